@@ -1,0 +1,34 @@
+import '@fontsource/inter/400.css';
+import '@fontsource/inter/500.css';
+import '@fontsource/inter/600.css';
+import '@fontsource/inter/700.css';
+import '@fontsource/inter/800.css';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect } from 'react';
+import { startBackButton } from './core/navigation/backButton';
+import { NavigatorHost } from './core/navigation/navigator';
+import { OverlayHost } from './core/navigation/overlays';
+import { SnackbarHost } from './core/navigation/snackbar';
+import { RegistryProvider, type StateRegistry } from './core/state/registry';
+import { AppTheme } from './core/theme/appTheme';
+import { AuthWrapper } from './features/auth/screens/AuthWrapper';
+
+/** The application root: theme, the registry of state holders, the page stack, and the auth wrapper as home. */
+export function TovinApp({ registry }: { registry: StateRegistry }) {
+  useEffect(() => startBackButton(), []);
+  return (
+    <RegistryProvider registry={registry}>
+      <ThemeProvider theme={AppTheme.lightTheme}>
+        <CssBaseline />
+        <SnackbarHost>
+          <OverlayHost>
+            <NavigatorHost>
+              <AuthWrapper />
+            </NavigatorHost>
+          </OverlayHost>
+        </SnackbarHost>
+      </ThemeProvider>
+    </RegistryProvider>
+  );
+}

@@ -1,0 +1,92 @@
+/**
+ * Readers for the school server's JSON. Each throws a JsonShapeError on a value
+ * of the wrong type, so that "a required or mistyped value fails the whole
+ * record" follows from ordinary control flow: one bad entry fails the list
+ * being read, and the state holder reports it as its own failure.
+ */
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+export class JsonShapeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonShapeError';
+  }
+}
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function requireObject(value: unknown, what = 'value'): JsonObject {
+  if (!isObject(value)) throw new JsonShapeError(`${what} is not an object`);
+  return value;
+}
+
+export function requireList(value: unknown, what = 'value'): Json[] {
+  if (!Array.isArray(value)) throw new JsonShapeError(`${what} is not a list`);
+  return value as Json[];
+}
+
+/** An integer: a JSON number without a fractional part. */
+export function requireInt(obj: JsonObject, key: string): number {
+  const value = obj[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonShapeError(`${key} is not an integer`);
+  return value;
+}
+
+export function optionalInt(obj: JsonObject, key: string, fallback: number): number;
+export function optionalInt(obj: JsonObject, key: string, fallback: null): number | null;
+export function optionalInt(obj: JsonObject, key: string, fallback: number | null): number | null {
+  const value = obj[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonShapeError(`${key} is not an integer`);
+  return value;
+}
+
+export function requireText(obj: JsonObject, key: string): string {
+  const value = obj[key];
+  if (typeof value !== 'string') throw new JsonShapeError(`${key} is not a text`);
+  return value;
+}
+
+export function optionalText(obj: JsonObject, key: string, fallback: string): string;
+export function optionalText(obj: JsonObject, key: string, fallback: null): string | null;
+export function optionalText(obj: JsonObject, key: string, fallback: string | null): string | null {
+  const value = obj[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string') throw new JsonShapeError(`${key} is not a text`);
+  return value;
+}
+
+export function requireBool(obj: JsonObject, key: string): boolean {
+  const value = obj[key];
+  if (typeof value !== 'boolean') throw new JsonShapeError(`${key} is not a boolean`);
+  return value;
+}
+
+export function optionalObject(value: unknown, what = 'value'): JsonObject | null {
+  if (value === undefined || value === null) return null;
+  return requireObject(value, what);
+}
+
+/**
+ * The envelope nearly every reply comes in. `success` must be a boolean (a
+ * reply without one is malformed); `message` is a text or absent.
+ */
+export interface Envelope {
+  success: boolean;
+  data: Json | undefined;
+  message: string | null;
+  body: JsonObject;
+}
+
+export function readEnvelope(body: unknown): Envelope {
+  const obj = requireObject(body, 'reply');
+  return {
+    success: requireBool(obj, 'success'),
+    data: obj.data,
+    message: optionalText(obj, 'message', null),
+    body: obj,
+  };
+}

@@ -1,0 +1,45 @@
+import { useEffect, useRef } from 'react';
+import { platform } from '../../platform';
+
+/**
+ * What the back button closes: the latest registered handler wins (the top
+ * dialog, sheet, drawer or page). A handler that does nothing swallows the
+ * press, which is how a dialog that must not be left stays. With nothing
+ * registered, back leaves the app as on any Android home screen.
+ */
+const handlers: Array<{ run: () => void }> = [];
+let unlisten: (() => void) | null = null;
+
+export function startBackButton(): () => void {
+  unlisten?.();
+  unlisten = platform().backButton.listen(() => {
+    const top = handlers.at(-1);
+    if (top) top.run();
+    else platform().backButton.leaveApp();
+  });
+  return () => {
+    unlisten?.();
+    unlisten = null;
+  };
+}
+
+export function pushBackHandler(run: () => void): () => void {
+  const entry = { run };
+  handlers.push(entry);
+  return () => {
+    const at = handlers.indexOf(entry);
+    if (at >= 0) handlers.splice(at, 1);
+  };
+}
+
+/** Claims the back button while `active`; the latest handler is always called. */
+export function useBackHandler(active: boolean, handler: () => void): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!active) return undefined;
+    return pushBackHandler(() => latest.current());
+  }, [active]);
+}

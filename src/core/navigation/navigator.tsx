@@ -1,0 +1,117 @@
+import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useBackHandler } from './backButton';
+
+interface PageEntry {
+  key: number;
+  element: ReactNode;
+}
+
+export interface NavigatorApi {
+  /** Shows a full page above everything; settles with its result when it closes. */
+  push<T = unknown>(element: ReactNode): Promise<T | undefined>;
+}
+
+interface PageApi {
+  /** Closes this page with an optional result. */
+  close(result?: unknown): void;
+  /** Whether no page covers this one. */
+  isTop: boolean;
+}
+
+const NavigatorContext = createContext<NavigatorApi | null>(null);
+const PageContext = createContext<PageApi>({ close: () => undefined, isTop: true });
+
+const slideIn = keyframes`
+  from { transform: translateX(100%); }
+  to { transform: translateX(0); }
+`;
+
+function Page({
+  entry,
+  isTop,
+  closePage,
+}: {
+  entry: PageEntry;
+  isTop: boolean;
+  closePage: (key: number, result?: unknown) => void;
+}) {
+  const close = useCallback((result?: unknown) => closePage(entry.key, result), [closePage, entry.key]);
+  useBackHandler(isTop, () => close());
+  const api = useMemo(() => ({ close, isTop }), [close, isTop]);
+  return (
+    <PageContext.Provider value={api}>
+      <Box
+        aria-hidden={!isTop}
+        inert={!isTop}
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          bgcolor: 'background.default',
+          overflow: 'hidden',
+          animation: `${slideIn} 300ms cubic-bezier(0.2, 0, 0, 1)`,
+          visibility: isTop ? 'visible' : 'hidden',
+        }}
+      >
+        {entry.element}
+      </Box>
+    </PageContext.Provider>
+  );
+}
+
+/**
+ * The page stack. The home (children) stays mounted under pushed pages, so it
+ * keeps its state and scroll; covered pages are hidden from view and from
+ * assistive technology.
+ */
+export function NavigatorHost({ children }: { children: ReactNode }) {
+  const [pages, setPages] = useState<PageEntry[]>([]);
+  const nextKey = useRef(1);
+
+  const resolvers = useRef(new Map<number, (result: unknown) => void>());
+
+  const push = useCallback(<T,>(element: ReactNode) => {
+    return new Promise<T | undefined>((resolve) => {
+      const key = nextKey.current++;
+      resolvers.current.set(key, resolve as (result: unknown) => void);
+      setPages((current) => [...current, { key, element }]);
+    });
+  }, []);
+
+  const closePage = useCallback((key: number, result?: unknown) => {
+    const resolve = resolvers.current.get(key);
+    if (!resolve) return;
+    resolvers.current.delete(key);
+    setPages((current) => current.filter((p) => p.key !== key));
+    resolve(result);
+  }, []);
+
+  const api = useMemo<NavigatorApi>(() => ({ push }), [push]);
+  const homeIsTop = pages.length === 0;
+  const homeApi = useMemo(() => ({ close: () => undefined, isTop: homeIsTop }), [homeIsTop]);
+
+  return (
+    <NavigatorContext.Provider value={api}>
+      <PageContext.Provider value={homeApi}>
+        <Box aria-hidden={!homeIsTop} inert={!homeIsTop} sx={{ height: '100%' }}>
+          {children}
+        </Box>
+      </PageContext.Provider>
+      {pages.map((entry, i) => (
+        <Page key={entry.key} entry={entry} isTop={i === pages.length - 1} closePage={closePage} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+export function useNavigator(): NavigatorApi {
+  const api = useContext(NavigatorContext);
+  if (!api) throw new Error('useNavigator must be used under NavigatorHost');
+  return api;
+}
+
+/** The page the caller is on: closing it, and whether it is on top. */
+export function usePage(): PageApi {
+  return useContext(PageContext);
+}

@@ -1,0 +1,72 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+
+export const AppColors = {
+  primary: '#2B58FF',
+  primaryDeep: '#1E40FF',
+  textDark: '#1E293B',
+  textSecondary: '#64748B',
+  page: '#F5F7FA',
+  success: '#10B981',
+  warning: '#F59E0B',
+  error: '#EF4444',
+  purple: '#8B5CF6',
+} as const;
+
+const FONT = '"Inter", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
+
+function buildLightTheme(): Theme {
+  return createTheme({
+    palette: {
+      mode: 'light',
+      primary: { main: AppColors.primary },
+      success: { main: AppColors.success, contrastText: '#FFFFFF' },
+      warning: { main: AppColors.warning },
+      error: { main: AppColors.error },
+      background: { default: AppColors.page, paper: '#FFFFFF' },
+      text: { primary: AppColors.textDark, secondary: AppColors.textSecondary },
+    },
+    typography: {
+      fontFamily: FONT,
+      // Plain text without a style of its own is secondary grey; headings are dark.
+      body1: { color: AppColors.textSecondary },
+      body2: { color: AppColors.textSecondary },
+      h1: { fontWeight: 700, color: AppColors.textDark },
+      h2: { fontWeight: 700, color: AppColors.textDark },
+      h3: { fontWeight: 700, color: AppColors.textDark },
+      h4: { fontWeight: 700, color: AppColors.textDark },
+      h5: { fontWeight: 700, color: AppColors.textDark },
+      h6: { fontWeight: 700, color: AppColors.textDark },
+      subtitle1: { color: AppColors.textDark },
+      button: { textTransform: 'none', fontWeight: 600 },
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { color: AppColors.textSecondary, backgroundColor: AppColors.page, fontFamily: FONT },
+        },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'transparent' },
+        styleOverrides: { root: { backgroundColor: 'transparent', color: '#FFFFFF', boxShadow: 'none' } },
+      },
+      MuiToolbar: {
+        styleOverrides: { root: { justifyContent: 'center' } },
+      },
+      MuiButton: {
+        styleOverrides: {
+          contained: {
+            backgroundColor: AppColors.primary,
+            color: '#FFFFFF',
+            borderRadius: 12,
+            paddingTop: 14,
+            paddingBottom: 14,
+          },
+        },
+      },
+    },
+  });
+}
+
+export const AppTheme = {
+  lightTheme: buildLightTheme(),
+};

@@ -1,0 +1,73 @@
+import { debugPrint, errorText } from '../log';
+import { platform, type NotificationChannel } from '../../platform';
+import { SCHOOL_TIME_ZONE } from './schoolTime';
+
+export const REMINDER_CHANNEL: NotificationChannel = {
+  id: 'tovin_exact_reminder',
+  name: 'Pengingat KBM Pintar',
+  description: 'Pengingat jadwal KBM non-libur',
+  importance: 5,
+  sound: true,
+  vibration: true,
+  badge: true,
+  smallIcon: '@mipmap/launcher_icon',
+};
+
+export interface ExactNotification {
+  id: number;
+  title: string;
+  body: string;
+  /** An instant; build it from a wall-clock time of the school's zone (see schoolTime). */
+  scheduledTime: Date;
+}
+
+/**
+ * The only gateway to local notifications. One instance for the whole app
+ * (constructing it again yields the same object). Every reminder is an exact,
+ * one-off alarm on the channel above, planned in the school's time zone.
+ */
+export class NotificationService {
+  private static instance: NotificationService | null = null;
+  private timeZone: string | null = null;
+
+  constructor() {
+    if (NotificationService.instance) return NotificationService.instance;
+    NotificationService.instance = this;
+  }
+
+  /** Forgets the instance, so a test starts from an uninitialised service. */
+  static reset(): void {
+    NotificationService.instance = null;
+  }
+
+  async init(): Promise<void> {
+    // The zone data comes with the platform's Intl; checking it here makes a
+    // missing database fail at start-up rather than at the first reminder.
+    new Intl.DateTimeFormat('en-US', { timeZone: SCHOOL_TIME_ZONE }).format(0);
+    this.timeZone = SCHOOL_TIME_ZONE;
+    await platform().notifier.init(REMINDER_CHANNEL);
+  }
+
+  async requestPermissions(): Promise<void> {
+    const notifier = platform().notifier;
+    if ((await notifier.checkDisplayPermission()) !== 'granted') await notifier.requestDisplayPermission();
+    if ((await notifier.checkExactAlarmPermission()) !== 'granted') await notifier.requestExactAlarmPermission();
+    // Once more through the scheduler itself; each is a no-op when already granted.
+    await notifier.requestDisplayPermission();
+    await notifier.requestExactAlarmPermission();
+  }
+
+  async scheduleExactNotification({ id, title, body, scheduledTime }: ExactNotification): Promise<void> {
+    if (scheduledTime.getTime() < Date.now()) return;
+    try {
+      if (!this.timeZone) throw new Error('The time zone is not initialised');
+      await platform().notifier.schedule([{ id, title, body, at: scheduledTime, channelId: REMINDER_CHANNEL.id }]);
+    } catch (error) {
+      debugPrint(`Error scheduling exact notification: ${errorText(error)}`);
+    }
+  }
+
+  async cancelAllNotifications(): Promise<void> {
+    await platform().notifier.cancelAll();
+  }
+}

@@ -1,0 +1,56 @@
+import { useEffect, useRef, useState } from 'react';
+import { debugPrint, errorText } from '../../../core/log';
+import { useIsShown } from '../../../core/navigation/useIsShown';
+import { useRegistry, useWatch } from '../../../core/state/registry';
+import { NotificationService } from '../../../core/utils/notificationService';
+import { platform } from '../../../platform';
+import { MainScreen } from '../../main/screens/MainScreen';
+import { AuthProvider } from '../providers/authProvider';
+import { LoginScreen } from './LoginScreen';
+import { SplashScreen } from './SplashScreen';
+
+export const SPLASH_MIN_MS = 2000;
+
+/** Asks for what the reminders and the check-in need; the answers are not used here. Never fails. */
+export async function _requestPermissions(): Promise<void> {
+  try {
+    await new NotificationService().requestPermissions();
+  } catch (error) {
+    debugPrint(`Error requesting notification permissions: ${errorText(error)}`);
+  }
+  try {
+    const location = platform().location;
+    // Only a permission that may still be asked is requested: granted or
+    // denied for ever, nothing is shown.
+    if ((await location.checkPermission()) === 'denied') await location.requestPermission();
+  } catch (error) {
+    debugPrint(`Error requesting location permissions: ${errorText(error)}`);
+  }
+}
+
+function SignedInSwitch() {
+  const auth = useWatch(AuthProvider);
+  return auth.user ? <MainScreen /> : <LoginScreen />;
+}
+
+/** The splash screen while starting, then the login or the main screen as the session says. */
+export function AuthWrapper() {
+  const [ready, setReady] = useState(false);
+  const registry = useRegistry();
+  const isShown = useIsShown();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const _initApp = async () => {
+      await Promise.all([_requestPermissions(), new Promise((resolve) => setTimeout(resolve, SPLASH_MIN_MS))]);
+      if (!isShown()) return;
+      await registry.get(AuthProvider).checkAuth();
+      if (isShown()) setReady(true);
+    };
+    void _initApp();
+  }, [registry, isShown]);
+
+  return ready ? <SignedInSwitch /> : <SplashScreen />;
+}

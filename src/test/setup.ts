@@ -1,0 +1,18 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { installPlatform } from '../platform';
+import { fakePlatform } from '../platform/fake';
+import { NotificationService } from '../core/utils/notificationService';
+import { server } from './http';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  installPlatform(fakePlatform());
+  NotificationService.reset();
+});
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+});
+afterAll(() => server.close());
