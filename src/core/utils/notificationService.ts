@@ -28,7 +28,7 @@ export interface ExactNotification {
  */
 export class NotificationService {
   private static instance: NotificationService | null = null;
-  private timeZone: string | null = null;
+  private initialised = false;
 
   constructor() {
     if (NotificationService.instance) return NotificationService.instance;
@@ -44,8 +44,8 @@ export class NotificationService {
     // The zone data comes with the platform's Intl; checking it here makes a
     // missing database fail at start-up rather than at the first reminder.
     new Intl.DateTimeFormat('en-US', { timeZone: SCHOOL_TIME_ZONE }).format(0);
-    this.timeZone = SCHOOL_TIME_ZONE;
     await platform().notifier.init(REMINDER_CHANNEL);
+    this.initialised = true;
   }
 
   async requestPermissions(): Promise<void> {
@@ -60,7 +60,7 @@ export class NotificationService {
   async scheduleExactNotification({ id, title, body, scheduledTime }: ExactNotification): Promise<void> {
     if (scheduledTime.getTime() < Date.now()) return;
     try {
-      if (!this.timeZone) throw new Error('The time zone is not initialised');
+      if (!this.initialised) throw new Error('The notification scheduler is not initialised');
       await platform().notifier.schedule([{ id, title, body, at: scheduledTime, channelId: REMINDER_CHANNEL.id }]);
     } catch (error) {
       debugPrint(`Error scheduling exact notification: ${errorText(error)}`);

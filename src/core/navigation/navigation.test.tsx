@@ -1,0 +1,125 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { platform } from '../../platform';
+import { type FakePlatform } from '../../platform/fake';
+import { renderScreen } from '../../test/render';
+import { useNavigator, usePage } from './navigator';
+import { useOverlays } from './overlays';
+import { useSnackBar } from './snackbar';
+
+const back = () => act(() => (platform() as FakePlatform).backButton.press());
+
+function DetailPage() {
+  const page = usePage();
+  return <Button onClick={() => page.close('saved')}>Simpan</Button>;
+}
+
+function Home({ onResult }: { onResult: (r: unknown) => void }) {
+  const navigator = useNavigator();
+  const overlays = useOverlays();
+  const snack = useSnackBar();
+  return (
+    <>
+      <Button onClick={() => void navigator.push(<DetailPage />).then(onResult)}>Buka</Button>
+      <Button
+        onClick={() =>
+          void overlays
+            .showDialog<boolean>((close) => (
+              <>
+                <DialogTitle>Yakin?</DialogTitle>
+                <DialogActions>
+                  <Button onClick={() => close(true)}>Ya, lanjut</Button>
+                </DialogActions>
+              </>
+            ))
+            .then(onResult)
+        }
+      >
+        Tanya
+      </Button>
+      <Button onClick={() => void overlays.showDialog(() => <DialogTitle>Wajib update</DialogTitle>, { dismissible: false })}>
+        Paksa
+      </Button>
+      <Button
+        onClick={() => {
+          snack({ message: 'Pesan pertama', tone: 'success' });
+          snack({ message: 'Pesan kedua', tone: 'error' });
+        }}
+      >
+        Dua pesan
+      </Button>
+    </>
+  );
+}
+
+describe('the page stack and overlays', () => {
+  it('settles a pushed page with its result when it closes', async () => {
+    const results: unknown[] = [];
+    renderScreen(<Home onResult={(r) => results.push(r)} />);
+    const u = userEvent.setup();
+    await u.click(screen.getByRole('button', { name: 'Buka' }));
+    await u.click(screen.getByRole('button', { name: 'Simpan' }));
+    await waitFor(() => expect(results).toEqual(['saved']));
+    expect(screen.queryByRole('button', { name: 'Simpan' })).not.toBeInTheDocument();
+  });
+
+  it('closes the top page with back, then leaves the app', async () => {
+    const results: unknown[] = [];
+    renderScreen(<Home onResult={(r) => results.push(r)} />);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Buka' }));
+    expect(screen.getByRole('button', { name: 'Simpan' })).toBeInTheDocument();
+    back();
+    await waitFor(() => expect(results).toEqual([undefined]));
+    expect((platform() as FakePlatform).backButton.left).toBe(0);
+    back();
+    expect((platform() as FakePlatform).backButton.left).toBe(1);
+  });
+
+  it('hides the covered page from assistive technology', async () => {
+    renderScreen(<Home onResult={() => undefined} />);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Buka' }));
+    expect(screen.queryByRole('button', { name: 'Buka' })).not.toBeInTheDocument();
+  });
+
+  it('closes a dialog with back before the page under it', async () => {
+    const results: unknown[] = [];
+    renderScreen(<Home onResult={(r) => results.push(r)} />);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Tanya' }));
+    expect(screen.getByText('Yakin?')).toBeInTheDocument();
+    back();
+    await waitFor(() => expect(screen.queryByText('Yakin?')).not.toBeInTheDocument());
+    expect(results).toEqual([undefined]);
+    expect((platform() as FakePlatform).backButton.left).toBe(0);
+  });
+
+  it('keeps a dialog that must not be left, against back and outside taps', async () => {
+    renderScreen(<Home onResult={() => undefined} />);
+    const u = userEvent.setup();
+    await u.click(screen.getByRole('button', { name: 'Paksa' }));
+    back();
+    await u.click(document.querySelector('.MuiBackdrop-root')!);
+    await u.keyboard('{Escape}');
+    expect(screen.getByText('Wajib update')).toBeInTheDocument();
+    expect((platform() as FakePlatform).backButton.left).toBe(0);
+  });
+
+  it('queues snack bars so that none is lost', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      renderScreen(<Home onResult={() => undefined} />);
+      await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(screen.getByRole('button', { name: 'Dua pesan' }));
+      expect(screen.getByText('Pesan pertama')).toBeInTheDocument();
+      expect(screen.queryByText('Pesan kedua')).not.toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(3900));
+      expect(screen.getByText('Pesan pertama')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(await screen.findByText('Pesan kedua')).toBeInTheDocument();
+      expect(screen.queryByText('Pesan pertama')).not.toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
