@@ -1,0 +1,5 @@
+package id.sch.halvanumteroja.tovin;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

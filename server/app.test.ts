@@ -1,0 +1,134 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from './testing';
+
+const INDEX_HTML = '<!doctype html><title>TOVIN e-Jurnal</title><div id="root"></div>';
+const APP_JS = 'console.log("tovin")';
+
+describe('serving the built app beside the API', () => {
+  let dist: string;
+  let server: TestServer;
+  beforeAll(async () => {
+    dist = fs.mkdtempSync(path.join(os.tmpdir(), 'tovin-dist-'));
+    fs.mkdirSync(path.join(dist, 'assets'));
+    fs.writeFileSync(path.join(dist, 'index.html'), INDEX_HTML);
+    fs.writeFileSync(path.join(dist, 'assets', 'index-abc123.js'), APP_JS);
+    server = await startTestServer({ distDir: dist });
+  });
+  afterAll(async () => {
+    await server.app.close();
+    fs.rmSync(dist, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['the app at /', '/', 'text/html', INDEX_HTML, 'no-cache'],
+    ['a hashed asset', '/assets/index-abc123.js', 'javascript', APP_JS, 'immutable'],
+    ['the app for a page address', '/jadwal/mingguan', 'text/html', INDEX_HTML, 'no-cache'],
+  ])('serves %s', async (_, url, type, body, cache) => {
+    const reply = await server.app.inject({ method: 'GET', url });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toContain(type);
+    expect(reply.headers['cache-control']).toContain(cache);
+    expect(reply.body).toBe(body);
+  });
+
+  it.each([
+    ['GET', '/api/unknown', 'Endpoint tidak ditemukan.'],
+    ['POST', '/api/unknown', 'Endpoint tidak ditemukan.'],
+    ['GET', '/api', 'Endpoint tidak ditemukan.'],
+    ['GET', '/api/user/extra?x=1', 'Endpoint tidak ditemukan.'],
+    ['GET', '/assets/missing.js', 'Halaman tidak ditemukan.'],
+    ['POST', '/jadwal', 'Halaman tidak ditemukan.'],
+  ])('answers %s %s with a 404 envelope, not the app', async (method, url, message) => {
+    const reply = await server.app.inject({ method: method as 'GET' | 'POST', url });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toEqual({ success: false, message });
+  });
+
+  it('still answers the API', async () => {
+    expect(await server.login()).toEqual(expect.any(String));
+  });
+});
+
+describe('without a built app', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ distDir: path.join(os.tmpdir(), 'tovin-no-such-dist') });
+    // A route that fails in a way no handler expects.
+    server.app.get('/api/test-failure', { config: { public: true } }, async () => {
+      throw new Error('database is locked: tovin123');
+    });
+  });
+  afterAll(async () => {
+    await server.app.close();
+  });
+
+  it('says how to build the app', async () => {
+    const reply = await server.app.inject({ method: 'GET', url: '/' });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json().message).toMatch(/npm run build/);
+  });
+
+  it('turns an unexpected error into a 500 envelope without its details', async () => {
+    const reply = await server.app.inject({ method: 'GET', url: '/api/test-failure' });
+    expect(reply.statusCode).toBe(500);
+    expect(reply.json()).toEqual({ success: false, message: 'Terjadi kesalahan pada server' });
+  });
+});
+
+describe('input validation messages', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+    // A route shaped like the journal endpoints, to see the messages of each kind of schema error.
+    server.app.post(
+      '/api/test-journal',
+      {
+        config: { public: true },
+        schema: {
+          querystring: {
+            type: 'object',
+            properties: { week: { enum: ['this_week', 'all'] }, limit: { type: 'string', pattern: '^[0-9]+$' } },
+            additionalProperties: false,
+          },
+          body: {
+            type: 'object',
+            required: ['session_id'],
+            properties: {
+              session_id: { type: 'integer', minimum: 1 },
+              material: { type: 'string', maxLength: 10 },
+              attendances: {
+                type: 'object',
+                additionalProperties: { type: 'object', required: ['status'], properties: { status: { enum: ['H', 'S'] } } },
+              },
+            },
+          },
+        },
+      },
+      async () => ({ success: true }),
+    );
+  });
+  afterAll(async () => {
+    await server.app.close();
+  });
+
+  it.each([
+    ['?week=this_week&limit=3', { session_id: 7 }, 200, undefined],
+    ['', { session_id: '7' }, 400, 'session_id harus berupa bilangan bulat'],
+    ['', { session_id: 7.5 }, 400, 'session_id harus berupa bilangan bulat'],
+    ['', { session_id: 0 }, 400, 'session_id minimal 1'],
+    ['', { session_id: 7, material: 'x'.repeat(11) }, 400, 'material maksimal 10 karakter'],
+    ['', { session_id: 7, attendances: { 12: {} } }, 400, 'attendances.12.status wajib diisi'],
+    ['', { session_id: 7, attendances: { 12: { status: 'X' } } }, 400, 'attendances.12.status harus salah satu dari: H, S'],
+    ['?week=bulan_ini', { session_id: 7 }, 400, 'week harus salah satu dari: this_week, all'],
+    ['?limit=tiga', { session_id: 7 }, 400, 'limit tidak sesuai format'],
+    ['?limit=3&limit=4', { session_id: 7 }, 400, 'limit harus berupa teks'],
+    ['?kelas=1', { session_id: 7 }, 400, 'kelas tidak dikenal'],
+  ])('query %j with body %j gives %i %s', async (query, payload, status, detail) => {
+    const reply = await server.app.inject({ method: 'POST', url: `/api/test-journal${query}`, payload });
+    expect(reply.statusCode).toBe(status);
+    if (detail) expect(reply.json()).toEqual({ success: false, message: `Data tidak valid: ${detail}` });
+  });
+});

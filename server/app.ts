@@ -1,0 +1,103 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { createClock } from './clock';
+import './context';
+import { openDatabase } from './db';
+import { fail, MESSAGES } from './envelope';
+import { errorHandler } from './errors';
+import { api } from './routes/index';
+import { seedDemoSchool, syncDemoPassword } from './seed';
+
+export interface ServerOptions {
+  /** SQLite file of the demo school; ':memory:' for a throw-away database. */
+  databasePath: string;
+  /** Password of every seeded teacher, the demo teacher included. */
+  demoPassword: string;
+  /** ISO date-time the server's clock starts at (then it runs on); a value without zone is WIB. */
+  now?: string;
+  /** Folder of the built app, served at '/' when it exists. */
+  distDir?: string;
+  /** Login attempts per client address and minute (default 10). */
+  loginRateLimit?: number;
+  logger?: boolean;
+}
+
+export const API_PREFIX = '/api';
+const DEFAULT_LOGIN_RATE_LIMIT = 10;
+
+function isApiPath(pathname: string): boolean {
+  return pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`);
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  if (!options.demoPassword) throw new Error('demoPassword must not be empty');
+  const clock = createClock(options.now);
+  const db = openDatabase(options.databasePath);
+  try {
+    await seedDemoSchool(db, { demoPassword: options.demoPassword, now: clock.now() });
+    await syncDemoPassword(db, options.demoPassword);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+
+  const app = Fastify({
+    logger: options.logger
+      ? { level: 'info', redact: { paths: ['req.headers.authorization', 'req.body.password'], censor: '[hidden]' } }
+      : false,
+    // Bodies are checked strictly: "123" is not a number and 123 is not a text.
+    // Query and path parameters arrive as text; their schemas use patterns.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+  });
+  app.addHook('onClose', async () => db.close());
+  app.decorate('db', db);
+  app.decorate('clock', clock);
+
+  // Body-less POSTs (logout, mark-as-read) may still be sent as application/json.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+
+  app.setErrorHandler(errorHandler);
+
+  const distDir = options.distDir && path.resolve(options.distDir);
+  const serveApp = distDir !== undefined && fs.existsSync(distDir) && fs.statSync(distDir).isDirectory();
+  const hasIndex = serveApp && fs.existsSync(path.join(distDir, 'index.html'));
+
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    const pathname = request.url.split('?')[0] ?? '/';
+    if (isApiPath(pathname)) return reply.code(404).send(fail(MESSAGES.notFound));
+    // The app has no URL routes of its own, so any page address (not a missing file
+    // such as /assets/x.js) gets the app's shell.
+    const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && path.extname(pathname) === '';
+    if (hasIndex && wantsPage) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    const message = !serveApp && wantsPage ? 'Aplikasi belum dibangun. Jalankan: npm run build' : 'Halaman tidak ditemukan.';
+    return reply.code(404).send(fail(message));
+  });
+
+  await app.register(api, { prefix: API_PREFIX, loginRateLimit: options.loginRateLimit ?? DEFAULT_LOGIN_RATE_LIMIT });
+
+  if (serveApp) {
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      cacheControl: false,
+      setHeaders(res, filePath) {
+        // Vite puts content-hashed files under assets/; everything else may change with a new build.
+        const hashed = filePath.split(path.sep).includes('assets');
+        res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+  }
+
+  return app;
+}

@@ -1,0 +1,245 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+/** Bumped whenever the schema below changes shape. */
+export const SCHEMA_VERSION = 1;
+
+// Conventions of this schema:
+// - dates are school dates `YYYY-MM-DD` (Asia/Jakarta), times of day `HH:mm:ss` (WIB);
+// - `*_at` columns are ISO 8601 instants;
+// - day names are the Indonesian ones the app shows ("Senin" ... "Sabtu").
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS settings (
+  key   TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS teachers (
+  id            INTEGER PRIMARY KEY,
+  kode_guru     TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  nip           TEXT NOT NULL UNIQUE,
+  name          TEXT NOT NULL,
+  email         TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  position      TEXT NOT NULL DEFAULT 'Guru',
+  phone         TEXT,
+  password_hash TEXT NOT NULL,
+  created_at    TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS tokens (
+  id           INTEGER PRIMARY KEY,
+  teacher_id   INTEGER NOT NULL REFERENCES teachers(id) ON DELETE CASCADE,
+  token_hash   TEXT NOT NULL UNIQUE,
+  created_at   TEXT NOT NULL,
+  last_used_at TEXT
+);
+CREATE INDEX IF NOT EXISTS tokens_teacher ON tokens(teacher_id);
+
+CREATE TABLE IF NOT EXISTS rooms (
+  id   INTEGER PRIMARY KEY,
+  code TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS subjects (
+  id   INTEGER PRIMARY KEY,
+  code TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS classes (
+  id                  INTEGER PRIMARY KEY,
+  name                TEXT NOT NULL UNIQUE,
+  grade               INTEGER NOT NULL CHECK (grade BETWEEN 10 AND 12),
+  major               TEXT NOT NULL,
+  homeroom_teacher_id INTEGER UNIQUE REFERENCES teachers(id) ON DELETE SET NULL,
+  room_id             INTEGER REFERENCES rooms(id)
+);
+
+CREATE TABLE IF NOT EXISTS students (
+  id       INTEGER PRIMARY KEY,
+  class_id INTEGER NOT NULL REFERENCES classes(id),
+  nis      TEXT NOT NULL UNIQUE,
+  name     TEXT NOT NULL,
+  gender   TEXT NOT NULL CHECK (gender IN ('L', 'P'))
+);
+CREATE INDEX IF NOT EXISTS students_class ON students(class_id, name);
+
+CREATE TABLE IF NOT EXISTS time_slots (
+  id         INTEGER PRIMARY KEY,
+  period     INTEGER NOT NULL UNIQUE,
+  name       TEXT NOT NULL,
+  start_time TEXT NOT NULL CHECK (start_time GLOB '[0-2][0-9]:[0-5][0-9]:[0-5][0-9]'),
+  end_time   TEXT NOT NULL CHECK (end_time GLOB '[0-2][0-9]:[0-5][0-9]:[0-5][0-9]'),
+  CHECK (end_time > start_time)
+);
+
+-- One row is one lesson period of the weekly timetable.
+CREATE TABLE IF NOT EXISTS schedules (
+  id           INTEGER PRIMARY KEY,
+  day          TEXT NOT NULL CHECK (day IN ('Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu')),
+  time_slot_id INTEGER NOT NULL REFERENCES time_slots(id),
+  teacher_id   INTEGER NOT NULL REFERENCES teachers(id),
+  class_id     INTEGER NOT NULL REFERENCES classes(id),
+  subject_id   INTEGER NOT NULL REFERENCES subjects(id),
+  room_id      INTEGER REFERENCES rooms(id),
+  UNIQUE (class_id, day, time_slot_id),
+  UNIQUE (teacher_id, day, time_slot_id),
+  UNIQUE (room_id, day, time_slot_id)
+);
+CREATE INDEX IF NOT EXISTS schedules_teacher_day ON schedules(teacher_id, day);
+
+-- A teacher's presence at school for one day: a check-in/check-out or a permit.
+CREATE TABLE IF NOT EXISTS check_clock (
+  id             INTEGER PRIMARY KEY,
+  teacher_id     INTEGER NOT NULL REFERENCES teachers(id) ON DELETE CASCADE,
+  date           TEXT NOT NULL,
+  status         TEXT NOT NULL CHECK (status IN ('hadir', 'terlambat', 'sakit', 'izin', 'dinas_luar')),
+  check_in_time  TEXT,
+  check_out_time TEXT,
+  latitude_in    REAL,
+  longitude_in   REAL,
+  location_in    TEXT,
+  latitude_out   REAL,
+  longitude_out  REAL,
+  location_out   TEXT,
+  notes          TEXT,
+  created_at     TEXT NOT NULL,
+  updated_at     TEXT NOT NULL,
+  UNIQUE (teacher_id, date)
+);
+CREATE INDEX IF NOT EXISTS check_clock_date ON check_clock(date);
+
+-- One lesson actually held ("KBM") on a date for a timetable entry.
+-- check_in_time / check_out_time are ISO 8601 date-times.
+CREATE TABLE IF NOT EXISTS kbm_sessions (
+  id             INTEGER PRIMARY KEY,
+  schedule_id    INTEGER NOT NULL REFERENCES schedules(id),
+  teacher_id     INTEGER NOT NULL REFERENCES teachers(id),
+  date           TEXT NOT NULL,
+  status         TEXT NOT NULL DEFAULT 'ongoing' CHECK (status IN ('ongoing', 'journal_filled', 'completed')),
+  check_in_time  TEXT,
+  check_out_time TEXT,
+  location       TEXT,
+  created_at     TEXT NOT NULL,
+  UNIQUE (schedule_id, date)
+);
+CREATE INDEX IF NOT EXISTS kbm_sessions_teacher_date ON kbm_sessions(teacher_id, date);
+CREATE INDEX IF NOT EXISTS kbm_sessions_date ON kbm_sessions(date);
+
+CREATE TABLE IF NOT EXISTS journals (
+  id               INTEGER PRIMARY KEY,
+  session_id       INTEGER NOT NULL UNIQUE REFERENCES kbm_sessions(id) ON DELETE CASCADE,
+  meeting_number   INTEGER,
+  basic_competency TEXT,
+  material         TEXT NOT NULL,
+  kbm_activities   TEXT,
+  reflection       TEXT,
+  notes            TEXT,
+  status           TEXT NOT NULL DEFAULT 'saved' CHECK (status IN ('draft', 'saved')),
+  is_validated     INTEGER NOT NULL DEFAULT 0 CHECK (is_validated IN (0, 1)),
+  created_at       TEXT NOT NULL,
+  updated_at       TEXT NOT NULL
+);
+
+-- Student attendance of one lesson session, as the one-letter code
+-- H hadir, I izin, S sakit, A alpa, T telat, B bolos.
+CREATE TABLE IF NOT EXISTS student_attendances (
+  id         INTEGER PRIMARY KEY,
+  session_id INTEGER NOT NULL REFERENCES kbm_sessions(id) ON DELETE CASCADE,
+  student_id INTEGER NOT NULL REFERENCES students(id),
+  status     TEXT NOT NULL CHECK (status IN ('H', 'I', 'S', 'A', 'T', 'B')),
+  UNIQUE (session_id, student_id)
+);
+CREATE INDEX IF NOT EXISTS student_attendances_student ON student_attendances(student_id);
+CREATE INDEX IF NOT EXISTS student_attendances_status ON student_attendances(status);
+
+-- Student affairs shown by the monitoring view.
+CREATE TABLE IF NOT EXISTS student_violations (
+  id          INTEGER PRIMARY KEY,
+  student_id  INTEGER NOT NULL REFERENCES students(id),
+  date        TEXT NOT NULL,
+  violation   TEXT NOT NULL,
+  point       INTEGER NOT NULL DEFAULT 0,
+  reported_by INTEGER REFERENCES teachers(id),
+  created_at  TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS student_violations_date ON student_violations(date);
+
+CREATE TABLE IF NOT EXISTS student_achievements (
+  id         INTEGER PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES students(id),
+  date       TEXT NOT NULL,
+  title      TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS counseling_cases (
+  id         INTEGER PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES students(id),
+  opened_on  TEXT NOT NULL,
+  closed_on  TEXT,
+  notes      TEXT,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS notifications (
+  id         INTEGER PRIMARY KEY,
+  teacher_id INTEGER NOT NULL REFERENCES teachers(id) ON DELETE CASCADE,
+  title      TEXT NOT NULL,
+  body       TEXT NOT NULL DEFAULT '',
+  read_at    TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS notifications_teacher ON notifications(teacher_id, created_at);
+
+CREATE TABLE IF NOT EXISTS holidays (
+  id   INTEGER PRIMARY KEY,
+  date TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL
+);
+`;
+
+/**
+ * Opens (creating when needed) the demo school's database and makes sure its schema
+ * exists. `:memory:` gives a private in-memory database.
+ */
+export function openDatabase(databasePath: string): Db {
+  const inMemory = databasePath === ':memory:' || databasePath === '';
+  if (!inMemory) fs.mkdirSync(path.dirname(path.resolve(databasePath)), { recursive: true });
+  const db = new Database(databasePath);
+  try {
+    if (!inMemory) db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    migrate(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return db;
+}
+
+function migrate(db: Db): void {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version > SCHEMA_VERSION) {
+    throw new Error(`Database schema version ${version} is newer than this server (${SCHEMA_VERSION})`);
+  }
+  db.exec(SCHEMA);
+  if (version < SCHEMA_VERSION) db.pragma(`user_version = ${SCHEMA_VERSION}`);
+}
+
+export function getSetting(db: Db, key: string): string | undefined {
+  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined;
+  return row?.value;
+}
+
+export function setSetting(db: Db, key: string, value: string): void {
+  db.prepare('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(
+    key,
+    value,
+  );
+}

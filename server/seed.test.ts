@@ -1,0 +1,131 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from './app';
+import { SCHOOL_DAYS } from './clock';
+import type { Db } from './db';
+import { startTestServer, type TestServer } from './testing';
+
+describe('demo school seed', () => {
+  let server: TestServer;
+  let db: Db;
+  beforeAll(async () => {
+    server = await startTestServer();
+    db = server.app.db;
+  });
+  afterAll(async () => {
+    await server.app.close();
+  });
+
+  const all = <T>(sql: string, ...params: unknown[]) => db.prepare(sql).all(...params) as T[];
+
+  it('has teachers with a code and a NIP each, the demo teacher among them', () => {
+    const teachers = all<{ kode_guru: string; nip: string; name: string; position: string }>('SELECT * FROM teachers');
+    expect(teachers.length).toBeGreaterThanOrEqual(5);
+    for (const t of teachers) expect(t.nip).toMatch(/^\d{18}$/);
+    expect(teachers.find((t) => t.kode_guru === 'guru.demo')).toMatchObject({
+      name: 'Budi Santoso, S.Pd.',
+      position: 'Guru Matematika',
+    });
+  });
+
+  it('has classes of 20 to 36 students with unique NIS, each with its own homeroom teacher', () => {
+    const classes = all<{ name: string; size: number; homeroom: string | null }>(
+      `SELECT c.name, COUNT(s.id) AS size, t.kode_guru AS homeroom
+         FROM classes c LEFT JOIN students s ON s.class_id = c.id LEFT JOIN teachers t ON t.id = c.homeroom_teacher_id
+        GROUP BY c.id`,
+    );
+    expect(classes.map((c) => c.name)).toEqual(expect.arrayContaining(['X IPA 1', 'X IPA 2', 'XI IPS 1']));
+    for (const c of classes) {
+      expect(c.size).toBeGreaterThanOrEqual(20);
+      expect(c.size).toBeLessThanOrEqual(36);
+      expect(c.homeroom).not.toBeNull();
+    }
+    expect(classes.filter((c) => c.homeroom === 'guru.demo')).toHaveLength(1);
+    const nis = all<{ nis: string }>('SELECT nis FROM students').map((s) => s.nis);
+    expect(new Set(nis).size).toBe(nis.length);
+  });
+
+  it('gives the demo teacher several lessons every school day, some after midday', () => {
+    const lessons = all<{ day: string; start_time: string; end_time: string }>(
+      `SELECT s.day, ts.start_time, ts.end_time FROM schedules s
+         JOIN time_slots ts ON ts.id = s.time_slot_id JOIN teachers t ON t.id = s.teacher_id
+        WHERE t.kode_guru = 'guru.demo'`,
+    );
+    for (const day of SCHOOL_DAYS) {
+      expect(lessons.filter((l) => l.day === day).length, day).toBeGreaterThanOrEqual(2);
+    }
+    expect(lessons.filter((l) => l.start_time >= '12:00:00').length).toBeGreaterThanOrEqual(4);
+    for (const l of lessons) expect(l).toMatchObject({ start_time: expect.stringMatching(/^\d\d:\d\d:00$/) });
+  });
+
+  it('has 45-minute periods from 07:00 that do not overlap', () => {
+    const slots = all<{ start_time: string; end_time: string }>('SELECT * FROM time_slots ORDER BY period');
+    const minutes = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
+    expect(slots[0]?.start_time).toBe('07:00:00');
+    slots.forEach((slot, i) => {
+      expect(minutes(slot.end_time) - minutes(slot.start_time)).toBe(45);
+      if (i > 0) expect(minutes(slot.start_time)).toBeGreaterThanOrEqual(minutes(slots[i - 1]?.end_time ?? ''));
+    });
+  });
+
+  it('fills every class timetable without gaps on the days it is taught', () => {
+    // The unique keys already forbid double bookings; here: no class sits without a lesson.
+    const gaps = all<{ day: string; name: string; lessons: number; last: number }>(
+      `SELECT s.day, c.name, COUNT(*) AS lessons, MAX(ts.period) AS last
+         FROM schedules s JOIN classes c ON c.id = s.class_id JOIN time_slots ts ON ts.id = s.time_slot_id
+        GROUP BY s.day, c.id HAVING lessons <> last`,
+    );
+    expect(gaps).toEqual([]);
+    expect(all('SELECT DISTINCT day FROM schedules').length).toBe(SCHOOL_DAYS.length);
+  });
+});
+
+describe('restarting on the same database file', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovin-seed-'));
+  });
+  afterAll(() => {
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('keeps one demo school and the sessions already open', async () => {
+    const databasePath = path.join(dir, 'nested', 'demo.db');
+    const counts = (db: Db) =>
+      ['teachers', 'classes', 'students', 'schedules', 'notifications'].map(
+        (table) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
+      );
+
+    const first = await buildServer({ databasePath, demoPassword: 'pertama' });
+    const login = await first.inject({ method: 'POST', url: '/api/login', payload: { kode_guru: 'guru.demo', password: 'pertama' } });
+    const token = login.json().data.token as string;
+    const before = counts(first.db);
+    await first.close();
+
+    const second = await buildServer({ databasePath, demoPassword: 'pertama' });
+    try {
+      expect(counts(second.db)).toEqual(before);
+      expect(second.db.prepare("SELECT COUNT(*) AS n FROM teachers WHERE kode_guru = 'guru.demo'").get()).toEqual({ n: 1 });
+      const user = await second.inject({ method: 'GET', url: '/api/user', headers: { authorization: `Bearer ${token}` } });
+      expect(user.statusCode).toBe(200);
+    } finally {
+      await second.close();
+    }
+  });
+
+  it('signs in with the demo password of the latest start', async () => {
+    const databasePath = path.join(dir, 'password.db');
+    await (await buildServer({ databasePath, demoPassword: 'lama' })).close();
+    const app = await buildServer({ databasePath, demoPassword: 'baru' });
+    try {
+      const attempt = (password: string) =>
+        app.inject({ method: 'POST', url: '/api/login', payload: { kode_guru: 'siti.rahayu', password } });
+      expect((await attempt('lama')).statusCode).toBe(401);
+      expect((await attempt('baru')).statusCode).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+});
