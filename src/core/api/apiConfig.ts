@@ -179,6 +179,20 @@ export function failureReply(error: unknown): AxiosResponse | null {
   return error instanceof AxiosError && error.response ? error.response : null;
 }
 
+/**
+ * The `message` of the server's error reply: the reply body's `message` when
+ * it is a text, the fallback when the body has none; null when the failure
+ * carries no reply at all.
+ */
+export function errorReplyMessage(error: unknown, fallback: string): string | null {
+  const reply = failureReply(error);
+  if (!reply) return null;
+  const body: unknown = reply.data;
+  return typeof body === 'object' && body !== null && 'message' in body && typeof body.message === 'string'
+    ? body.message
+    : fallback;
+}
+
 /** Whether the failure came from the request itself (connection, time-out, status) rather than from reading a reply. */
 export function isRequestFailure(error: unknown): boolean {
   return error instanceof AxiosError;

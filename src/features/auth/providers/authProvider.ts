@@ -1,5 +1,5 @@
-import { ApiConfig, TOKEN_KEY, failureReply, isRequestFailure, type ApiClient } from '../../../core/api/apiConfig';
-import { isObject, readEnvelope, requireObject, requireText } from '../../../core/api/json';
+import { ApiConfig, TOKEN_KEY, errorReplyMessage, isRequestFailure, type ApiClient } from '../../../core/api/apiConfig';
+import { readEnvelope, requireObject, requireText } from '../../../core/api/json';
 import { debugPrint, errorText } from '../../../core/log';
 import { ChangeNotifier } from '../../../core/state/changeNotifier';
 import { UserModel } from '../../../models/userModel';
@@ -83,9 +83,5 @@ export class AuthProvider extends ChangeNotifier {
 }
 
 function loginFailureMessage(error: unknown): string {
-  const reply = failureReply(error);
-  if (reply) {
-    return isObject(reply.data) && typeof reply.data.message === 'string' ? reply.data.message : CONNECTION_FAILED;
-  }
-  return isRequestFailure(error) ? CONNECTION_FAILED : SYSTEM_ERROR;
+  return errorReplyMessage(error, CONNECTION_FAILED) ?? (isRequestFailure(error) ? CONNECTION_FAILED : SYSTEM_ERROR);
 }

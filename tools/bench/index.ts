@@ -1,0 +1,6 @@
+import { homeBenchmarks } from './home';
+import { journalBenchmarks } from './journal';
+import { scheduleBenchmarks } from './schedule';
+import { type Benchmark } from './types';
+
+export const benchmarks: Benchmark[] = [...homeBenchmarks, ...scheduleBenchmarks, ...journalBenchmarks];

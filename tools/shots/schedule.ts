@@ -1,0 +1,3 @@
+import { type Shot } from './types';
+
+export const scheduleShots: Shot[] = [];

@@ -1,0 +1,12 @@
+import { type Page } from 'playwright-core';
+
+export interface Shot {
+  /** The PNG's name in screenshots/. */
+  name: string;
+  /** Where the phone's and the server's clocks start (ISO, with zone); a school-day morning by default. */
+  now?: string;
+  /** Brings a freshly opened app into the state to capture. */
+  prepare(page: Page): Promise<void>;
+}
+
+export const loginShown = (page: Page) => page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
