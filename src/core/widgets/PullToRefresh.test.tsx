@@ -1,0 +1,42 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { renderScreen } from '../../test/render';
+import { PullToRefresh } from './PullToRefresh';
+
+function pull(distance: number) {
+  const area = screen.getByTestId('pull-to-refresh');
+  fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(area, { touches: [{ clientY: 100 + distance }] });
+  fireEvent.touchEnd(area);
+}
+
+describe('PullToRefresh', () => {
+  it('refreshes on a long enough pull and keeps the spinner until the refresh ends', async () => {
+    let finish: () => void = () => undefined;
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    renderScreen(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>Isi</p>
+      </PullToRefresh>,
+    );
+    pull(30);
+    expect(onRefresh).not.toHaveBeenCalled();
+    pull(150);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Memuat ulang')).toBeInTheDocument();
+    pull(150);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    finish();
+    await screen.findByText('Isi');
+    await vi.waitFor(() => expect(screen.queryByLabelText('Memuat ulang')).not.toBeInTheDocument());
+  });
+
+  it('ends the spinner when the refresh fails', async () => {
+    renderScreen(
+      <PullToRefresh onRefresh={() => Promise.reject(new Error('offline'))}>
+        <p>Isi</p>
+      </PullToRefresh>,
+    );
+    pull(150);
+    await vi.waitFor(() => expect(screen.queryByLabelText('Memuat ulang')).not.toBeInTheDocument());
+  });
+});

@@ -1,0 +1,113 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import Box from '@mui/material/Box';
+import { useRef, useState, type ReactNode, type TouchEvent, type PointerEvent } from 'react';
+import { useIsShown } from '../navigation/useIsShown';
+import { AppColors } from '../theme/appTheme';
+
+/** How far the content must be pulled (px) before letting go refreshes. */
+export const PULL_THRESHOLD = 70;
+const MAX_PULL = 110;
+
+/**
+ * A vertically scrolling area that can always be pulled down from its top,
+ * also when its content is shorter than the screen. The indicator stays until
+ * the refresh's promise settles. Touch drags on the phone, mouse drags in a
+ * desktop browser.
+ */
+export function PullToRefresh({
+  onRefresh,
+  children,
+  label = 'Tarik untuk memuat ulang',
+  sx,
+}: {
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+  label?: string;
+  sx?: object;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const isShown = useIsShown();
+
+  const begin = (y: number) => {
+    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
+    start.current = y;
+  };
+  const move = (y: number) => {
+    if (start.current === null) return;
+    const distance = y - start.current;
+    setPull(distance > 0 ? Math.min(MAX_PULL, distance * 0.6) : 0);
+  };
+  const end = () => {
+    if (start.current === null) return;
+    start.current = null;
+    if (pull >= PULL_THRESHOLD * 0.6 && !refreshing) {
+      setRefreshing(true);
+      setPull(PULL_THRESHOLD * 0.6);
+      void onRefresh()
+        .catch(() => undefined)
+        .finally(() => {
+          if (!isShown()) return;
+          setRefreshing(false);
+          setPull(0);
+        });
+    } else {
+      setPull(0);
+    }
+  };
+
+  const shown = refreshing || pull > 0;
+  return (
+    <Box
+      ref={scroller}
+      data-testid="pull-to-refresh"
+      onTouchStart={(e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0)}
+      onTouchMove={(e: TouchEvent) => move(e.touches[0]?.clientY ?? 0)}
+      onTouchEnd={end}
+      onTouchCancel={end}
+      onPointerDown={(e: PointerEvent) => e.pointerType === 'mouse' && begin(e.clientY)}
+      onPointerMove={(e: PointerEvent) => e.pointerType === 'mouse' && move(e.clientY)}
+      onPointerUp={(e: PointerEvent) => e.pointerType === 'mouse' && end()}
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative', ...sx }}
+    >
+      <Box
+        aria-hidden={!shown}
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          transform: `translateY(${Math.max(pull - 40, 8)}px)`,
+          opacity: shown ? 1 : 0,
+          transition: start.current === null ? 'transform 200ms, opacity 200ms' : 'none',
+          zIndex: 5,
+          pointerEvents: 'none',
+        }}
+      >
+        <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '50%', p: '8px', boxShadow: '0 2px 8px rgba(0,0,0,0.15)', display: 'flex' }}>
+          <CircularProgress
+            size={24}
+            thickness={5}
+            aria-label={refreshing ? 'Memuat ulang' : label}
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, (pull / (PULL_THRESHOLD * 0.6)) * 100)}
+            sx={{ color: AppColors.primary }}
+          />
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          minHeight: 'calc(100% + 1px)',
+          transform: pull > 0 ? `translateY(${pull}px)` : 'none',
+          transition: start.current === null ? 'transform 200ms' : 'none',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
