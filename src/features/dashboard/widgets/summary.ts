@@ -1,0 +1,24 @@
+import { type ScheduleModel } from '../../../models/scheduleModel';
+
+/** A lesson is done once its session is completed or has a check-out time. */
+export function isLessonDone(lesson: ScheduleModel): boolean {
+  const session = lesson.session;
+  if (!session) return false;
+  return session.status === 'completed' || (session.check_out_time !== undefined && session.check_out_time !== null);
+}
+
+export interface TodaySummary {
+  /** Two teaching hours per lesson. */
+  teachingHours: number;
+  journals: number;
+  attendance: number;
+  progress: string;
+}
+
+export function summarize(lessons: readonly ScheduleModel[]): TodaySummary {
+  const n = lessons.length;
+  const done = lessons.filter(isLessonDone).length;
+  // Halves round away from zero; the shares are never negative, so Math.round does it.
+  const progress = n === 0 ? '0%' : `${Math.round((done * 100) / n)}%`;
+  return { teachingHours: 2 * n, journals: n, attendance: n, progress };
+}
