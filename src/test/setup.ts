@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { fakePlatform } from '../platform/fake';
 import { NotificationService } from '../core/utils/notificationService';
@@ -14,5 +14,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   server.resetHandlers();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 afterAll(() => server.close());

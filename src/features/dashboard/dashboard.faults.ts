@@ -1,6 +1,7 @@
 import { answer } from '../../test/http';
 import { faultCase } from '../../test/faults';
 import { DashboardProvider } from './providers/dashboardProvider';
+import { UpdateProvider } from './providers/updateProvider';
 
 const lesson = {
   id: 1,
@@ -61,5 +62,18 @@ export const dashboardFaults = [
     held,
     loading: (d) => d.isLoading,
     error: (d) => d.errorMessage,
+  }),
+];
+
+const updatePlace = { isShown: () => true, showUpdateDialog: () => undefined };
+
+export const updateFaults = [
+  faultCase({
+    name: 'UpdateProvider.checkForUpdate',
+    make: () => new UpdateProvider(),
+    routes: [['GET', '/app-version']],
+    run: (u) => u.checkForUpdate(updatePlace),
+    held: (u) => ({ available: u.updateAvailable, version: u.latestVersion, url: u.updateUrl }),
+    loading: (u) => u.isChecking,
   }),
 ];

@@ -283,6 +283,10 @@ export function DashboardScreen() {
   const showSnackBar = useSnackBar();
   const isShown = useIsShown();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The skeleton stands for "nothing loaded yet": once this screen's first load
+  // has ended, later operations (a check-in on a day without lessons) keep the
+  // content and show their spinners instead.
+  const [firstLoadDone, setFirstLoadDone] = useState(false);
 
   const name = auth.user?.name ?? 'Guru';
   const position = auth.user?.position ?? 'Guru';
@@ -293,7 +297,9 @@ export function DashboardScreen() {
   );
 
   useAfterFirstFrame(() => {
-    void dashboard.fetchData();
+    void dashboard.fetchData().then(() => {
+      if (isShown()) setFirstLoadDone(true);
+    });
     void update.checkForUpdate(place);
     void inbox.fetchNotifications();
   });
@@ -328,7 +334,7 @@ export function DashboardScreen() {
     { label: 'Cek Update Aplikasi', icon: SystemUpdateRounded, action: () => void checkUpdateByHand() },
   ];
 
-  const showSkeleton = dashboard.isLoading && dashboard.todaySchedules.length === 0;
+  const showSkeleton = dashboard.isLoading && dashboard.todaySchedules.length === 0 && !firstLoadDone;
   return (
     <Box sx={{ height: '100%', bgcolor: AppColors.page }}>
       {showSkeleton ? (
@@ -337,7 +343,7 @@ export function DashboardScreen() {
         <PullToRefresh onRefresh={() => dashboard.fetchData()}>
           {_buildHeader({ name, position, onMenu: () => setDrawerOpen(true), onBell: openInbox, onLogout: logout })}
           <Box sx={{ mt: '-40px', position: 'relative' }}>
-            <AttendanceCard />
+            <AttendanceCard isShown={isShown} />
           </Box>
           <Box sx={{ mt: '24px' }}>
             <TodayLessonsSection />

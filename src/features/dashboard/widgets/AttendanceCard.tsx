@@ -16,7 +16,6 @@ import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { type CloseOverlay, useOverlays } from '../../../core/navigation/overlays';
 import { useSnackBar, type ShowSnackBar } from '../../../core/navigation/snackbar';
-import { useIsShown } from '../../../core/navigation/useIsShown';
 import { useRead, useWatch } from '../../../core/state/registry';
 import { AppColors } from '../../../core/theme/appTheme';
 import { ScheduleProvider } from '../../schedule/providers/scheduleProvider';
@@ -227,13 +226,16 @@ function PermitDayCard({ label, notes }: { label: string; notes: string | null }
   );
 }
 
-/** Today's presence (check-in and check-out tiles, or the permit card) and the permit button. */
-export function AttendanceCard() {
+/**
+ * Today's presence (check-in and check-out tiles, or the permit card) and the
+ * permit button. `isShown` tells whether the dashboard is still on screen when
+ * an operation ends.
+ */
+export function AttendanceCard({ isShown }: { isShown: () => boolean }) {
   const dashboard = useWatch(DashboardProvider);
   const schedule = useRead(ScheduleProvider);
   const overlays = useOverlays();
   const showSnackBar = useSnackBar();
-  const isShown = useIsShown();
   const view = attendanceView(dashboard.checkClockStatus);
   const busy = dashboard.isLoading;
 
