@@ -1,3 +1,74 @@
+import { type Route } from 'playwright-core';
+import { launchBrowser, openPhone, signIn, startDemo } from '../../e2e/support';
 import { type Benchmark } from './types';
 
-export const homeBenchmarks: Benchmark[] = [];
+const RUNS = 5;
+const TARGET_MS = 500;
+const LESSONS = 8;
+
+/** Records, in the page, when the splash goes and when the dashboard's content first shows. */
+const watchScript = `
+  (() => {
+    const marks = (window.__tovinMarks = {});
+    const seen = () => {
+      const text = document.body ? document.body.innerText : '';
+      if (marks.splashEnd === undefined && marks.splashSeen && !text.includes('e-Jurnal Mengajar')) marks.splashEnd = performance.now();
+      if (text.includes('e-Jurnal Mengajar')) marks.splashSeen = true;
+      if (marks.content === undefined && text.includes('Ringkasan Hari Ini') && text.includes('Jadwal Hari Ini')) marks.content = performance.now();
+    };
+    new MutationObserver(seen).observe(document, { subtree: true, childList: true, characterData: true });
+  })();
+`;
+
+/** Today's lessons from the demo server, repeated up to eight so the dashboard has a full day. */
+async function eightLessons(route: Route) {
+  const response = await route.fetch();
+  const body = (await response.json()) as { success: boolean; data: Array<Record<string, unknown>> };
+  const source = body.data.length > 0 ? body.data : [];
+  const data = Array.from({ length: LESSONS }, (_, i) => ({ ...source[i % Math.max(1, source.length)], id: 1000 + i }));
+  await route.fulfill({ response, json: { ...body, data: source.length > 0 ? data : [] } });
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+export const homeBenchmarks: Benchmark[] = [
+  {
+    name: 'dashboard-after-splash',
+    description: `splash end to dashboard content, ${LESSONS} lessons, 4x CPU throttling (target < ${TARGET_MS} ms)`,
+    async run() {
+      const now = '2026-12-21T07:30:00+07:00';
+      const demo = await startDemo({ now });
+      const browser = await launchBrowser();
+      try {
+        const { context, page } = await openPhone(browser, demo, { now });
+        await context.route('**/api/schedule/today', eightLessons);
+        await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
+        await signIn(page);
+        await page.getByText('Ringkasan Hari Ini').waitFor();
+        await context.addInitScript(watchScript);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+        const times: number[] = [];
+        for (let run = 0; run < RUNS; run += 1) {
+          await page.reload();
+          await page.waitForFunction(() => {
+            const marks = (window as unknown as { __tovinMarks?: { content?: number } }).__tovinMarks;
+            return marks?.content !== undefined;
+          }, undefined, { timeout: 30_000 });
+          const marks = await page.evaluate(
+            () => (window as unknown as { __tovinMarks: { splashEnd: number; content: number } }).__tovinMarks,
+          );
+          times.push(marks.content - marks.splashEnd);
+        }
+        const lessonsShown = await page.getByText('Matematika').count();
+        console.log(`runs (ms): ${times.map((t) => t.toFixed(0)).join(', ')}`);
+        console.log(`median: ${median(times).toFixed(0)} ms (target < ${TARGET_MS} ms); lesson cards with "Matematika": ${lessonsShown}`);
+        await context.close();
+      } finally {
+        await browser.close();
+        await demo.close();
+      }
+    },
+  },
+];

@@ -334,7 +334,9 @@ export function DashboardScreen() {
     { label: 'Cek Update Aplikasi', icon: SystemUpdateRounded, action: () => void checkUpdateByHand() },
   ];
 
-  const showSkeleton = dashboard.isLoading && dashboard.todaySchedules.length === 0 && !firstLoadDone;
+  // Until the first load has ended there is nothing to show yet, also in the
+  // frame before that load starts.
+  const showSkeleton = dashboard.todaySchedules.length === 0 && !firstLoadDone;
   return (
     <Box sx={{ height: '100%', bgcolor: AppColors.page }}>
       {showSkeleton ? (
