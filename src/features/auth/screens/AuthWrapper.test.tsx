@@ -4,6 +4,7 @@ import { TOKEN_KEY } from '../../../core/api/apiConfig';
 import { setDebugSink } from '../../../core/log';
 import { platform } from '../../../platform';
 import { type FakePlatform } from '../../../platform/fake';
+import { answerHome } from '../../../test/fixtures';
 import { answer, sent } from '../../../test/http';
 import { renderScreen } from '../../../test/render';
 import { AuthWrapper } from './AuthWrapper';
@@ -40,6 +41,7 @@ describe('AuthWrapper', () => {
   it('with a valid token restores the session and shows the main screen', async () => {
     fake().secureStore.entries.set(TOKEN_KEY, 'tok');
     answer('GET', '/user', { json: user });
+    answerHome();
     renderScreen(<AuthWrapper />);
     await advance(2100);
     expect(await screen.findByText('Budi Santoso')).toBeInTheDocument();
@@ -94,6 +96,7 @@ describe('AuthWrapper', () => {
   it('switches from the main screen to the login screen at once on logout, without the splash', async () => {
     fake().secureStore.entries.set(TOKEN_KEY, 'tok');
     answer('GET', '/user', { json: user });
+    answerHome();
     answer('POST', '/logout', { json: { success: true } });
     renderScreen(<AuthWrapper />);
     await advance(2100);
@@ -107,6 +110,7 @@ describe('AuthWrapper', () => {
   it('stops quietly when removed before start-up finishes', async () => {
     fake().secureStore.entries.set(TOKEN_KEY, 'tok');
     answer('GET', '/user', { json: user });
+    answerHome();
     const view = renderScreen(<AuthWrapper />);
     await advance(500);
     view.unmount();

@@ -1,17 +1,24 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { answerHome } from '../../../test/fixtures';
+import { answer } from '../../../test/http';
 import { renderScreen } from '../../../test/render';
 import { MainScreen } from './MainScreen';
 
 const bar = () => screen.getByRole('navigation', { name: 'Navigasi utama' });
 
 describe('MainScreen', () => {
-  it('starts on "Beranda" and shows only the selected label', () => {
+  beforeEach(() => {
+    answerHome();
+    answer('GET', '/schedule/weekly', { json: { success: true, data: [], holidays: [] } });
+  });
+
+  it('starts on "Beranda" and shows only the selected label', async () => {
     renderScreen(<MainScreen />);
+    expect(await screen.findByText('TOVIN')).toBeInTheDocument();
     const tabs = within(bar()).getAllByRole('tab');
     expect(tabs.map((t) => t.getAttribute('aria-label'))).toEqual(['Beranda', 'Jadwal', 'Jurnal', 'Rekap', 'Monitor']);
     expect(tabs.map((t) => t.textContent)).toEqual(['Beranda', '', '', '', '']);
-    expect(screen.getByText('TOVIN')).toBeInTheDocument();
   });
 
   it('switches tabs, moving the label and replacing the screen', async () => {
