@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { createClock } from './clock';
+import { createClock, type Clock } from './clock';
 import './context';
 import { openDatabase } from './db';
 import { fail, MESSAGES } from './envelope';
@@ -17,6 +17,12 @@ export interface ServerOptions {
   demoPassword: string;
   /** ISO date-time the server's clock starts at (then it runs on); a value without zone is WIB. */
   now?: string;
+  /** A clock of the caller's (tests); replaces `now`. */
+  clock?: Clock;
+  /** Overrides the `app_version` setting that GET /api/app-version announces. */
+  appVersion?: string;
+  /** Overrides the `app_force_update` setting. */
+  forceUpdate?: boolean;
   /** Folder of the built app, served at '/' when it exists. */
   distDir?: string;
   /** Login attempts per client address and minute (default 10). */
@@ -33,7 +39,7 @@ function isApiPath(pathname: string): boolean {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   if (!options.demoPassword) throw new Error('demoPassword must not be empty');
-  const clock = createClock(options.now);
+  const clock = options.clock ?? createClock(options.now);
   const db = openDatabase(options.databasePath);
   try {
     await seedDemoSchool(db, { demoPassword: options.demoPassword, now: clock.now() });
@@ -84,7 +90,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(404).send(fail(message));
   });
 
-  await app.register(api, { prefix: API_PREFIX, loginRateLimit: options.loginRateLimit ?? DEFAULT_LOGIN_RATE_LIMIT });
+  await app.register(api, {
+    prefix: API_PREFIX,
+    loginRateLimit: options.loginRateLimit ?? DEFAULT_LOGIN_RATE_LIMIT,
+    appVersion: options.appVersion,
+    forceUpdate: options.forceUpdate,
+  });
 
   if (serveApp) {
     await app.register(fastifyStatic, {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createClock, parseSchoolDateTime } from './clock';
+import { addDays, createClock, dayNameOf, mondayOf, parseSchoolDateTime } from './clock';
 import { startTestServer } from './testing';
 
 const originalTz = process.env.TZ;
@@ -80,5 +80,20 @@ describe('parseSchoolDateTime', () => {
 
   it('makes a server with an unreadable start time fail to build', async () => {
     await expect(startTestServer({ now: 'kemarin' })).rejects.toThrow(/Invalid date-time/);
+  });
+});
+
+describe('school dates', () => {
+  it.each([
+    ['2026-12-31', 1, '2027-01-01', 'Kamis', '2026-12-28'],
+    ['2027-03-01', -1, '2027-02-28', 'Senin', '2027-03-01'],
+    ['2028-02-28', 1, '2028-02-29', 'Senin', '2028-02-28'],
+    ['2026-12-20', -14, '2026-12-06', 'Minggu', '2026-12-14'],
+    ['2026-12-26', 0, '2026-12-26', 'Sabtu', '2026-12-21'],
+  ])('%s: %i days on is %s; a %s in the week from %s', (date, days, moved, day, monday) => {
+    process.env.TZ = 'Pacific/Kiritimati';
+    expect(addDays(date, days)).toBe(moved);
+    expect(dayNameOf(date)).toBe(day);
+    expect(mondayOf(date)).toBe(monday);
   });
 });

@@ -95,3 +95,24 @@ export function createClock(startAt?: string | Date, realNow: () => number = Dat
     dayName: () => jakartaDayName(now()),
   };
 }
+
+const dateParts = (date: string) => date.split('-').map(Number) as [number, number, number];
+
+/** The school date `days` after (or before, when negative) a `YYYY-MM-DD` date. */
+export function addDays(date: string, days: number): string {
+  const [year, month, day] = dateParts(date);
+  return new Date(Date.UTC(year, month - 1, day + days)).toISOString().slice(0, 10);
+}
+
+/** The Indonesian weekday name of a `YYYY-MM-DD` date. */
+export function dayNameOf(date: string): DayName {
+  const [year, month, day] = dateParts(date);
+  return DAY_NAMES[new Date(Date.UTC(year, month - 1, day)).getUTCDay()] as DayName;
+}
+
+/** The Monday of the school week that holds `date` (a Sunday belongs to the week before). */
+export function mondayOf(date: string): string {
+  const [year, month, day] = dateParts(date);
+  const weekday = new Date(Date.UTC(year, month - 1, day)).getUTCDay();
+  return addDays(date, weekday === 0 ? -6 : 1 - weekday);
+}

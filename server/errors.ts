@@ -11,6 +11,8 @@ export interface SchemaError {
   keyword: string;
   instancePath: string;
   params: Record<string, unknown>;
+  /** Set when the error is about the name of a member (`propertyNames`), not its value. */
+  propertyName?: string;
 }
 
 const TYPE_LABELS: Record<string, string> = {
@@ -50,6 +52,9 @@ export function validationMessage(errors: readonly SchemaError[], context = 'bod
   if (!error) return 'Data tidak valid';
   const field = fieldName(error.instancePath, context);
   const p = error.params;
+  if (error.propertyName !== undefined) {
+    return `Data tidak valid: ${field} berisi kunci "${error.propertyName}" yang tidak sesuai format`;
+  }
   const detail = (() => {
     switch (error.keyword) {
       case 'required':
@@ -125,4 +130,11 @@ export interface ClientError extends Error {
 /** An error whose Indonesian message is sent to the app as it is: `throw clientError(409, 'Sudah check-in hari ini.')`. */
 export function clientError(statusCode: number, message: string): ClientError {
   return Object.assign(new Error(message), { statusCode, expose: true as const });
+}
+
+/** The text without surrounding spaces; a text of spaces only is refused like a missing one. */
+export function filledText(value: string, field: string): string {
+  const text = value.trim();
+  if (text === '') throw clientError(400, `Data tidak valid: ${field} wajib diisi`);
+  return text;
 }

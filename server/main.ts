@@ -7,7 +7,8 @@ import { DEMO_TEACHER_CODE } from './seed';
 // `npm run server`: the demo school server with the built app, on one port.
 //   PORT (8080), HOST (127.0.0.1), DATABASE_PATH (data/demo.db), DEMO_PASSWORD (tovin123),
 //   DEMO_NOW (start the clock at this ISO date-time), DIST_DIR (dist),
-//   LOGIN_RATE_LIMIT (login attempts per address and minute, 10).
+//   LOGIN_RATE_LIMIT (login attempts per address and minute, 10),
+//   DEMO_APP_VERSION and DEMO_FORCE_UPDATE (what GET /api/app-version announces).
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DEFAULT_DEMO_PASSWORD = 'tovin123';
@@ -33,9 +34,34 @@ const demoPassword = env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 const distDir = env.DIST_DIR?.trim() || path.join(repoRoot, 'dist');
 const loginRateLimit = integerSetting('LOGIN_RATE_LIMIT', 10, 1, 1_000_000);
 
+function versionSetting(): string | undefined {
+  const raw = env.DEMO_APP_VERSION?.trim();
+  if (!raw) return undefined;
+  if (!/^\d+(\.\d+)*$/.test(raw)) exitWith(`DEMO_APP_VERSION must be dot-separated numbers such as 1.0.5, got "${raw}"`);
+  return raw;
+}
+
+function forceUpdateSetting(): boolean | undefined {
+  const raw = env.DEMO_FORCE_UPDATE?.trim().toLowerCase();
+  if (!raw) return undefined;
+  if (raw !== 'true' && raw !== 'false') exitWith(`DEMO_FORCE_UPDATE must be true or false, got "${raw}"`);
+  return raw === 'true';
+}
+const appVersion = versionSetting();
+const forceUpdate = forceUpdateSetting();
+
 let app: Awaited<ReturnType<typeof buildServer>>;
 try {
-  app = await buildServer({ databasePath, demoPassword, now: env.DEMO_NOW?.trim() || undefined, distDir, loginRateLimit, logger: true });
+  app = await buildServer({
+    databasePath,
+    demoPassword,
+    now: env.DEMO_NOW?.trim() || undefined,
+    distDir,
+    loginRateLimit,
+    appVersion,
+    forceUpdate,
+    logger: true,
+  });
   await app.listen({ port, host });
 } catch (error) {
   exitWith(`TOVIN demo server could not start: ${error instanceof Error ? error.message : String(error)}`);

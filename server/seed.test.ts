@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
-import { SCHOOL_DAYS } from './clock';
+import { dayNameOf, SCHOOL_DAYS } from './clock';
 import type { Db } from './db';
 import { startTestServer, type TestServer } from './testing';
 
@@ -79,6 +79,56 @@ describe('demo school seed', () => {
     );
     expect(gaps).toEqual([]);
     expect(all('SELECT DISTINCT day FROM schedules').length).toBe(SCHOOL_DAYS.length);
+  });
+});
+
+describe('days off and the teaching history', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ now: '2026-12-23T10:00:00+07:00' });
+  });
+  afterAll(async () => {
+    await server.app.close();
+  });
+  const all = <T>(sql: string, ...params: unknown[]) => server.app.db.prepare(sql).all(...params) as T[];
+
+  it('has days off on teaching days of December 2026 and January 2027', () => {
+    const teachingDays = new Set(all<{ day: string }>('SELECT DISTINCT day FROM schedules').map((r) => r.day));
+    const holidays = all<{ date: string }>("SELECT date FROM holidays WHERE date BETWEEN '2026-12-01' AND '2027-01-31'");
+    const onTeachingDays = holidays.filter((h) => teachingDays.has(dayNameOf(h.date)));
+    expect(onTeachingDays.map((h) => h.date)).toEqual(['2026-12-24', '2026-12-25', '2027-01-01']);
+  });
+
+  it("gives the demo teacher's lessons of the two weeks before the seed's week and of this week up to yesterday", () => {
+    const sessions = all<{ date: string; day: string; status: string; teacher: string; journal: string | null; validated: number | null }>(
+      `SELECT k.date, s.day, k.status, t.kode_guru AS teacher, j.status AS journal, j.is_validated AS validated
+         FROM kbm_sessions k JOIN schedules s ON s.id = k.schedule_id JOIN teachers t ON t.id = k.teacher_id
+         LEFT JOIN journals j ON j.session_id = k.id`,
+    );
+    expect(new Set(sessions.map((k) => k.teacher))).toEqual(new Set(['guru.demo']));
+    const dates = sessions.map((k) => k.date).sort();
+    expect(dates.length).toBeGreaterThan(40);
+    expect(dates.filter((date) => date < '2026-12-07' || date > '2026-12-22')).toEqual([]);
+    for (const k of sessions) expect(dayNameOf(k.date)).toBe(k.day);
+    // Journals of the week before last are validated; later ones can still be edited.
+    for (const k of sessions.filter((x) => x.journal === 'saved')) expect(k.validated).toBe(k.date < '2026-12-14' ? 1 : 0);
+    expect(new Set(sessions.map((k) => k.journal))).toEqual(new Set(['saved', 'draft', null]));
+    expect(server.app.db.prepare("SELECT value FROM settings WHERE key = 'journal_start_date'").get()).toEqual({ value: '2026-12-07' });
+  });
+
+  it("records each journal's attendance for the students of the lesson's class only", () => {
+    const strays = all(
+      `SELECT a.id FROM student_attendances a JOIN kbm_sessions k ON k.id = a.session_id JOIN schedules s ON s.id = k.schedule_id
+         JOIN students st ON st.id = a.student_id WHERE st.class_id <> s.class_id`,
+    );
+    expect(strays).toEqual([]);
+    const incomplete = all(
+      `SELECT j.session_id FROM journals j JOIN kbm_sessions k ON k.id = j.session_id JOIN schedules s ON s.id = k.schedule_id
+        WHERE (SELECT COUNT(*) FROM student_attendances a WHERE a.session_id = j.session_id)
+           <> (SELECT COUNT(*) FROM students st WHERE st.class_id = s.class_id)`,
+    );
+    expect(incomplete).toEqual([]);
+    expect(all("SELECT id FROM student_attendances WHERE status <> 'H'").length).toBeGreaterThan(0);
   });
 });
 

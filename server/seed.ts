@@ -1,4 +1,4 @@
-import { SCHOOL_DAYS, type SchoolDay } from './clock';
+import { addDays, dayNameOf, jakartaDate, mondayOf, SCHOOL_DAYS, type SchoolDay } from './clock';
 import { setSetting, type Db } from './db';
 import { hashPassword, verifyPassword } from './passwords';
 
@@ -8,7 +8,7 @@ import { hashPassword, verifyPassword } from './passwords';
 
 export const SCHOOL_NAME = 'SMA Halvanum Teroja';
 export const DEMO_TEACHER_CODE = 'guru.demo';
-export const SEED_VERSION = '1';
+export const SEED_VERSION = '2';
 
 interface TeacherSeed {
   code: string;
@@ -134,7 +134,8 @@ export const DEMO_LESSONS: readonly [SchoolDay, number, string][] = [
   ['Sabtu', 5, 'XII IPS 1'],
 ];
 
-// Fixed-date national holidays and the Christian feasts of 2026 and 2027.
+// Fixed-date national holidays, the Christian feasts and the Christmas joint leave of
+// 2026 and 2027. 24 and 25 December 2026 and 1 January 2027 fall on teaching days.
 export const HOLIDAYS: readonly [string, string][] = [
   ['2026-01-01', 'Tahun Baru Masehi'],
   ['2026-04-03', 'Wafat Yesus Kristus'],
@@ -142,6 +143,7 @@ export const HOLIDAYS: readonly [string, string][] = [
   ['2026-05-14', 'Kenaikan Yesus Kristus'],
   ['2026-06-01', 'Hari Lahir Pancasila'],
   ['2026-08-17', 'Hari Kemerdekaan Republik Indonesia'],
+  ['2026-12-24', 'Cuti Bersama Hari Raya Natal'],
   ['2026-12-25', 'Hari Raya Natal'],
   ['2027-01-01', 'Tahun Baru Masehi'],
   ['2027-03-26', 'Wafat Yesus Kristus'],
@@ -159,6 +161,8 @@ export const SETTINGS: Readonly<Record<string, string>> = {
   app_update_url: 'https://tovin.example/unduh/tovin-ejurnal.apk',
   app_force_update: 'false',
   app_update_message: 'Versi terbaru tersedia. Apakah Anda ingin mengupdate sekarang?',
+  // Arrivals after this time of day are recorded as late.
+  check_in_late_after: '07:00:00',
 };
 
 const MALE_NAMES = ['Aditya', 'Ahmad', 'Andi', 'Arif', 'Arya', 'Bagas', 'Bayu', 'Daffa', 'Dimas', 'Dani', 'Eko', 'Fajar', 'Farhan', 'Fikri', 'Galih', 'Gilang', 'Hafiz', 'Ilham', 'Irfan', 'Kevin', 'Lutfi', 'Muhammad', 'Naufal', 'Rafi', 'Raka', 'Reza', 'Rizky', 'Satria', 'Teguh', 'Yoga', 'Yusuf', 'Zaki'];
@@ -257,6 +261,115 @@ export function buildTimetable(): LessonSeed[] {
     }
   }
   return lessons;
+}
+
+const MATH_TOPICS: Readonly<Record<number, readonly string[]>> = {
+  10: ['Eksponen dan Logaritma', 'Barisan dan Deret', 'Vektor', 'Trigonometri', 'Sistem Persamaan Linear Tiga Variabel'],
+  11: ['Komposisi dan Invers Fungsi', 'Lingkaran', 'Statistika', 'Peluang', 'Polinomial'],
+  12: ['Limit Fungsi', 'Turunan Fungsi', 'Integral', 'Dimensi Tiga', 'Kombinatorika'],
+};
+
+const REFLECTIONS = [
+  'Sebagian besar siswa memahami materi; latihan soal perlu ditambah.',
+  'Siswa aktif berdiskusi, waktu latihan soal kurang.',
+  'Beberapa siswa masih kesulitan, akan diulang singkat pada pertemuan berikutnya.',
+];
+
+/** `HH:mm:ss` moved on by some minutes within the day. */
+function plusMinutes(time: string, minutes: number): string {
+  const total = Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5)) + minutes;
+  return `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}${time.slice(5)}`;
+}
+
+/** Weeks of journal keeping before the seed's own week. */
+export const HISTORY_WEEKS = 2;
+
+/**
+ * The demo teacher's lessons of the last school weeks (up to yesterday): most held
+ * with a saved journal and the class's attendance, a few with a draft or no journal,
+ * a few missed. Journals older than a week are validated. The journal recap counts
+ * from the first day of this history (`journal_start_date`).
+ */
+function seedTeachingHistory(db: Db, teacherId: number, now: Date): void {
+  const today = jakartaDate(now);
+  const start = addDays(mondayOf(today), -7 * HISTORY_WEEKS);
+  const validatedBefore = addDays(mondayOf(today), -7);
+  setSetting(db, 'journal_start_date', start);
+
+  const random = prng(20261207);
+  const lessons = db
+    .prepare(
+      `SELECT s.id, s.day, s.class_id, c.grade, ts.start_time, ts.end_time
+         FROM schedules s JOIN classes c ON c.id = s.class_id JOIN time_slots ts ON ts.id = s.time_slot_id
+        WHERE s.teacher_id = ? ORDER BY ts.start_time`,
+    )
+    .all(teacherId) as { id: number; day: string; class_id: number; grade: number; start_time: string; end_time: string }[];
+  const holidays = new Set((db.prepare('SELECT date FROM holidays').all() as { date: string }[]).map((h) => h.date));
+  const studentsOf = db.prepare('SELECT id FROM students WHERE class_id = ? ORDER BY id');
+  const insertSession = db.prepare(
+    `INSERT INTO kbm_sessions (schedule_id, teacher_id, date, status, check_in_time, check_out_time, location, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, 'Mobile App', ?)`,
+  );
+  const insertJournal = db.prepare(
+    `INSERT INTO journals (session_id, meeting_number, basic_competency, material, kbm_activities, reflection, notes,
+                           status, is_validated, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertMark = db.prepare('INSERT INTO student_attendances (session_id, student_id, status) VALUES (?, ?, ?)');
+  const meetings = new Map<number, number>();
+  const at = (date: string, time: string) => `${date}T${time}+07:00`;
+  const instant = (date: string, time: string) => new Date(Date.parse(at(date, time))).toISOString();
+
+  for (let date = start; date < today; date = addDays(date, 1)) {
+    if (holidays.has(date)) continue;
+    const day = dayNameOf(date);
+    for (const lesson of lessons.filter((l) => l.day === day)) {
+      const meeting = (meetings.get(lesson.class_id) ?? 11) + 1;
+      meetings.set(lesson.class_id, meeting);
+      const outcome = random();
+      if (outcome < 0.06) continue; // not held
+      const minutesLate = 1 + Math.floor(random() * 5);
+      const checkIn = at(date, plusMinutes(lesson.start_time, minutesLate));
+      if (outcome < 0.12) {
+        insertSession.run(lesson.id, teacherId, date, 'ongoing', checkIn, null, instant(date, lesson.start_time));
+        continue;
+      }
+      const draft = outcome < 0.19;
+      const sessionId = Number(
+        insertSession.run(
+          lesson.id,
+          teacherId,
+          date,
+          draft ? 'journal_filled' : 'completed',
+          checkIn,
+          draft ? null : at(date, lesson.end_time),
+          instant(date, lesson.start_time),
+        ).lastInsertRowid,
+      );
+      const topics = MATH_TOPICS[lesson.grade] ?? MATH_TOPICS[10] ?? [];
+      const topicIndex = Math.floor(meeting / 4) % topics.length;
+      const topic = topics[topicIndex] ?? 'Matematika';
+      const written = instant(date, lesson.end_time);
+      insertJournal.run(
+        sessionId,
+        meeting,
+        `3.${topicIndex + 1} Menganalisis ${topic.toLowerCase()}`,
+        `${topic}: ${['konsep dasar', 'contoh soal', 'latihan soal', 'penerapan'][meeting % 4]}`,
+        'Pendahuluan: apersepsi dan motivasi. Inti: penjelasan, diskusi kelompok, latihan soal. Penutup: rangkuman dan tugas.',
+        REFLECTIONS[meeting % REFLECTIONS.length] ?? null,
+        random() < 0.25 ? 'Kelas sempat terganggu kegiatan persiapan lomba.' : null,
+        draft ? 'draft' : 'saved',
+        !draft && date < validatedBefore ? 1 : 0,
+        written,
+        written,
+      );
+      for (const { id } of studentsOf.all(lesson.class_id) as { id: number }[]) {
+        const roll = random();
+        const status = roll < 0.94 ? 'H' : (['S', 'I', 'A', 'T', 'B'][Math.floor((roll - 0.94) / 0.012)] ?? 'B');
+        insertMark.run(sessionId, id, status);
+      }
+    }
+  }
 }
 
 export interface SeedOptions {
@@ -378,6 +491,8 @@ export async function seedDemoSchool(db: Db, { demoPassword, now }: SeedOptions)
       null,
       ago(3),
     );
+
+    seedTeachingHistory(db, demoId, now);
 
     setSetting(db, 'seed_version', SEED_VERSION);
     setSetting(db, 'seeded_at', createdAt);

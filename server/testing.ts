@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from './app';
+import { createClock, jakartaDate, jakartaDayName, jakartaTime, parseSchoolDateTime, type Clock } from './clock';
 import { DEMO_TEACHER_CODE } from './seed';
 
 export const TEST_PASSWORD = 'rahasia-uji';
@@ -10,12 +11,38 @@ export interface TestServer {
   login(kodeGuru?: string, password?: string): Promise<string>;
   /** Headers carrying the token. */
   auth(token: string): { authorization: string };
+  /**
+   * Stops the server's clock at an ISO date-time (without zone: WIB). From then on
+   * the clock stands still until the next call.
+   */
+  setNow(text: string): void;
 }
 
-/** A server on a private in-memory database, for `app.inject` tests. Close it with `app.close()`. */
+/** A clock that runs like the server's own until it is stopped at a chosen instant. */
+function testClock(startAt?: string): Clock & { stopAt(instant: Date): void } {
+  const running = createClock(startAt);
+  let stopped: Date | undefined;
+  const now = () => stopped ?? running.now();
+  return {
+    now,
+    today: () => jakartaDate(now()),
+    time: () => jakartaTime(now()),
+    dayName: () => jakartaDayName(now()),
+    stopAt: (instant) => {
+      stopped = instant;
+    },
+  };
+}
+
+/**
+ * A server on a private in-memory database, for `app.inject` tests. Close it with `app.close()`.
+ * With `now`, the demo school is seeded at that instant and the clock stands still there.
+ */
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const demoPassword = options.demoPassword ?? TEST_PASSWORD;
-  const app = await buildServer({ databasePath: ':memory:', ...options, demoPassword });
+  const clock = testClock(options.now);
+  if (options.now !== undefined) clock.stopAt(parseSchoolDateTime(options.now));
+  const app = await buildServer({ databasePath: ':memory:', clock, ...options, demoPassword });
   return {
     app,
     async login(kodeGuru = DEMO_TEACHER_CODE, password = demoPassword) {
@@ -27,5 +54,6 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
       return body.data.token;
     },
     auth: (token) => ({ authorization: `Bearer ${token}` }),
+    setNow: (text) => clock.stopAt(parseSchoolDateTime(text)),
   };
 }

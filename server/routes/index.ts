@@ -1,10 +1,20 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import { requireBearerToken } from '../auth';
+import { appVersionRoutes } from './appVersion';
 import { authRoutes } from './auth';
+import { checkClockRoutes } from './checkClock';
+import { journalRecapRoutes } from './journalRecap';
+import { kbmRoutes } from './kbm';
+import { notificationRoutes } from './notifications';
+import { scheduleRoutes } from './schedule';
 
 export interface ApiOptions {
   loginRateLimit: number;
+  /** Announced by GET /app-version instead of the `app_version` setting. */
+  appVersion?: string;
+  /** Announced by GET /app-version instead of the `app_force_update` setting. */
+  forceUpdate?: boolean;
 }
 
 /**
@@ -18,4 +28,10 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
   requireBearerToken(app);
 
   await app.register(authRoutes, { loginRateLimit: options.loginRateLimit });
+  await app.register(checkClockRoutes);
+  await app.register(scheduleRoutes);
+  await app.register(kbmRoutes);
+  await app.register(journalRecapRoutes);
+  await app.register(notificationRoutes);
+  await app.register(appVersionRoutes, { appVersion: options.appVersion, forceUpdate: options.forceUpdate });
 }

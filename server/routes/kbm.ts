@@ -1,0 +1,248 @@
+import type { FastifyInstance } from 'fastify';
+import { jakartaIso } from '../clock';
+import { teacherOf } from '../context';
+import type { Db } from '../db';
+import { ok } from '../envelope';
+import { clientError, filledText } from '../errors';
+import { ID_PARAM, ownSession, pathId, sessionJson, type OwnedSession, type SessionRow } from '../lessons';
+
+// Lesson sessions ("KBM"): starting one for today's timetable entry, finishing it,
+// and its journal with the class's attendance. A teacher works only on the sessions
+// of the teacher's own timetable.
+
+/** Student attendance letters: hadir, izin, sakit, alpa, telat, bolos. */
+export const ATTENDANCE_LETTERS = ['H', 'I', 'S', 'A', 'T', 'B'] as const;
+type AttendanceLetter = (typeof ATTENDANCE_LETTERS)[number];
+
+interface CheckInBody {
+  schedule_id: number;
+  location: string;
+}
+
+const checkInBody = {
+  type: 'object',
+  required: ['schedule_id', 'location'],
+  properties: {
+    schedule_id: { type: 'integer', minimum: 1 },
+    location: { type: 'string', minLength: 1, maxLength: 200 },
+  },
+} as const;
+
+const checkOutBody = {
+  type: 'object',
+  required: ['session_id'],
+  properties: { session_id: { type: 'integer', minimum: 1 } },
+} as const;
+
+interface JournalBody {
+  session_id: number;
+  meeting_number?: number | null;
+  basic_competency?: string | null;
+  material: string;
+  kbm_activities?: string | null;
+  reflection?: string | null;
+  notes?: string | null;
+  attendances?: Record<string, { status: AttendanceLetter }>;
+}
+
+const optionalText = (maxLength: number) => ({ type: 'string', nullable: true, maxLength }) as const;
+
+const journalBody = {
+  type: 'object',
+  required: ['session_id', 'material'],
+  properties: {
+    session_id: { type: 'integer', minimum: 1 },
+    meeting_number: { type: 'integer', nullable: true, minimum: 1, maximum: 99 },
+    basic_competency: optionalText(2000),
+    material: { type: 'string', minLength: 1, maxLength: 5000 },
+    kbm_activities: optionalText(5000),
+    reflection: optionalText(5000),
+    notes: optionalText(5000),
+    attendances: {
+      type: 'object',
+      maxProperties: 100,
+      propertyNames: { pattern: '^[0-9]{1,18}$' },
+      additionalProperties: {
+        type: 'object',
+        required: ['status'],
+        properties: { status: { type: 'string', enum: ATTENDANCE_LETTERS } },
+      },
+    },
+  },
+} as const;
+
+const sessionParams = { type: 'object', required: ['id'], properties: { id: ID_PARAM } } as const;
+
+interface JournalRow {
+  id: number;
+  session_id: number;
+  meeting_number: number | null;
+  basic_competency: string | null;
+  material: string;
+  kbm_activities: string | null;
+  reflection: string | null;
+  notes: string | null;
+  status: string;
+  is_validated: number;
+  created_at: string;
+  updated_at: string;
+}
+
+function findJournal(db: Db, sessionId: number): JournalRow | undefined {
+  return db.prepare('SELECT * FROM journals WHERE session_id = ?').get(sessionId) as JournalRow | undefined;
+}
+
+function loadSession(db: Db, sessionId: number): SessionRow {
+  return db.prepare('SELECT * FROM kbm_sessions WHERE id = ?').get(sessionId) as SessionRow;
+}
+
+/** The journal of a session with the recorded attendance, as GET /kbm/journal/:id answers it. */
+function journalJson(db: Db, session: OwnedSession, journal: JournalRow) {
+  const marks = db
+    .prepare(
+      `SELECT st.id, st.nis, st.name, a.status FROM student_attendances a JOIN students st ON st.id = a.student_id
+        WHERE a.session_id = ? ORDER BY st.name, st.id`,
+    )
+    .all(session.id) as { id: number; nis: string; name: string; status: AttendanceLetter }[];
+  return {
+    id: journal.id,
+    session_id: session.id,
+    date: session.date,
+    class: { id: session.class_id, name: session.class_name },
+    subject: { name: session.subject_name },
+    meeting_number: journal.meeting_number,
+    basic_competency: journal.basic_competency,
+    material: journal.material,
+    kbm_activities: journal.kbm_activities,
+    reflection: journal.reflection,
+    notes: journal.notes,
+    status: journal.status,
+    is_validated: journal.is_validated === 1,
+    created_at: jakartaIso(new Date(journal.created_at)),
+    updated_at: jakartaIso(new Date(journal.updated_at)),
+    session: sessionJson(loadSession(db, session.id)),
+    // Keyed by student id, each the status letter: {"12": "S"}.
+    attendances: Object.fromEntries(marks.map((m) => [String(m.id), m.status])),
+    absent_students: marks.filter((m) => m.status !== 'H').map(({ id, nis, name, status }) => ({ id, nis, name, status })),
+  };
+}
+
+export async function kbmRoutes(app: FastifyInstance): Promise<void> {
+  const { db, clock } = app;
+
+  app.post<{ Body: CheckInBody }>('/kbm/check-in', { schema: { body: checkInBody } }, async (request) => {
+    const teacher = teacherOf(request);
+    const location = filledText(request.body.location, 'location');
+    const entry = db.prepare('SELECT id, day, teacher_id FROM schedules WHERE id = ?').get(request.body.schedule_id) as
+      | { id: number; day: string; teacher_id: number }
+      | undefined;
+    if (!entry) throw clientError(404, 'Jadwal tidak ditemukan.');
+    if (entry.teacher_id !== teacher.id) throw clientError(403, 'Jadwal ini bukan jadwal mengajar Anda.');
+    const today = clock.dayName();
+    if (entry.day !== today) {
+      throw clientError(409, `Jadwal ini untuk hari ${entry.day}, sedangkan hari ini ${today}. KBM hanya dapat dimulai pada harinya.`);
+    }
+    const date = clock.today();
+    const now = clock.now();
+    const sessionId = db.transaction(() => {
+      if (db.prepare('SELECT 1 FROM kbm_sessions WHERE schedule_id = ? AND date = ?').get(entry.id, date)) {
+        throw clientError(409, 'KBM untuk jadwal ini sudah dimulai hari ini.');
+      }
+      return Number(
+        db
+          .prepare(
+            `INSERT INTO kbm_sessions (schedule_id, teacher_id, date, status, check_in_time, location, created_at)
+             VALUES (?, ?, ?, 'ongoing', ?, ?, ?)`,
+          )
+          .run(entry.id, teacher.id, date, jakartaIso(now), location, now.toISOString()).lastInsertRowid,
+      );
+    })();
+    return ok(sessionJson(loadSession(db, sessionId)), 'KBM dimulai');
+  });
+
+  app.post<{ Body: { session_id: number } }>('/kbm/check-out', { schema: { body: checkOutBody } }, async (request) => {
+    const session = ownSession(db, request.body.session_id, teacherOf(request).id);
+    if (session.status === 'completed' || session.check_out_time !== null) {
+      throw clientError(409, 'KBM ini sudah diselesaikan.');
+    }
+    db.prepare("UPDATE kbm_sessions SET status = 'completed', check_out_time = ? WHERE id = ?").run(
+      jakartaIso(clock.now()),
+      session.id,
+    );
+    return ok(sessionJson(loadSession(db, session.id)), 'KBM selesai');
+  });
+
+  app.get<{ Params: { id: string } }>('/kbm/journal/:id', { schema: { params: sessionParams } }, async (request) => {
+    const session = ownSession(db, pathId(request.params.id), teacherOf(request).id);
+    const journal = findJournal(db, session.id);
+    if (!journal) throw clientError(404, 'Jurnal belum dibuat untuk sesi ini.');
+    return ok(journalJson(db, session, journal), 'Detail jurnal');
+  });
+
+  app.post<{ Body: JournalBody }>('/kbm/journal', { schema: { body: journalBody } }, async (request) => {
+    const body = request.body;
+    const session = ownSession(db, body.session_id, teacherOf(request).id);
+    filledText(body.material, 'material');
+    const classStudents = new Set(
+      (db.prepare('SELECT id FROM students WHERE class_id = ?').all(session.class_id) as { id: number }[]).map((s) => s.id),
+    );
+    const marks = Object.entries(body.attendances ?? {}).map(([key, mark]) => {
+      const studentId = Number(key);
+      if (!classStudents.has(studentId)) {
+        throw clientError(400, `Data tidak valid: siswa dengan id ${key} bukan siswa kelas ${session.class_name}`);
+      }
+      return [studentId, mark.status] as const;
+    });
+    const now = clock.now().toISOString();
+    db.transaction(() => {
+      const existing = findJournal(db, session.id);
+      if (existing?.is_validated) throw clientError(409, 'Jurnal ini sudah divalidasi dan tidak dapat diubah.');
+      const values = [
+        body.meeting_number ?? null,
+        body.basic_competency ?? null,
+        body.material,
+        body.kbm_activities ?? null,
+        body.reflection ?? null,
+        body.notes ?? null,
+      ];
+      if (existing) {
+        db.prepare(
+          `UPDATE journals SET meeting_number = ?, basic_competency = ?, material = ?, kbm_activities = ?, reflection = ?,
+                  notes = ?, status = 'saved', updated_at = ? WHERE id = ?`,
+        ).run(...values, now, existing.id);
+      } else {
+        db.prepare(
+          `INSERT INTO journals (session_id, meeting_number, basic_competency, material, kbm_activities, reflection, notes,
+                                 status, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, 'saved', ?, ?)`,
+        ).run(session.id, ...values, now, now);
+      }
+      // An edit sends only the students it changed: the others keep what was recorded.
+      const mark = db.prepare(
+        `INSERT INTO student_attendances (session_id, student_id, status) VALUES (?, ?, ?)
+         ON CONFLICT (session_id, student_id) DO UPDATE SET status = excluded.status`,
+      );
+      for (const [studentId, status] of marks) mark.run(session.id, studentId, status);
+      // A finished lesson stays finished when its journal is written afterwards.
+      db.prepare("UPDATE kbm_sessions SET status = 'journal_filled' WHERE id = ? AND status = 'ongoing'").run(session.id);
+    })();
+    return ok(journalJson(db, session, findJournal(db, session.id) as JournalRow), 'Jurnal berhasil disimpan');
+  });
+
+  app.get<{ Params: { id: string } }>('/classes/:id/students', { schema: { params: sessionParams } }, async (request) => {
+    const teacher = teacherOf(request);
+    const classId = pathId(request.params.id);
+    const schoolClass = db.prepare('SELECT id, homeroom_teacher_id FROM classes WHERE id = ?').get(classId) as
+      | { id: number; homeroom_teacher_id: number | null }
+      | undefined;
+    if (!schoolClass) throw clientError(404, 'Kelas tidak ditemukan.');
+    const teaches = db.prepare('SELECT 1 FROM schedules WHERE class_id = ? AND teacher_id = ? LIMIT 1').get(classId, teacher.id);
+    if (!teaches && schoolClass.homeroom_teacher_id !== teacher.id) {
+      throw clientError(403, 'Anda tidak mengajar di kelas ini, sehingga daftar siswanya tidak dapat dibuka.');
+    }
+    const students = db
+      .prepare('SELECT id, nis, name, gender FROM students WHERE class_id = ? ORDER BY name, id')
+      .all(classId) as { id: number; nis: string; name: string; gender: string }[];
+    return ok(students, 'Daftar siswa');
+  });
+}
