@@ -48,6 +48,8 @@ function Page({
         sx={{
           position: 'fixed',
           inset: 0,
+          // Above the main screen's floating bar and badges, below dialogs and drawers.
+          zIndex: 1100,
           bgcolor: 'background.default',
           overflow: 'hidden',
           animation: `${slideIn} 300ms cubic-bezier(0.2, 0, 0, 1)`,
