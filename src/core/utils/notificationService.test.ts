@@ -98,3 +98,74 @@ describe('NotificationService', () => {
     expect(notifier().calls).toEqual(calls);
   });
 });
+
+describe('NotificationService.scheduleExactNotifications', () => {
+  const at = (hour: number, minute = 0) => schoolTime(2026, 12, 21, hour, minute);
+  const list = (...hours: number[]) =>
+    hours.map((hour, i) => ({ id: 100 + i, title: `Pengingat ${i}`, body: 'Isi', scheduledTime: at(hour) }));
+
+  beforeEach(() => vi.setSystemTime(at(8)));
+
+  it('hands the due ones to the scheduler in one call, in order, skipping past times silently', async () => {
+    const service = new NotificationService();
+    await service.init();
+    await service.scheduleExactNotifications(list(7, 9, 8, 10));
+    expect(notifier().calls).toEqual(['init', 'schedule']);
+    expect(notifier().scheduled.map((n) => [n.id, n.at.toISOString()])).toEqual([
+      [101, '2026-12-21T02:00:00.000Z'],
+      [102, '2026-12-21T01:00:00.000Z'],
+      [103, '2026-12-21T03:00:00.000Z'],
+    ]);
+    expect(lines).toEqual([]);
+  });
+
+  it('passes plain instants, which cross the native bridge in UTC', async () => {
+    const service = new NotificationService();
+    await service.init();
+    await service.scheduleExactNotifications(list(9));
+    await service.scheduleExactNotification({ ...list(10)[0]!, id: 200 });
+    for (const n of notifier().scheduled) {
+      expect(Object.getPrototypeOf(n.at)).toBe(Date.prototype);
+      expect(JSON.stringify(n.at)).toMatch(/Z"$/);
+    }
+  });
+
+  it('makes no call at all when nothing is due', async () => {
+    const service = new NotificationService();
+    await service.init();
+    await service.scheduleExactNotifications([]);
+    await service.scheduleExactNotifications(list(6, 7));
+    expect(notifier().calls).toEqual(['init']);
+  });
+
+  it('falls back to one by one when the list is refused, logging only the notification that fails', async () => {
+    const service = new NotificationService();
+    await service.init();
+    const fake = notifier();
+    const schedule = fake.schedule.bind(fake);
+    fake.schedule = async (notifications) => {
+      if (notifications.some((n) => n.id === 101)) throw new Error('alarm limit reached');
+      await schedule(notifications);
+    };
+    await service.scheduleExactNotifications(list(9, 10, 11));
+    expect(fake.scheduled.map((n) => n.id)).toEqual([100, 102]);
+    expect(lines).toEqual(['Error scheduling exact notification: Error: alarm limit reached']);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the scheduler refuses everything',
+      async () => {
+        await new NotificationService().init();
+        notifier().failSchedule = new Error('exact alarms not permitted');
+      },
+    ],
+    ['the service was never initialised', async () => undefined],
+  ])('logs each due notification once and returns normally when %s', async (_, arrange) => {
+    await arrange();
+    await expect(new NotificationService().scheduleExactNotifications(list(7, 9, 10))).resolves.toBeUndefined();
+    expect(lines).toHaveLength(2);
+    expect(lines.every((line) => line.startsWith('Error scheduling exact notification: '))).toBe(true);
+    expect(notifier().scheduled).toEqual([]);
+  });
+});

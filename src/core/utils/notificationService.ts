@@ -1,5 +1,5 @@
 import { debugPrint, errorText } from '../log';
-import { platform, type NotificationChannel } from '../../platform';
+import { platform, type NotificationChannel, type PlannedNotification } from '../../platform';
 import { SCHOOL_TIME_ZONE } from './schoolTime';
 
 export const REMINDER_CHANNEL: NotificationChannel = {
@@ -19,6 +19,15 @@ export interface ExactNotification {
   body: string;
   /** An instant; build it from a wall-clock time of the school's zone (see schoolTime). */
   scheduledTime: Date;
+}
+
+/**
+ * The scheduler gets a plain instant: a zoned date would cross the native
+ * bridge as "…+07:00", which the Android scheduler cannot read (it expects
+ * UTC with a "Z").
+ */
+function toPlanned({ id, title, body, scheduledTime }: ExactNotification): PlannedNotification {
+  return { id, title, body, at: new Date(scheduledTime.getTime()), channelId: REMINDER_CHANNEL.id };
 }
 
 /**
@@ -61,9 +70,29 @@ export class NotificationService {
     if (scheduledTime.getTime() < Date.now()) return;
     try {
       if (!this.initialised) throw new Error('The notification scheduler is not initialised');
-      await platform().notifier.schedule([{ id, title, body, at: scheduledTime, channelId: REMINDER_CHANNEL.id }]);
+      await platform().notifier.schedule([toPlanned({ id, title, body, scheduledTime })]);
     } catch (error) {
       debugPrint(`Error scheduling exact notification: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Schedules a whole list, in its order, with the rules of the single call:
+   * times already past are skipped silently, and every failure is logged
+   * once per notification. The list crosses to the scheduler in one call; if
+   * that call fails, the list is scheduled one by one, so each failing
+   * notification is logged on its own and the others still go out (a
+   * notification scheduled twice replaces itself). Never fails.
+   */
+  async scheduleExactNotifications(notifications: readonly ExactNotification[]): Promise<void> {
+    const now = Date.now();
+    const due = notifications.filter((n) => n.scheduledTime.getTime() >= now);
+    if (due.length === 0) return;
+    try {
+      if (!this.initialised) throw new Error('The notification scheduler is not initialised');
+      await platform().notifier.schedule(due.map(toPlanned));
+    } catch {
+      for (const notification of due) await this.scheduleExactNotification(notification);
     }
   }
 

@@ -61,7 +61,7 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 
 /** The pages the dashboard opens; closing one reloads the dashboard (the inbox reloads itself instead). */
 export const DASHBOARD_PAGES = {
-  schedule: () => <ScheduleScreen />,
+  schedule: () => <ScheduleScreen asPage />,
   journalHistory: () => <TabPlaceholderScreen title="Riwayat Jurnal" asPage />,
   attendanceRecap: () => <TabPlaceholderScreen title="Rekap Presensi Siswa" asPage />,
   homeroom: () => <TabPlaceholderScreen title="Rekap Kehadiran Wali Kelas" asPage />,

@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { answerHome } from '../../../test/fixtures';
+import { NotificationService } from '../../../core/utils/notificationService';
 import { answer } from '../../../test/http';
 import { renderScreen } from '../../../test/render';
 import { MainScreen } from './MainScreen';
@@ -8,7 +9,9 @@ import { MainScreen } from './MainScreen';
 const bar = () => screen.getByRole('navigation', { name: 'Navigasi utama' });
 
 describe('MainScreen', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    // The timetable tab plans reminders; a ready notification service keeps that quiet.
+    await new NotificationService().init();
     answerHome();
     answer('GET', '/schedule/weekly', { json: { success: true, data: [], holidays: [] } });
   });

@@ -9,6 +9,7 @@ import { type SvgIconComponent } from '@mui/icons-material';
 import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../../core/theme/appTheme';
 import { DashboardScreen } from '../../dashboard/screens/DashboardScreen';
+import { ScheduleScreen } from '../../schedule/screens/ScheduleScreen';
 import { TabPlaceholderScreen } from './TabPlaceholderScreen';
 
 interface Tab {
@@ -20,7 +21,7 @@ interface Tab {
 /** The five tabs; only the selected one exists, created afresh on every visit. */
 export const MAIN_TABS: Tab[] = [
   { label: 'Beranda', icon: HomeRounded, screen: () => <DashboardScreen /> },
-  { label: 'Jadwal', icon: CalendarMonthRounded, screen: () => <TabPlaceholderScreen title="Jadwal Mengajar" /> },
+  { label: 'Jadwal', icon: CalendarMonthRounded, screen: () => <ScheduleScreen /> },
   { label: 'Jurnal', icon: MenuBookRounded, screen: () => <TabPlaceholderScreen title="Riwayat Jurnal" /> },
   { label: 'Rekap', icon: AnalyticsRounded, screen: () => <TabPlaceholderScreen title="Rekap Presensi Siswa" /> },
   { label: 'Monitor', icon: MonitorHeartRounded, screen: () => <TabPlaceholderScreen title="Monitoring Pembelajaran" /> },

@@ -1,0 +1,125 @@
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useOverlays } from '../../../core/navigation/overlays';
+import { useSnackBar } from '../../../core/navigation/snackbar';
+import { AppColors } from '../../../core/theme/appTheme';
+import { type ScheduleModel } from '../../../models/scheduleModel';
+import { JournalDetailBottomSheet } from '../../journal/widgets/JournalDetailBottomSheet';
+import { _getPeriodColor, clockLabel, journalSessionId, locationText } from '../timetableView';
+
+const LINE = '#E2E8F0';
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** The lessons of one day, as a numbered timeline of cards; a card opens its lesson's journal. */
+export function _buildScheduleTimeline(lessons: readonly ScheduleModel[]) {
+  return <ScheduleTimeline lessons={lessons} />;
+}
+
+function ScheduleTimeline({ lessons }: { lessons: readonly ScheduleModel[] }) {
+  const overlays = useOverlays();
+  const showSnackBar = useSnackBar();
+  if (lessons.length === 0) {
+    return (
+      <Typography sx={{ color: AppColors.textSecondary, fontSize: 14, textAlign: 'center', py: '32px' }}>
+        Tidak ada jadwal pada hari ini.
+      </Typography>
+    );
+  }
+  const open = (lesson: ScheduleModel) => {
+    const sessionId = journalSessionId(lesson);
+    if (sessionId !== null) void JournalDetailBottomSheet.show(overlays, sessionId);
+    else showSnackBar({ message: 'Jurnal belum dibuat untuk sesi ini.', tone: 'warning' });
+  };
+  return (
+    <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+      {lessons.map((lesson, i) => _buildTimelineItem(lesson, i, i === lessons.length - 1, open))}
+    </Box>
+  );
+}
+
+export function _buildTimelineItem(
+  lesson: ScheduleModel,
+  position: number,
+  isLast: boolean,
+  onTap: (lesson: ScheduleModel) => void,
+) {
+  const color = _getPeriodColor(position);
+  return (
+    <Box component="li" key={`${lesson.id}-${position}`} sx={{ display: 'flex', gap: '12px' }}>
+      <Box sx={{ width: 48, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box
+          sx={{
+            width: 30,
+            height: 30,
+            borderRadius: '50%',
+            bgcolor: color,
+            color: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 13,
+            fontWeight: 700,
+          }}
+        >
+          {position + 1}
+        </Box>
+        <Typography sx={{ mt: '6px', fontSize: 13, fontWeight: 700, color: AppColors.textDark }}>
+          {clockLabel(lesson.timeSlot.startTime)}
+        </Typography>
+        <Typography sx={{ fontSize: 12, color: AppColors.textSecondary }}>{clockLabel(lesson.timeSlot.endTime)}</Typography>
+        {!isLast && <Box aria-hidden sx={{ flex: 1, width: '2px', minHeight: '12px', mt: '6px', bgcolor: LINE }} />}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, pb: isLast ? 0 : '16px' }}>
+        <ButtonBase
+          onClick={() => onTap(lesson)}
+          sx={{
+            width: '100%',
+            display: 'flex',
+            alignItems: 'stretch',
+            justifyContent: 'flex-start',
+            textAlign: 'left',
+            bgcolor: '#FFFFFF',
+            border: `1px solid ${LINE}`,
+            borderRadius: '16px',
+            overflow: 'hidden',
+            boxShadow: '0 2px 8px rgba(15, 23, 42, 0.05)',
+          }}
+        >
+          <Box aria-hidden sx={{ width: '4px', flexShrink: 0, bgcolor: color }} />
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '8px', p: '14px', pr: '10px' }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ fontSize: 16, fontWeight: 700, color: AppColors.textDark }}>{lesson.subject.name}</Typography>
+              <Typography sx={{ mt: '2px', fontSize: 13, fontWeight: 700, color: AppColors.primary }}>
+                {lesson.schoolClass.name}
+              </Typography>
+              <Box sx={{ mt: '6px', display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
+                <LocationOnRounded sx={{ fontSize: 16, color: AppColors.textSecondary, flexShrink: 0 }} />
+                <Typography sx={{ fontSize: 12, color: AppColors.textSecondary, ...oneLine }}>{locationText(lesson)}</Typography>
+              </Box>
+            </Box>
+            <Box
+              sx={{
+                flexShrink: 0,
+                px: '10px',
+                py: '4px',
+                borderRadius: '999px',
+                bgcolor: alpha(color, 0.1),
+                color,
+                fontSize: 11,
+                fontWeight: 700,
+                whiteSpace: 'nowrap',
+              }}
+            >
+              45 Menit
+            </Box>
+            <ChevronRightRounded sx={{ color: '#94A3B8', flexShrink: 0 }} />
+          </Box>
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}

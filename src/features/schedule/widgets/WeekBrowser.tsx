@@ -1,0 +1,82 @@
+import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
+import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { addDays } from 'date-fns';
+import { AppColors } from '../../../core/theme/appTheme';
+import { DAY_NAMES, SHORT_DAY_NAMES, _getWeekDateRangeStr, _getWeekOfMonth, dayMonthText } from '../weekCalendar';
+
+/** The week shown, with the chevrons that move it a week back or forward, without limit. */
+export function _buildWeekSelector(monday: Date, onMove: (weeks: number) => void) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: '#FFFFFF',
+        border: '1px solid #E2E8F0',
+        borderRadius: '16px',
+        px: '4px',
+        py: '6px',
+      }}
+    >
+      <IconButton aria-label="Minggu sebelumnya" onClick={() => onMove(-1)} sx={{ color: AppColors.textDark }}>
+        <ChevronLeftRounded />
+      </IconButton>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '10px' }}>
+        <CalendarTodayRounded sx={{ fontSize: 22, color: AppColors.primary }} />
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontSize: 15, fontWeight: 700, color: AppColors.textDark }}>
+            {_getWeekDateRangeStr(monday)}
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: AppColors.textSecondary }}>{`Minggu ke-${_getWeekOfMonth(monday)}`}</Typography>
+        </Box>
+      </Box>
+      <IconButton aria-label="Minggu berikutnya" onClick={() => onMove(1)} sx={{ color: AppColors.textDark }}>
+        <ChevronRightRounded />
+      </IconButton>
+    </Box>
+  );
+}
+
+/** Monday to Sunday of the week shown; the selected day is filled in blue. */
+export function _buildDaysStrip(monday: Date, selectedIndex: number, onSelect: (index: number) => void) {
+  return (
+    <Box sx={{ display: 'flex', gap: '4px' }}>
+      {SHORT_DAY_NAMES.map((short, i) => {
+        const selected = i === selectedIndex;
+        return (
+          <ButtonBase
+            key={short}
+            aria-label={DAY_NAMES[i]}
+            aria-pressed={selected}
+            onClick={() => onSelect(i)}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              flexDirection: 'column',
+              py: '10px',
+              borderRadius: '12px',
+              bgcolor: selected ? AppColors.primary : 'transparent',
+              transition: 'background-color 200ms',
+            }}
+          >
+            <Typography
+              sx={{ fontSize: 13, fontWeight: selected ? 700 : 500, color: selected ? '#FFFFFF' : AppColors.textDark }}
+            >
+              {short}
+            </Typography>
+            <Typography
+              sx={{ mt: '4px', fontSize: 12, color: selected ? 'rgba(255, 255, 255, 0.7)' : AppColors.textSecondary }}
+            >
+              {dayMonthText(addDays(monday, i))}
+            </Typography>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
