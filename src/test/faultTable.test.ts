@@ -1,12 +1,13 @@
 import { authFaults } from '../features/auth/auth.faults';
 import { dashboardFaults, updateFaults } from '../features/dashboard/dashboard.faults';
+import { journalFaults } from '../features/journal/journal.faults';
 import { notificationFaults } from '../features/notifications/notifications.faults';
 import { scheduleFaults } from '../features/schedule/schedule.faults';
 import { FAULTS, type FaultCase } from './faults';
 import { answer } from './http';
 
 /** Every holder operation that talks to the server, against every bad reply. */
-const CASES: FaultCase[] = [...authFaults, ...dashboardFaults, ...updateFaults, ...notificationFaults, ...scheduleFaults];
+const CASES: FaultCase[] = [...authFaults, ...dashboardFaults, ...updateFaults, ...notificationFaults, ...scheduleFaults, ...journalFaults];
 
 describe.each(CASES.map((c) => [c.name, c] as const))('%s', (_, c) => {
   it.each(FAULTS)('survives %s', async (_fault, reply) => {

@@ -10,6 +10,8 @@ export interface SnackMessage {
   tone: SnackTone;
   /** 4 seconds unless given. */
   durationMs?: number;
+  /** A background other than the tone's own. */
+  colour?: string;
 }
 
 const TONE_COLOURS: Record<SnackTone, string> = {
@@ -69,7 +71,7 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
           role="alert"
           message={current?.message}
           sx={{
-            bgcolor: current ? TONE_COLOURS[current.tone] : undefined,
+            bgcolor: current ? (current.colour ?? TONE_COLOURS[current.tone]) : undefined,
             color: '#FFFFFF',
             borderRadius: '10px',
             fontWeight: 500,

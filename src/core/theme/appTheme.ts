@@ -10,6 +10,8 @@ export const AppColors = {
   warning: '#F59E0B',
   error: '#EF4444',
   purple: '#8B5CF6',
+  /** The toolkit's standard green, for the one success message that does not use the app's own. */
+  materialGreen: '#4CAF50',
 } as const;
 
 const FONT = '"Inter", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';

@@ -1,0 +1,277 @@
+import { ApiConfig, errorReplyMessage, isRequestFailure, type ApiClient } from '../../../core/api/apiConfig';
+import {
+  JsonShapeError,
+  isObject,
+  optionalInt,
+  readEnvelope,
+  requireInt,
+  requireList,
+  requireObject,
+  type Json,
+  type JsonObject,
+} from '../../../core/api/json';
+import { debugPrint } from '../../../core/log';
+import { ChangeNotifier } from '../../../core/state/changeNotifier';
+import { _normalizeStatus, statusLetter } from '../attendanceStatus';
+
+const SYSTEM_ERROR = 'Terjadi kesalahan sistem';
+const NO_SERVER = 'Gagal terhubung ke server.';
+
+/** What `submitJournal` sends besides the attendance. */
+export interface JournalFields {
+  meetingNumber: number | null;
+  basicCompetency: string | null;
+  material: string;
+  kbmActivities: string | null;
+  reflection: string | null;
+  notes: string | null;
+}
+
+/**
+ * The teaching journal: starts and finishes lesson sessions, holds the class
+ * and the attendance chosen for each student while the journal form is open,
+ * loads and sends journals, and keeps the journal recap.
+ */
+export class JournalProvider extends ChangeNotifier {
+  private readonly api: ApiClient;
+  private _isLoading = false;
+  private _errorMessage: string | null = null;
+  private _students: readonly JsonObject[] = [];
+  private _attendances = new Map<number, string>();
+  private _summary: JsonObject = {};
+  private _classPercentages: readonly JsonObject[] = [];
+  private _latestJournals: readonly JsonObject[] = [];
+
+  constructor(api: ApiClient = ApiConfig.getClient()) {
+    super();
+    this.api = api;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  get errorMessage(): string | null {
+    return this._errorMessage;
+  }
+  /** The class loaded last, entries as the server sent them. */
+  get students(): readonly JsonObject[] {
+    return this._students;
+  }
+  /** Student id to status code, in the order the entries were made. */
+  get attendances(): ReadonlyMap<number, string> {
+    return this._attendances;
+  }
+  get summary(): JsonObject {
+    return this._summary;
+  }
+  get classPercentages(): readonly JsonObject[] {
+    return this._classPercentages;
+  }
+  get latestJournals(): readonly JsonObject[] {
+    return this._latestJournals;
+  }
+
+  /** Starts the lesson session of a timetable entry; the new session's id, or null when none was started. */
+  async checkInKbm(scheduleId: number): Promise<number | null> {
+    this.begin();
+    try {
+      const envelope = readEnvelope(
+        (await this.api.post('/kbm/check-in', { schedule_id: scheduleId, location: 'Mobile App' })).data,
+      );
+      if (envelope.success) {
+        // The flag is down before the id is read: a session started without an id is no failure of ours.
+        this.end();
+        return optionalInt(requireObject(envelope.data, 'data'), 'id', null);
+      }
+    } catch (error) {
+      this._errorMessage = failureMessage(error, 'Gagal Check In KBM');
+    }
+    this.end();
+    return null;
+  }
+
+  async checkoutKbm(sessionId: number): Promise<boolean> {
+    return this.send(() => this.api.post('/kbm/check-out', { session_id: sessionId }), 'Gagal Selesai Kelas');
+  }
+
+  /** Loads a class; every student starts as present. */
+  async fetchStudents(classId: number): Promise<boolean> {
+    this.begin();
+    try {
+      const envelope = readEnvelope((await this.api.get(`/classes/${classId}/students`)).data);
+      if (envelope.success) {
+        const students = requireList(envelope.data, 'data').map((entry) => requireObject(entry, 'student'));
+        // Every id is read before anything is replaced: a class with a broken
+        // entry leaves the list already shown in place.
+        const attendances = new Map<number, string>();
+        for (const student of students) attendances.set(requireInt(student, 'id'), 'hadir');
+        this._students = students;
+        this._attendances = attendances;
+        this.end();
+        return true;
+      }
+    } catch {
+      this._errorMessage = 'Gagal memuat daftar siswa';
+    }
+    this.end();
+    return false;
+  }
+
+  /**
+   * Loads one session's journal and takes over its recorded statuses; null
+   * when the session has no journal (or it could not be loaded).
+   */
+  async fetchJournalDetail(sessionId: number): Promise<JsonObject | null> {
+    this.begin();
+    try {
+      const envelope = readEnvelope((await this.api.get(`/kbm/journal/${sessionId}`)).data);
+      if (envelope.success) {
+        // The statuses loaded with the class give way to the journal's own,
+        // even when the journal then turns out unreadable.
+        this._attendances = new Map();
+        const data = requireObject(envelope.data, 'data');
+        this._attendances = this.decodeAttendances(data.attendances);
+        this.end();
+        return data;
+      }
+    } catch (error) {
+      this._errorMessage = failureMessage(error, 'Gagal memuat detail jurnal');
+    }
+    this.end();
+    return null;
+  }
+
+  updateAttendance(studentId: number, status: string): void {
+    this._attendances.set(studentId, status);
+    this.notifyListeners();
+  }
+
+  async submitJournal(
+    sessionId: number,
+    meetingNumber: number | null,
+    basicCompetency: string | null,
+    material: string,
+    kbmActivities: string | null,
+    reflection: string | null,
+    notes: string | null,
+  ): Promise<boolean> {
+    const fields = { meetingNumber, basicCompetency, material, kbmActivities, reflection, notes };
+    return this.send(
+      () =>
+        this.api.post('/kbm/journal', journalBody(sessionId, fields, this._attendances), {
+          headers: { 'Content-Type': 'application/json' },
+        }),
+      'Gagal mengirim jurnal',
+    );
+  }
+
+  async fetchJournalRecap(classId: string, limit: number, week: string): Promise<void> {
+    this.begin();
+    try {
+      const envelope = readEnvelope(
+        (await this.api.get('/journal/recap', { params: { week, class_id: classId, limit: String(limit) } })).data,
+      );
+      if (envelope.success) {
+        const data = requireObject(envelope.data, 'data');
+        this._summary = requireObject(data.summary, 'summary');
+        this._classPercentages = objectList(data.class_percentages, 'class_percentages');
+        this._latestJournals = objectList(data.latest_journals, 'latest_journals');
+      } else {
+        this._errorMessage = envelope.message || 'Gagal memuat rekap jurnal';
+      }
+    } catch {
+      this._errorMessage = NO_SERVER;
+    }
+    this.end();
+  }
+
+  private begin(): void {
+    this._isLoading = true;
+    this._errorMessage = null;
+    this.notifyListeners();
+  }
+
+  private end(): void {
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** A request whose reply carries nothing but its verdict. */
+  private async send(request: () => Promise<{ data: unknown }>, failed: string): Promise<boolean> {
+    this.begin();
+    let accepted = false;
+    try {
+      accepted = readEnvelope((await request()).data).success;
+    } catch (error) {
+      this._errorMessage = failureMessage(error, failed);
+    }
+    this.end();
+    return accepted;
+  }
+
+  private decodeAttendances(raw: Json | undefined): Map<number, string> {
+    debugPrint(`API Response Attendances: ${raw === undefined ? 'null' : JSON.stringify(raw)}`);
+    const decoded = new Map<number, string>();
+    if (isObject(raw)) {
+      for (const [name, value] of Object.entries(raw)) decoded.set(studentIdOf(name), _normalizeStatus(statusText(value)));
+    } else if (Array.isArray(raw)) {
+      // A list gives the statuses in class order; entries past the class are ignored.
+      raw.slice(0, this._students.length).forEach((value, i) => {
+        decoded.set(requireInt(this._students[i] ?? {}, 'id'), _normalizeStatus(statusText(value)));
+      });
+    }
+    debugPrint(`Parsed Attendances: {${[...decoded].map(([id, s]) => `${id}: ${s}`).join(', ')}}`);
+    return decoded;
+  }
+}
+
+/**
+ * The client's failures carry the server's `message` when it sent one;
+ * anything that breaks while reading the reply is ours.
+ */
+function failureMessage(error: unknown, failed: string): string {
+  if (!isRequestFailure(error)) return SYSTEM_ERROR;
+  const message = errorReplyMessage(error, failed);
+  return message && message.trim() !== '' ? message : failed;
+}
+
+function studentIdOf(name: string): number {
+  if (!/^[+-]?\d+$/.test(name)) throw new JsonShapeError(`attendance key ${name} is not a student id`);
+  return Number.parseInt(name, 10);
+}
+
+/**
+ * A recorded status is normally a text; a number or flag is read in its text
+ * form, and an object in the shape the journal is sent in (`{status: "S"}`)
+ * gives its `status`.
+ */
+function statusText(value: Json): string {
+  if (typeof value === 'string') return value;
+  if (isObject(value) && typeof value.status === 'string') return value.status;
+  return value === null ? 'null' : typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+function objectList(value: Json | undefined, what: string): JsonObject[] {
+  return requireList(value, what).map((item) => requireObject(item, what));
+}
+
+/**
+ * The journal as the server expects it, keys in this order, empty fields as
+ * null. The attendance goes out in the order the entries were made: a plain
+ * object would sort numeric member names, so its text is built here.
+ */
+export function journalBody(sessionId: number, fields: JournalFields, attendances: ReadonlyMap<number, string>): string {
+  const head = JSON.stringify({
+    session_id: sessionId,
+    meeting_number: fields.meetingNumber,
+    basic_competency: fields.basicCompetency,
+    material: fields.material,
+    kbm_activities: fields.kbmActivities,
+    reflection: fields.reflection,
+    notes: fields.notes,
+  });
+  const members = [...attendances].map(
+    ([id, status]) => `${JSON.stringify(String(id))}:${JSON.stringify({ status: statusLetter(status) })}`,
+  );
+  return `${head.slice(0, -1)},"attendances":{${members.join(',')}}}`;
+}

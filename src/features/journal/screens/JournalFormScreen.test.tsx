@@ -1,0 +1,319 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { useEffect } from 'react';
+import { useNavigator } from '../../../core/navigation/navigator';
+import { StateRegistry } from '../../../core/state/registry';
+import { platform } from '../../../platform';
+import { type FakePlatform } from '../../../platform/fake';
+import { answer, sent, type Reply } from '../../../test/http';
+import { renderScreen } from '../../../test/render';
+import { JournalProvider } from '../providers/journalProvider';
+import { JournalFormScreen, prefillFields, type JournalFormScreenProps } from './JournalFormScreen';
+
+const klass = [
+  { id: 12, name: 'Ani Lestari' },
+  { id: 15, name: 'Budi Pratama' },
+  { id: 20, name: 'Citra Dewi' },
+];
+const ok = (data: unknown): Reply => ({ json: { success: true, data } });
+
+/** The form pushed as a page, as the dashboard opens it; `closed` settles when it closes. */
+function open(props: Partial<JournalFormScreenProps> = {}, registry = new StateRegistry()) {
+  let closed = false;
+  function Opener() {
+    const navigator = useNavigator();
+    useEffect(() => {
+      void navigator
+        .push(<JournalFormScreen sessionId={9} classId={4} isEdit={false} {...props} />)
+        .then(() => (closed = true));
+    }, [navigator]);
+    return null;
+  }
+  const view = renderScreen(<Opener />, registry);
+  return { ...view, isClosed: () => closed };
+}
+
+const row = (name: string) => screen.getByLabelText(name);
+const pressed = (name: string) =>
+  within(row(name))
+    .getAllByRole('button')
+    .filter((b) => b.getAttribute('aria-pressed') === 'true')
+    .map((b) => b.getAttribute('aria-label'));
+const journalBody = () => sent.find((r) => r.path === '/kbm/journal')?.body as Record<string, unknown> | undefined;
+
+async function toJournalData(u: UserEvent) {
+  await u.click(screen.getByText('Simpan Presensi'));
+  await screen.findByText('Data Jurnal');
+}
+
+/** Past "Selanjutnya" once the journal page has slid out. */
+async function onSummary(u: UserEvent) {
+  await u.click(screen.getByText('Selanjutnya'));
+  await screen.findByText('Ringkasan Jurnal');
+  await waitFor(() => expect(screen.queryByText('Selanjutnya')).not.toBeInTheDocument());
+}
+
+async function toSummary(u: UserEvent, material = 'Limit fungsi') {
+  await toJournalData(u);
+  if (material) await u.type(screen.getByLabelText('3. Materi Pembelajaran *'), material);
+  await onSummary(u);
+}
+
+describe('JournalFormScreen', () => {
+  it('saves a new journal with every untouched student present and no meeting number', async () => {
+    answer('GET', '/classes/4/students', ok(klass));
+    answer('POST', '/kbm/journal', ok({ id: 1 }));
+    const view = open();
+    const u = userEvent.setup();
+    expect(await screen.findByText('ANI LESTARI')).toBeInTheDocument();
+    expect(screen.getByText('Presensi Siswa')).toBeInTheDocument();
+    expect(pressed('BUDI PRATAMA')).toEqual(['Hadir']);
+
+    await toSummary(u, 'Limit fungsi');
+    expect(screen.queryByText('Pertemuan Ke-')).not.toBeInTheDocument();
+    expect(screen.getByText('Materi Pembelajaran')).toBeInTheDocument();
+    expect(screen.queryByText('Kompetensi Dasar')).not.toBeInTheDocument();
+
+    await u.click(screen.getByText('Simpan Jurnal'));
+    expect(await screen.findByText('Jurnal Berhasil Disimpan!')).toBeInTheDocument();
+    expect(screen.queryByText('Jurnal Mengajar')).not.toBeInTheDocument();
+    expect(screen.queryByText('Data Jurnal')).not.toBeInTheDocument();
+    expect(journalBody()).toEqual({
+      session_id: 9,
+      meeting_number: null,
+      basic_competency: null,
+      material: 'Limit fungsi',
+      kbm_activities: null,
+      reflection: null,
+      notes: null,
+      attendances: { 12: { status: 'H' }, 15: { status: 'H' }, 20: { status: 'H' } },
+    });
+
+    await u.click(screen.getByText('Kembali ke Beranda'));
+    await waitFor(() => expect(view.isClosed()).toBe(true));
+  });
+
+  it('sends the statuses the teacher sets and everything typed, and lists it in the summary in order', async () => {
+    answer('GET', '/classes/4/students', ok(klass));
+    answer('POST', '/kbm/journal', ok({ id: 1 }));
+    open();
+    const u = userEvent.setup();
+    await screen.findByText('ANI LESTARI');
+    await u.click(within(row('ANI LESTARI')).getByLabelText('Sakit'));
+    await u.click(within(row('CITRA DEWI')).getByLabelText('Bolos'));
+    await u.click(within(row('CITRA DEWI')).getByLabelText('Telat'));
+    expect(pressed('ANI LESTARI')).toEqual(['Sakit']);
+    expect(pressed('CITRA DEWI')).toEqual(['Telat']);
+
+    await toJournalData(u);
+    await u.click(screen.getByRole('combobox'));
+    const options = screen.getAllByRole('option').map((o) => o.textContent);
+    expect(options).toEqual(Array.from({ length: 18 }, (_, i) => String(i + 1)));
+    await u.click(screen.getByRole('option', { name: '5' }));
+    await u.type(screen.getByLabelText('2. Kompetensi Dasar'), 'KD 3.1');
+    await u.type(screen.getByLabelText('3. Materi Pembelajaran *'), '   ');
+    await u.type(screen.getByLabelText('6. Catatan Kelas'), 'Hujan deras');
+    await onSummary(u);
+
+    const labels = ['Pertemuan Ke-', 'Kompetensi Dasar', 'Materi Pembelajaran', 'Kegiatan Belajar Mengajar', 'Catatan / Refleksi', 'Catatan Kelas'];
+    const shown = labels.filter((l) => screen.queryByText(l));
+    expect(shown).toEqual(['Pertemuan Ke-', 'Kompetensi Dasar', 'Materi Pembelajaran', 'Catatan Kelas']);
+    expect(screen.getByText('Hujan deras')).toBeInTheDocument();
+
+    await u.click(screen.getByText('Simpan Jurnal'));
+    await screen.findByText('Jurnal Berhasil Disimpan!');
+    expect(journalBody()).toMatchObject({
+      meeting_number: 5,
+      basic_competency: 'KD 3.1',
+      material: '   ',
+      kbm_activities: null,
+      reflection: null,
+      notes: 'Hujan deras',
+      attendances: { 12: { status: 'S' }, 15: { status: 'H' }, 20: { status: 'T' } },
+    });
+  });
+
+  it('keeps the teacher on the journal page until the material is filled', async () => {
+    answer('GET', '/classes/4/students', ok(klass));
+    open();
+    const u = userEvent.setup();
+    await screen.findByText('ANI LESTARI');
+    await toJournalData(u);
+    expect(screen.queryByText('Materi wajib diisi')).not.toBeInTheDocument();
+    await u.type(screen.getByLabelText('2. Kompetensi Dasar'), 'KD');
+    expect(screen.queryByText('Materi wajib diisi')).not.toBeInTheDocument();
+
+    await u.click(screen.getByText('Selanjutnya'));
+    expect(screen.getByText('Materi wajib diisi')).toBeInTheDocument();
+    expect(screen.queryByText('Ringkasan Jurnal')).not.toBeInTheDocument();
+
+    // "Kembali" goes back without any check; the arrow as well.
+    await u.click(screen.getByText('Kembali'));
+    expect(await screen.findByText('Presensi Siswa')).toBeInTheDocument();
+    await toJournalData(u);
+    await u.type(screen.getByLabelText('3. Materi Pembelajaran *'), 'Turunan');
+    await u.click(screen.getByText('Selanjutnya'));
+    expect(await screen.findByText('Ringkasan Jurnal')).toBeInTheDocument();
+    expect(screen.queryByText('Materi wajib diisi')).not.toBeInTheDocument();
+    await u.click(screen.getByLabelText('Kembali'));
+    expect(await screen.findByDisplayValue('Turunan')).toBeInTheDocument();
+    expect(sent.some((r) => r.path === '/kbm/journal')).toBe(false);
+  });
+
+  it('fills the form in edit mode and sends only the statuses recorded or set', async () => {
+    answer('GET', '/classes/4/students', ok(klass));
+    answer(
+      'GET',
+      '/kbm/journal/9',
+      ok({ meeting_number: '7', basic_competency: 'KD 3.2', material: 'Integral', kbm_activities: null, notes: 'Aman', attendances: { 12: 'S' } }),
+    );
+    answer('POST', '/kbm/journal', ok({ id: 1 }));
+    open({ isEdit: true });
+    const u = userEvent.setup();
+    await screen.findByText('ANI LESTARI');
+    await waitFor(() => expect(pressed('ANI LESTARI')).toEqual(['Sakit']));
+    expect(pressed('BUDI PRATAMA')).toEqual(['Hadir']);
+    await u.click(within(row('CITRA DEWI')).getByLabelText('Izin'));
+
+    await toJournalData(u);
+    expect(screen.getByDisplayValue('Integral')).toBeInTheDocument();
+    expect(screen.getByRole('combobox')).toHaveTextContent('7');
+    await onSummary(u);
+    expect(screen.getByText('Aman')).toBeInTheDocument();
+    await u.click(screen.getByText('Simpan Jurnal'));
+    await screen.findByText('Jurnal Berhasil Disimpan!');
+    expect(journalBody()).toMatchObject({
+      meeting_number: 7,
+      basic_competency: 'KD 3.2',
+      material: 'Integral',
+      kbm_activities: null,
+      notes: 'Aman',
+      attendances: { 12: { status: 'S' }, 20: { status: 'I' } },
+    });
+  });
+
+  it('starts empty in edit mode when the journal cannot be loaded, with the whole class present', async () => {
+    answer('GET', '/classes/4/students', ok(klass));
+    answer('GET', '/kbm/journal/9', 'network-error');
+    answer('POST', '/kbm/journal', ok({ id: 1 }));
+    open({ isEdit: true });
+    const u = userEvent.setup();
+    await screen.findByText('ANI LESTARI');
+    await waitFor(() => expect(sent.map((r) => r.path)).toContain('/kbm/journal/9'));
+    await toSummary(u, 'Baru');
+    await u.click(screen.getByText('Simpan Jurnal'));
+    await screen.findByText('Jurnal Berhasil Disimpan!');
+    expect(journalBody()?.attendances).toEqual({ 12: { status: 'H' }, 15: { status: 'H' }, 20: { status: 'H' } });
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a refusal', { json: { success: false, message: 'Abaikan' } }, 'Gagal mengirim jurnal'],
+    ['an error reply', { status: 422, json: { success: false, message: 'Materi tidak boleh kosong' } }, 'Materi tidak boleh kosong'],
+    ['no connection', 'network-error', 'Gagal mengirim jurnal'],
+  ])('stays on the summary with a red snack bar after %s, and can try again', async (_, reply, message) => {
+    answer('GET', '/classes/4/students', ok(klass));
+    answer('POST', '/kbm/journal', reply);
+    open();
+    const u = userEvent.setup();
+    await screen.findByText('ANI LESTARI');
+    await toSummary(u);
+    await u.click(screen.getByText('Simpan Jurnal'));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.getByText('Ringkasan Jurnal')).toBeInTheDocument();
+
+    answer('POST', '/kbm/journal', ok({ id: 1 }));
+    await u.click(screen.getByText('Simpan Jurnal'));
+    expect(await screen.findByText('Jurnal Berhasil Disimpan!')).toBeInTheDocument();
+    expect(sent.filter((r) => r.path === '/kbm/journal')).toHaveLength(2);
+  });
+
+  it('cannot save twice while a save runs, and ignores the result once the teacher has left', async () => {
+    answer('GET', '/classes/4/students', ok(klass));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    answer('POST', '/kbm/journal', async (): Promise<Reply> => {
+      await held;
+      return 'network-error';
+    });
+    const view = open();
+    const u = userEvent.setup();
+    await screen.findByText('ANI LESTARI');
+    await toSummary(u);
+    await u.click(screen.getByText('Simpan Jurnal'));
+    const busy = await screen.findByRole('button', { name: 'Menyimpan jurnal' });
+    expect(busy).toBeDisabled();
+    expect(screen.queryByText('Simpan Jurnal')).not.toBeInTheDocument();
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(busy);
+
+    act(() => (platform() as FakePlatform).backButton.press());
+    await waitFor(() => expect(view.isClosed()).toBe(true));
+    const journal = view.registry.get(JournalProvider);
+    release();
+    await waitFor(() => expect(journal.isLoading).toBe(false));
+    expect(screen.queryByText('Gagal mengirim jurnal')).not.toBeInTheDocument();
+    expect(sent.filter((r) => r.path === '/kbm/journal')).toHaveLength(1);
+  });
+
+  it('shows the skeleton only while the first class loads, and an empty class as such', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    answer('GET', '/classes/4/students', async () => {
+      await held;
+      return ok([]);
+    });
+    open();
+    expect(await screen.findByRole('progressbar', { name: 'Memuat' })).toBeInTheDocument();
+    expect(screen.queryByText('Simpan Presensi')).not.toBeInTheDocument();
+    release();
+    expect(await screen.findByText('Tidak ada siswa di kelas ini.')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    // An empty class can still be journalled.
+    await userEvent.setup().click(screen.getByText('Simpan Presensi'));
+    expect(await screen.findByText('Data Jurnal')).toBeInTheDocument();
+  });
+
+  it("keeps showing the last class held until the new one arrives, and after a failed load", async () => {
+    const registry = new StateRegistry();
+    const journal = registry.get(JournalProvider);
+    answer('GET', '/classes/3/students', ok([{ id: 1, name: 'Dodi' }]));
+    await journal.fetchStudents(3);
+    answer('GET', '/classes/4/students', 'network-error');
+    open({}, registry);
+    expect(screen.getByText('DODI')).toBeInTheDocument();
+    await waitFor(() => expect(journal.isLoading).toBe(false));
+    expect(screen.getByText('DODI')).toBeInTheDocument();
+    expect(screen.queryByText('Gagal memuat daftar siswa')).not.toBeInTheDocument();
+  });
+
+  it('redraws only the touched row when a status is tapped', async () => {
+    const forty = Array.from({ length: 40 }, (_, i) => ({ id: 100 + i, name: `Siswa ${String(i).padStart(2, '0')}` }));
+    answer('GET', '/classes/4/students', ok(forty));
+    const renders: Array<'screen' | number> = [];
+    open({ renderProbe: (what) => renders.push(what) });
+    await screen.findByText('SISWA 39');
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+    renders.length = 0;
+
+    const u = userEvent.setup();
+    await u.click(within(row('SISWA 07')).getByLabelText('Alpa'));
+    expect(pressed('SISWA 07')).toEqual(['Alpa']);
+    expect(renders).toEqual([107]);
+
+    renders.length = 0;
+    await u.click(within(row('SISWA 07')).getByLabelText('Alpa'));
+    expect(renders).toEqual([]);
+  });
+});
+
+describe('prefillFields', () => {
+  it.each([
+    ['a number where a text belongs stops the pre-fill there', { meeting_number: 3, basic_competency: 'KD', material: 42, notes: 'x' }, { meetingNumber: 3, basicCompetency: 'KD', material: '', notes: '' }],
+    ['missing and null fields are empty', { material: 'M', kbm_activities: null, reflection: 'R' }, { meetingNumber: null, material: 'M', kbmActivities: '', reflection: 'R' }],
+    ['a numeric text meeting number', { meeting_number: ' 12 ' }, { meetingNumber: 12 }],
+    ['a meeting number that is no whole number', { meeting_number: '7a' }, { meetingNumber: null }],
+    ['a fractional meeting number', { meeting_number: 2.5 }, { meetingNumber: null }],
+    ['a meeting number outside 1 to 18 is kept', { meeting_number: 24, material: 'M' }, { meetingNumber: 24, material: 'M' }],
+  ])('%s', (_, record, expected) => {
+    expect(prefillFields(record)).toMatchObject(expected);
+  });
+});
