@@ -86,6 +86,16 @@ async function fillJournal(page: Page) {
   await page.getByLabel('6. Catatan Kelas').fill('Dua siswa izin mengikuti lomba.');
 }
 
+/** Opens the form, fills it in and moves on to the summary page. */
+async function toSummary(page: Page, { markAbsent }: { markAbsent: boolean }) {
+  await openForm(page);
+  if (markAbsent) await markSomeAbsent(page);
+  await fillJournal(page);
+  await page.getByText('Selanjutnya').click();
+  await page.getByText('Ringkasan Jurnal').waitFor();
+}
+
+
 const settle = (page: Page, ms = 450) => page.waitForTimeout(ms);
 
 export const journalShots: Shot[] = [
@@ -217,11 +227,7 @@ export const journalShots: Shot[] = [
     name: 'journal-form-summary',
     now: IN_FIRST_LESSON,
     async prepare(page) {
-      await openForm(page);
-      await markSomeAbsent(page);
-      await fillJournal(page);
-      await page.getByText('Selanjutnya').click();
-      await page.getByText('Ringkasan Jurnal').waitFor();
+      await toSummary(page, { markAbsent: true });
       await settle(page);
     },
   },
@@ -229,10 +235,7 @@ export const journalShots: Shot[] = [
     name: 'journal-form-saving',
     now: IN_FIRST_LESSON,
     async prepare(page) {
-      await openForm(page);
-      await fillJournal(page);
-      await page.getByText('Selanjutnya').click();
-      await page.getByText('Ringkasan Jurnal').waitFor();
+      await toSummary(page, { markAbsent: false });
       await page.route('**/api/kbm/journal', () => undefined);
       await page.getByText('Simpan Jurnal').click();
       await page.getByRole('button', { name: 'Menyimpan jurnal' }).waitFor();
@@ -243,10 +246,7 @@ export const journalShots: Shot[] = [
     name: 'journal-form-save-failed',
     now: IN_FIRST_LESSON,
     async prepare(page) {
-      await openForm(page);
-      await fillJournal(page);
-      await page.getByText('Selanjutnya').click();
-      await page.getByText('Ringkasan Jurnal').waitFor();
+      await toSummary(page, { markAbsent: false });
       await page.route('**/api/kbm/journal', (route) => route.abort());
       await page.getByText('Simpan Jurnal').click();
       await page.getByText('Gagal mengirim jurnal').waitFor();
@@ -257,11 +257,7 @@ export const journalShots: Shot[] = [
     name: 'journal-form-success',
     now: IN_FIRST_LESSON,
     async prepare(page) {
-      await openForm(page);
-      await markSomeAbsent(page);
-      await fillJournal(page);
-      await page.getByText('Selanjutnya').click();
-      await page.getByText('Ringkasan Jurnal').waitFor();
+      await toSummary(page, { markAbsent: true });
       await page.getByText('Simpan Jurnal').click();
       await page.getByText('Jurnal Berhasil Disimpan!').waitFor();
       await settle(page);
