@@ -9,13 +9,12 @@ const two = (n: number) => String(n).padStart(2, '0');
  * The live clock: it alone redraws each second, so the rest of the dashboard
  * is not rebuilt by the tick.
  */
-export const DigitalClock = memo(function DigitalClock({ onTick }: { onTick?: () => void }) {
+export const DigitalClock = memo(function DigitalClock() {
   const [now, setNow] = useState(() => new Date());
   useEffect(() => {
     const timer = setInterval(() => setNow(new Date()), 1000);
     return () => clearInterval(timer);
   }, []);
-  onTick?.();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '12px' }} aria-label="Jam">
       <AccessTimeRounded sx={{ color: '#FFFFFF', fontSize: 22 }} />
