@@ -86,6 +86,16 @@ async function fillJournal(page: Page) {
   await page.getByLabel('6. Catatan Kelas').fill('Dua siswa izin mengikuti lomba.');
 }
 
+/** Signs in after the second lesson was journalled (two students absent) and opens its sheet. */
+async function openJournalledSheet(page: Page) {
+  await loginShown(page);
+  await journalled(page, 1);
+  await signIn(page);
+  await page.getByRole('button', { name: 'Selesai Kelas', exact: true }).waitFor();
+  await page.getByRole('article').nth(1).getByText('Matematika').click();
+  await page.getByText('Siswa Tidak Hadir (2)').waitFor();
+}
+
 /** Opens the form, fills it in and moves on to the summary page. */
 async function toSummary(page: Page, { markAbsent }: { markAbsent: boolean }) {
   await openForm(page);
@@ -267,12 +277,7 @@ export const journalShots: Shot[] = [
     name: 'journal-detail-sheet',
     now: AFTER_LAST_LESSON,
     async prepare(page) {
-      await loginShown(page);
-      await journalled(page, 1);
-      await signIn(page);
-      await page.getByRole('button', { name: 'Selesai Kelas', exact: true }).waitFor();
-      await page.getByRole('article').nth(1).getByText('Matematika').click();
-      await page.getByText('Siswa Tidak Hadir (2)').waitFor();
+      await openJournalledSheet(page);
       await settle(page);
     },
   },
@@ -280,12 +285,7 @@ export const journalShots: Shot[] = [
     name: 'journal-detail-sheet-absent-list',
     now: AFTER_LAST_LESSON,
     async prepare(page) {
-      await loginShown(page);
-      await journalled(page, 1);
-      await signIn(page);
-      await page.getByRole('button', { name: 'Selesai Kelas', exact: true }).waitFor();
-      await page.getByRole('article').nth(1).getByText('Matematika').click();
-      await page.getByText('Siswa Tidak Hadir (2)').waitFor();
+      await openJournalledSheet(page);
       await page.mouse.move(200, 600);
       await page.mouse.wheel(0, 800);
       await settle(page);
