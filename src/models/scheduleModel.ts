@@ -103,3 +103,16 @@ export class ScheduleModel {
     );
   }
 }
+
+/**
+ * The id of a lesson's session: an integer, or a text of decimal digits (some
+ * servers send ids as text); null when there is no session or no readable id.
+ * The dashboard and the timetable read it the same way, so a started lesson
+ * is never offered "Mulai Mengajar" again on one and opened on the other.
+ */
+export function sessionIdOf(session: JsonObject | null): number | null {
+  const id = session?.id;
+  if (typeof id === 'number' && Number.isInteger(id)) return id;
+  if (typeof id === 'string' && /^\d+$/.test(id)) return Number(id);
+  return null;
+}

@@ -18,10 +18,12 @@ interface PageApi {
   close(result?: unknown): void;
   /** Whether no page covers this one. */
   isTop: boolean;
+  /** Whether this is a pushed page (with a back arrow) rather than the home under the stack. */
+  isPushed: boolean;
 }
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
-const PageContext = createContext<PageApi>({ close: () => undefined, isTop: true });
+const PageContext = createContext<PageApi>({ close: () => undefined, isTop: true, isPushed: false });
 
 const slideIn = keyframes`
   from { transform: translateX(100%); }
@@ -39,7 +41,7 @@ function Page({
 }) {
   const close = useCallback((result?: unknown) => closePage(entry.key, result), [closePage, entry.key]);
   useBackHandler(isTop, () => close());
-  const api = useMemo(() => ({ close, isTop }), [close, isTop]);
+  const api = useMemo(() => ({ close, isTop, isPushed: true }), [close, isTop]);
   return (
     <PageContext.Provider value={api}>
       <Box
@@ -91,7 +93,7 @@ export function NavigatorHost({ children }: { children: ReactNode }) {
 
   const api = useMemo<NavigatorApi>(() => ({ push }), [push]);
   const homeIsTop = pages.length === 0;
-  const homeApi = useMemo(() => ({ close: () => undefined, isTop: homeIsTop }), [homeIsTop]);
+  const homeApi = useMemo(() => ({ close: () => undefined, isTop: homeIsTop, isPushed: false }), [homeIsTop]);
 
   return (
     <NavigatorContext.Provider value={api}>

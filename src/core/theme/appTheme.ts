@@ -14,6 +14,12 @@ export const AppColors = {
   materialGreen: '#4CAF50',
 } as const;
 
+/** One line of text, cut with an ellipsis. */
+export const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** The white card of the lists and sections. */
+export const cardSx = { bgcolor: '#FFFFFF', borderRadius: '16px', boxShadow: '0 4px 14px rgba(15, 23, 42, 0.06)' } as const;
+
 const FONT = '"Inter", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 
 function buildLightTheme(): Theme {

@@ -1,0 +1,78 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { type SxProps, type Theme } from '@mui/material/styles';
+import { type ReactNode } from 'react';
+import { usePage } from '../navigation/navigator';
+import { AppColors } from '../theme/appTheme';
+
+/** The free space a tab's scrolling content ends with, so the floating tab bar does not cover its last item. */
+export const BOTTOM_BAR_SPACE = 100;
+
+/** The white arrow that closes a pushed page; for headers of their own (the standard bar has it already). */
+export function BackArrow({ sx }: { sx?: SxProps<Theme> }) {
+  const page = usePage();
+  if (!page.isPushed) return null;
+  return (
+    <IconButton aria-label="Kembali" onClick={() => page.close()} sx={[{ color: '#FFFFFF' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+      <ArrowBackRounded />
+    </IconButton>
+  );
+}
+
+/** The standard title bar: the title centred in white on the primary colour, the back arrow when pushed, an action at the right. */
+export function TitleBar({ title, action }: { title: string; action?: ReactNode }) {
+  return (
+    <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.primary, pt: 'env(safe-area-inset-top, 0px)' }}>
+      <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
+        <BackArrow sx={{ position: 'absolute', left: 8 }} />
+        <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 20, fontWeight: 700 }}>
+          {title}
+        </Typography>
+        {action && <Box sx={{ position: 'absolute', right: 8, display: 'flex' }}>{action}</Box>}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** The space that ends a page's scrolling content, clear of the floating tab bar. */
+export function BottomBarSpace() {
+  return <Box aria-hidden sx={{ height: BOTTOM_BAR_SPACE, flexShrink: 0 }} />;
+}
+
+/**
+ * The frame of every page, as a tab of the main screen or pushed on the
+ * stack: a header (the standard title bar unless the page brings its own)
+ * over a body that fills the rest of the screen. The body scrolls itself
+ * (usually a `PullToRefresh`) and ends with `<BottomBarSpace />`.
+ *
+ * ```tsx
+ * <PageScaffold title="Rekap Jurnal" action={<IconButton aria-label="Kalender">…</IconButton>}>
+ *   <PullToRefresh onRefresh={reload}>… <BottomBarSpace /></PullToRefresh>
+ * </PageScaffold>
+ * ```
+ */
+export function PageScaffold({
+  title,
+  action,
+  header,
+  background = AppColors.page,
+  children,
+}: {
+  title: string;
+  action?: ReactNode;
+  /** Replaces the standard title bar (a collapsing or coloured header of the page's own); `title` still names the page. */
+  header?: ReactNode;
+  background?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Box aria-label={title} component="section" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: background }}>
+      {header ?? <TitleBar title={title} action={action} />}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</Box>
+    </Box>
+  );
+}

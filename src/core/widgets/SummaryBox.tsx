@@ -1,0 +1,93 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { type SvgIconComponent } from '@mui/icons-material';
+import { AppColors, oneLine } from '../theme/appTheme';
+
+export interface SummaryBoxProps {
+  icon: SvgIconComponent;
+  /** The icon's colour; also the value's in the column layout. */
+  colour: string;
+  label: string;
+  value: string;
+  /** A second line under the label (column layout). */
+  sub?: string;
+  /** A tinted box with a border instead of the white card (column layout). */
+  tint?: { background: string; border: string };
+  /**
+   * "column": icon, value, label and second line stacked and centred, as a
+   * card in a row of equal boxes. "row": the icon in a pale circle beside the
+   * label over the value.
+   */
+  layout?: 'column' | 'row';
+  /** Makes the box a button. */
+  onTap?: () => void;
+}
+
+/**
+ * One figure of a summary: the dashboard's day summary, the timetable's week
+ * totals, the journal recap's and the attendance recap's counts. Boxes sit
+ * side by side in a flex row and share its width.
+ *
+ * ```tsx
+ * <Box sx={{ display: 'flex', gap: '8px' }}>
+ *   <SummaryBox icon={MenuBookRounded} colour="#2196F3" label="Target Jurnal" value={String(total)}
+ *     tint={{ background: '#E3F2FD', border: '#BBDEFB' }} />
+ * </Box>
+ * ```
+ */
+export function SummaryBox({ icon: Icon, colour, label, value, sub, tint, layout = 'column', onTap }: SummaryBoxProps) {
+  if (layout === 'row') {
+    return (
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '6px' }}>
+        <Box
+          sx={{
+            width: 32,
+            height: 32,
+            flexShrink: 0,
+            borderRadius: '50%',
+            bgcolor: alpha(colour, 0.1),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon sx={{ fontSize: 17, color: colour }} />
+        </Box>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontSize: 11, color: AppColors.textSecondary, ...oneLine }}>{label}</Typography>
+          <Typography sx={{ fontSize: 14, fontWeight: 700, color: AppColors.textDark, ...oneLine }}>{value}</Typography>
+        </Box>
+      </Box>
+    );
+  }
+  return (
+    <ButtonBase
+      onClick={onTap}
+      disabled={!onTap}
+      aria-label={`${label}: ${value}`}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        flexDirection: 'column',
+        alignItems: 'center',
+        py: '14px',
+        px: '4px',
+        borderRadius: '16px',
+        ...(tint
+          ? { bgcolor: tint.background, border: `1px solid ${tint.border}` }
+          : { bgcolor: '#FFFFFF', boxShadow: '0 4px 14px rgba(15, 23, 42, 0.06)' }),
+      }}
+    >
+      <Icon sx={{ color: colour, fontSize: 24 }} />
+      <Typography sx={{ color: tint ? AppColors.textDark : colour, fontSize: 22, fontWeight: 800, mt: '4px' }}>{value}</Typography>
+      <Typography
+        sx={{ color: tint ? AppColors.textSecondary : AppColors.textDark, fontSize: 11, fontWeight: tint ? 500 : 700, textAlign: 'center', lineHeight: 1.2 }}
+      >
+        {label}
+      </Typography>
+      {sub !== undefined && <Typography sx={{ color: AppColors.textSecondary, fontSize: 10, textAlign: 'center' }}>{sub}</Typography>}
+    </ButtonBase>
+  );
+}
