@@ -1,0 +1,62 @@
+import AnalyticsRounded from '@mui/icons-material/AnalyticsRounded';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import FactCheckRounded from '@mui/icons-material/FactCheckRounded';
+import GroupsRounded from '@mui/icons-material/GroupsRounded';
+import HistoryEduRounded from '@mui/icons-material/HistoryEduRounded';
+import InsightsRounded from '@mui/icons-material/InsightsRounded';
+import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
+import MonitorHeartRounded from '@mui/icons-material/MonitorHeartRounded';
+import { type SvgIconComponent } from '@mui/icons-material';
+import { type ReactNode } from 'react';
+import { ScheduleScreen } from '../schedule/screens/ScheduleScreen';
+import { TabPlaceholderScreen } from './screens/TabPlaceholderScreen';
+
+/** A feature page: opened from the dashboard's drawer and cards, and (most) a tab of the main screen. */
+export interface AppPage {
+  /** The page's name in the drawer. */
+  title: string;
+  /** The drawer's icon. */
+  icon: SvgIconComponent;
+  /** The page's item in the main screen's tab bar, when it has one. */
+  tab?: { label: string; icon: SvgIconComponent };
+  /** The screen, the same as a tab and as a pushed page (its scaffold adds the back arrow when pushed). */
+  screen: () => ReactNode;
+}
+
+export type PageName = 'schedule' | 'journalHistory' | 'attendanceRecap' | 'homeroom' | 'monitoring';
+
+/** Every feature page, in the drawer's order. */
+export const PAGES: Readonly<Record<PageName, AppPage>> = {
+  schedule: {
+    title: 'Jadwal Mengajar',
+    icon: CalendarMonthRounded,
+    tab: { label: 'Jadwal', icon: CalendarMonthRounded },
+    screen: () => <ScheduleScreen />,
+  },
+  journalHistory: {
+    title: 'Riwayat Jurnal',
+    icon: HistoryEduRounded,
+    tab: { label: 'Jurnal', icon: MenuBookRounded },
+    screen: () => <TabPlaceholderScreen title="Riwayat Jurnal" />,
+  },
+  attendanceRecap: {
+    title: 'Rekap Presensi Siswa',
+    icon: FactCheckRounded,
+    tab: { label: 'Rekap', icon: AnalyticsRounded },
+    screen: () => <TabPlaceholderScreen title="Rekap Presensi Siswa" />,
+  },
+  homeroom: {
+    title: 'Rekap Kehadiran Wali Kelas',
+    icon: GroupsRounded,
+    screen: () => <TabPlaceholderScreen title="Rekap Kehadiran Wali Kelas" />,
+  },
+  monitoring: {
+    title: 'Monitoring Pembelajaran',
+    icon: InsightsRounded,
+    tab: { label: 'Monitor', icon: MonitorHeartRounded },
+    screen: () => <TabPlaceholderScreen title="Monitoring Pembelajaran" />,
+  },
+};
+
+/** The pages in the drawer's order, with their names. */
+export const PAGE_ORDER: readonly PageName[] = ['schedule', 'journalHistory', 'attendanceRecap', 'homeroom', 'monitoring'];
