@@ -1,4 +1,6 @@
-import { ThemeProvider } from '@mui/material/styles';
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import { type ReactNode } from 'react';
 import { NavigatorHost } from '../core/navigation/navigator';
@@ -8,19 +10,53 @@ import { RegistryProvider, StateRegistry } from '../core/state/registry';
 import { AppTheme } from '../core/theme/appTheme';
 import { startBackButton } from '../core/navigation/backButton';
 
+/**
+ * The app's theme with every transition instant and no ripples: jsdom runs no
+ * animation, so a dialog or a snack bar would otherwise wait out its
+ * transition in real time, and each tap would mount a ripple.
+ */
+const testTheme = createTheme(AppTheme.lightTheme, {
+  transitions: {
+    duration: { shortest: 0, shorter: 0, short: 0, standard: 0, complex: 0, enteringScreen: 0, leavingScreen: 0 },
+  },
+  components: { MuiButtonBase: { defaultProps: { disableRipple: true } } },
+});
+
+/**
+ * Each render gets a style cache of its own, whose style elements go when the
+ * test ends. With one cache for the whole file, every test's styles would stay
+ * in the document, and jsdom reads all of them for every computed style: role
+ * queries grew from about 100 ms to over a second in a file's later tests.
+ */
+const caches = new Set<{ sheet: { flush(): void } }>();
+
+function testStyleCache() {
+  const cache = createCache({ key: 'test' });
+  caches.add(cache);
+  return cache;
+}
+
+/** Removes the style elements of every render of the test; called after each test. */
+export function removeTestStyles(): void {
+  for (const cache of caches) cache.sheet.flush();
+  caches.clear();
+}
+
 /** Renders a screen inside the app's frame (registry, theme, snack bars, overlays, page stack). */
 export function renderScreen(ui: ReactNode, registry = new StateRegistry()): RenderResult & { registry: StateRegistry } {
   const stopBack = startBackButton();
   const result = render(
+    <CacheProvider value={testStyleCache()}>
     <RegistryProvider registry={registry}>
-      <ThemeProvider theme={AppTheme.lightTheme}>
+      <ThemeProvider theme={testTheme}>
         <SnackbarHost>
           <OverlayHost>
             <NavigatorHost>{ui}</NavigatorHost>
           </OverlayHost>
         </SnackbarHost>
       </ThemeProvider>
-    </RegistryProvider>,
+    </RegistryProvider>
+    </CacheProvider>,
   );
   const unmount = result.unmount;
   return {

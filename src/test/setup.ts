@@ -5,6 +5,7 @@ import { installPlatform } from '../platform';
 import { fakePlatform } from '../platform/fake';
 import { NotificationService } from '../core/utils/notificationService';
 import { server } from './http';
+import { removeTestStyles } from './render';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
@@ -13,6 +14,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  removeTestStyles();
   server.resetHandlers();
   vi.restoreAllMocks();
   vi.useRealTimers();
