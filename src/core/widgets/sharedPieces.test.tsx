@@ -1,0 +1,83 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { useNavigator } from '../navigation/navigator';
+import { renderScreen } from '../../test/render';
+import { FilterRow, shownChoice } from './FilterRow';
+import { PageScaffold } from './PageScaffold';
+
+const WEEKS = [
+  { value: 'this_week', label: 'Minggu Ini' },
+  { value: 'all', label: 'Semua Waktu' },
+];
+
+describe('shownChoice', () => {
+  it.each([
+    ['a value among the choices', 'all', WEEKS, 'all'],
+    ['a value no choice carries', '7', WEEKS, 'this_week'],
+    ['no choices at all', 'all', [], ''],
+  ])('%s', (_, value, choices, shown) => {
+    expect(shownChoice(value, choices)).toBe(shown);
+  });
+});
+
+describe('FilterRow', () => {
+  it('shows the first choice for a value that left the list, without changing the filter, and reports a choice', async () => {
+    const changes: string[] = [];
+    function Filters() {
+      const [classId, setClassId] = useState('9');
+      return (
+        <>
+          <FilterRow
+            filters={[
+              { label: 'Periode', value: 'this_week', choices: WEEKS, onChange: () => undefined },
+              {
+                label: 'Kelas',
+                value: classId,
+                choices: [
+                  { value: 'all', label: 'Semua Kelas' },
+                  { value: '3', label: 'X IPA 1' },
+                ],
+                onChange: (v) => {
+                  changes.push(v);
+                  setClassId(v);
+                },
+              },
+            ]}
+          />
+          <p>filter {classId}</p>
+        </>
+      );
+    }
+    renderScreen(<Filters />);
+    expect(screen.getByText('Semua Kelas')).toBeInTheDocument();
+    expect(screen.getByText('filter 9')).toBeInTheDocument();
+
+    const u = userEvent.setup();
+    await u.click(screen.getByText('Semua Kelas'));
+    await u.click(await screen.findByText('X IPA 1'));
+    expect(changes).toEqual(['3']);
+    expect(screen.getByText('filter 3')).toBeInTheDocument();
+  });
+});
+
+describe('PageScaffold', () => {
+  it('has a back arrow only when pushed, and the arrow closes the page', async () => {
+    function Home() {
+      const navigator = useNavigator();
+      return (
+        <PageScaffold title="Beranda">
+          <button onClick={() => void navigator.push(<PageScaffold title="Rekap Jurnal">isi</PageScaffold>)}>buka</button>
+        </PageScaffold>
+      );
+    }
+    renderScreen(<Home />);
+    expect(screen.queryByLabelText('Kembali')).not.toBeInTheDocument();
+
+    const u = userEvent.setup();
+    await u.click(screen.getByText('buka'));
+    expect(screen.getByText('Rekap Jurnal')).toBeInTheDocument();
+    await u.click(screen.getByLabelText('Kembali'));
+    expect(screen.queryByText('Rekap Jurnal')).not.toBeInTheDocument();
+  });
+});
