@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './testing';
+import { expect, it } from 'vitest';
+import { suiteServer } from './testing';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer({ now: '2026-12-21T07:00:00+07:00' });
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const server = suiteServer({ now: '2026-12-21T07:00:00+07:00' });
 
 // Without a token nothing is read and nothing is recorded, whatever the body.
 it.each([

@@ -2,25 +2,24 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './testing';
+import { suiteServer } from './testing';
 
 const INDEX_HTML = '<!doctype html><title>TOVIN e-Jurnal</title><div id="root"></div>';
 const APP_JS = 'console.log("tovin")';
 
 describe('serving the built app beside the API', () => {
   let dist: string;
-  let server: TestServer;
-  beforeAll(async () => {
+  beforeAll(() => {
     dist = fs.mkdtempSync(path.join(os.tmpdir(), 'tovin-dist-'));
     fs.mkdirSync(path.join(dist, 'assets'));
     fs.writeFileSync(path.join(dist, 'index.html'), INDEX_HTML);
     fs.writeFileSync(path.join(dist, 'assets', 'index-abc123.js'), APP_JS);
-    server = await startTestServer({ distDir: dist });
   });
-  afterAll(async () => {
-    await server.app.close();
+  afterAll(() => {
     fs.rmSync(dist, { recursive: true, force: true });
   });
+  // Started after the folder above is made.
+  const server = suiteServer(() => ({ distDir: dist }));
 
   it.each([
     ['the app at /', '/', 'text/html', INDEX_HTML, 'no-cache'],
@@ -53,16 +52,12 @@ describe('serving the built app beside the API', () => {
 });
 
 describe('without a built app', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer({ distDir: path.join(os.tmpdir(), 'tovin-no-such-dist') });
+  const server = suiteServer({ distDir: path.join(os.tmpdir(), 'tovin-no-such-dist') });
+  beforeAll(() => {
     // A route that fails in a way no handler expects.
     server.app.get('/api/test-failure', { config: { public: true } }, async () => {
       throw new Error('database is locked: tovin123');
     });
-  });
-  afterAll(async () => {
-    await server.app.close();
   });
 
   it('says how to build the app', async () => {
@@ -79,9 +74,8 @@ describe('without a built app', () => {
 });
 
 describe('input validation messages', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
+  const server = suiteServer();
+  beforeAll(() => {
     // A route shaped like the journal endpoints, to see the messages of each kind of schema error.
     server.app.post(
       '/api/test-journal',
@@ -109,9 +103,6 @@ describe('input validation messages', () => {
       },
       async () => ({ success: true }),
     );
-  });
-  afterAll(async () => {
-    await server.app.close();
   });
 
   it.each([

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { hashToken } from './tokens';
-import { startTestServer, TEST_PASSWORD, type TestServer } from './testing';
+import { suiteServer, TEST_PASSWORD, withTestServer } from './testing';
 
 const DEMO_USER = {
   id: 1,
@@ -11,13 +11,7 @@ const DEMO_USER = {
 
 // One server for the file (seeding hashes every teacher's password, which takes a
 // moment); the login limit is lifted here and tested on a server of its own.
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer({ loginRateLimit: 1000 });
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const server = suiteServer({ loginRateLimit: 1000 });
 
 const postLogin = (payload: unknown, headers: Record<string, string> = {}) =>
   server.app.inject({ method: 'POST', url: '/api/login', payload: payload as string, headers });
@@ -83,8 +77,7 @@ describe('POST /api/login', () => {
   });
 
   it('refuses further attempts from one address once the limit per minute is used up', async () => {
-    const limited = await startTestServer({ loginRateLimit: 3 });
-    try {
+    await withTestServer({ loginRateLimit: 3 }, async (limited) => {
       const attempt = () =>
         limited.app.inject({ method: 'POST', url: '/api/login', payload: { kode_guru: 'guru.demo', password: 'salah' } });
       for (let i = 0; i < 3; i++) expect((await attempt()).statusCode).toBe(401);
@@ -96,9 +89,7 @@ describe('POST /api/login', () => {
       // Other routes are not limited.
       const other = await limited.app.inject({ method: 'GET', url: '/api/user' });
       expect(other.statusCode).toBe(401);
-    } finally {
-      await limited.app.close();
-    }
+    });
   });
 });
 

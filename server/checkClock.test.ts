@@ -1,25 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './testing';
+import { describe, expect, it } from 'vitest';
+import { suiteServer } from './testing';
 
 const AT_SCHOOL = { location: 'SMA Halvanum Teroja', latitude: -6.2009, longitude: 106.8167 };
 const NOT_YET = { has_checked_in: false, has_checked_out: false, attendance: null };
 
-let server: TestServer;
-let headers: { authorization: string };
-beforeAll(async () => {
-  server = await startTestServer({ now: '2026-12-21T06:00:00+07:00' });
-  headers = server.auth(await server.login());
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const server = suiteServer({ now: '2026-12-21T06:00:00+07:00', signIn: true });
 
 type Action = 'in' | 'out' | 'permit';
 const BODIES: Record<Action, unknown> = { in: AT_SCHOOL, out: AT_SCHOOL, permit: { status: 'sakit', notes: 'Demam' } };
 
-const send = (action: Action, payload: unknown = BODIES[action], auth = headers) =>
+const send = (action: Action, payload: unknown = BODIES[action], auth = server.headers) =>
   server.app.inject({ method: 'POST', url: `/api/check-clock/${action}`, headers: auth, payload: payload as string });
-const status = async (auth = headers) =>
+const status = async (auth = server.headers) =>
   (await server.app.inject({ method: 'GET', url: '/api/check-clock/status', headers: auth })).json();
 
 describe('a school day from check-in to check-out', () => {

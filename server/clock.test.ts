@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { addDays, createClock, dayNameOf, mondayOf, parseSchoolDateTime } from './clock';
-import { startTestServer } from './testing';
+import { startTestServer, withTestServer } from './testing';
 
 const originalTz = process.env.TZ;
 afterEach(() => {
@@ -48,12 +48,9 @@ describe('school clock', () => {
 
   it('is the clock the server runs on', async () => {
     process.env.TZ = 'America/New_York';
-    const { app } = await startTestServer({ now: '2026-12-18T17:30:00Z' });
-    try {
+    await withTestServer({ now: '2026-12-18T17:30:00Z' }, async ({ app }) => {
       expect(app.clock.today()).toBe('2026-12-19');
-    } finally {
-      await app.close();
-    }
+    });
   });
 });
 

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './testing';
+import { describe, expect, it } from 'vitest';
+import { suiteServer } from './testing';
 
 interface Recap {
   period: { week: string; from: string; to: string };
@@ -28,22 +28,14 @@ interface Recap {
 }
 
 // Seeded on Monday 21 December 2026: two weeks of history (7 to 19 December) lie behind.
-let server: TestServer;
-let headers: { authorization: string };
-beforeAll(async () => {
-  server = await startTestServer({ now: '2026-12-21T06:30:00+07:00' });
-  headers = server.auth(await server.login());
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const server = suiteServer({ now: '2026-12-21T06:30:00+07:00', signIn: true });
 
 const recap = async (query = '') => {
-  const reply = await server.app.inject({ method: 'GET', url: `/api/journal/recap${query}`, headers });
+  const reply = await server.app.inject({ method: 'GET', url: `/api/journal/recap${query}`, headers: server.headers });
   expect(reply.statusCode).toBe(200);
   return reply.json().data as Recap;
 };
-const post = (url: string, payload: unknown) => server.app.inject({ method: 'POST', url: `/api${url}`, headers, payload: payload as string });
+const post = (url: string, payload: unknown) => server.app.inject({ method: 'POST', url: `/api${url}`, headers: server.headers, payload: payload as string });
 
 describe('GET /journal/recap', () => {
   it('sums up the journal keeping since its first day, per class and with the latest sessions first', async () => {
@@ -81,7 +73,7 @@ describe('GET /journal/recap', () => {
     expect((await recap()).summary).toMatchObject({ total_expected: 0, saved_percentage: 0, uncreated_percentage: 0 });
 
     server.setNow('2026-12-21T09:40:00+07:00');
-    const today = (await server.app.inject({ method: 'GET', url: '/api/schedule/today', headers })).json().data as { id: number }[];
+    const today = (await server.app.inject({ method: 'GET', url: '/api/schedule/today', headers: server.headers })).json().data as { id: number }[];
     const sessionId = (await post('/kbm/check-in', { schedule_id: today[0]?.id, location: 'Mobile App' })).json().data.id;
     await post('/kbm/journal', { session_id: sessionId, meeting_number: 16, material: 'Vektor', attendances: {} });
 
@@ -119,7 +111,7 @@ describe('GET /journal/recap', () => {
     ['?limit=-1', 'limit tidak sesuai format'],
     ['?limit=tiga', 'limit tidak sesuai format'],
   ])('refuses the query %s', async (query, detail) => {
-    const reply = await server.app.inject({ method: 'GET', url: `/api/journal/recap${query}`, headers });
+    const reply = await server.app.inject({ method: 'GET', url: `/api/journal/recap${query}`, headers: server.headers });
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual({ success: false, message: `Data tidak valid: ${detail}` });
   });

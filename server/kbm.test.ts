@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './testing';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { suiteServer } from './testing';
 
 interface Entry {
   id: number;
@@ -14,23 +14,18 @@ interface Student {
   gender: string;
 }
 
-let server: TestServer;
-let demo: { authorization: string };
+const server = suiteServer({ now: '2026-12-21T07:40:00+07:00', signIn: true });
+// Another teacher, for the lessons and sessions that are not the demo teacher's.
 let siti: { authorization: string };
 beforeAll(async () => {
-  server = await startTestServer({ now: '2026-12-21T07:40:00+07:00' });
-  demo = server.auth(await server.login());
   siti = server.auth(await server.login('siti.rahayu'));
 });
-afterAll(async () => {
-  await server.app.close();
-});
 
-const call = (method: 'GET' | 'POST', url: string, payload?: unknown, headers = demo) =>
+const call = (method: 'GET' | 'POST', url: string, payload?: unknown, headers = server.headers) =>
   server.app.inject({ method, url: `/api${url}`, headers, payload: payload as string });
-const lessonsToday = async (headers = demo) => (await call('GET', '/schedule/today', undefined, headers)).json().data as Entry[];
-const weekly = async (headers = demo) => (await call('GET', '/schedule/weekly', undefined, headers)).json().data as Entry[];
-const startLesson = async (scheduleId: number, headers = demo) => {
+const lessonsToday = async (headers = server.headers) => (await call('GET', '/schedule/today', undefined, headers)).json().data as Entry[];
+const weekly = async (headers = server.headers) => (await call('GET', '/schedule/weekly', undefined, headers)).json().data as Entry[];
+const startLesson = async (scheduleId: number, headers = server.headers) => {
   const reply = await call('POST', '/kbm/check-in', { schedule_id: scheduleId, location: 'Mobile App' }, headers);
   expect(reply.statusCode).toBe(200);
   return reply.json().data.id as number;

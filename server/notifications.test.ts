@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setSetting } from './db';
-import { startTestServer, type TestServer } from './testing';
+import { suiteServer, withTestServer } from './testing';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer({ now: '2026-12-21T07:00:00+07:00' });
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const server = suiteServer({ now: '2026-12-21T07:00:00+07:00', signIn: true });
 
 const inbox = async (headers: { authorization: string }) =>
   (await server.app.inject({ method: 'GET', url: '/api/notifications', headers })).json();
@@ -17,7 +11,7 @@ const markAll = (headers: { authorization: string }) =>
 
 describe('the inbox', () => {
   it('lists the newest first with their text under data, and the unread count beside data', async () => {
-    const reply = await inbox(server.auth(await server.login()));
+    const reply = await inbox(server.headers);
     expect(Object.keys(reply)).toEqual(['success', 'message', 'data', 'unread_count']);
     expect(reply.unread_count).toBe(2);
     expect(reply.data).toEqual([
@@ -37,7 +31,7 @@ describe('the inbox', () => {
   });
 
   it("marks all of the teacher's notifications read, and only the teacher's", async () => {
-    const demo = server.auth(await server.login());
+    const demo = server.headers;
     const siti = server.auth(await server.login('siti.rahayu'));
     const sitiId = (server.app.db.prepare("SELECT id FROM teachers WHERE kode_guru = 'siti.rahayu'").get() as { id: number }).id;
     server.app.db
@@ -64,11 +58,10 @@ describe('the inbox', () => {
   });
 
   it('takes a mark-as-read without a body, also when it is labelled as JSON', async () => {
-    const demo = server.auth(await server.login());
     const reply = await server.app.inject({
       method: 'POST',
       url: '/api/notifications/mark-as-read',
-      headers: { ...demo, 'content-type': 'application/json' },
+      headers: { ...server.headers, 'content-type': 'application/json' },
     });
     expect(reply.statusCode).toBe(200);
   });
@@ -106,11 +99,8 @@ describe('GET /app-version', () => {
   });
 
   it('announces the version and force flag the server was started with over the settings', async () => {
-    const other = await startTestServer({ appVersion: '1.0.5', forceUpdate: true });
-    try {
+    await withTestServer({ appVersion: '1.0.5', forceUpdate: true }, async (other) => {
       expect((await version(other.app)).data).toMatchObject({ version: '1.0.5', force_update: true });
-    } finally {
-      await other.app.close();
-    }
+    });
   });
 });

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dayNameOf, SCHOOL_DAYS } from './clock';
-import { startTestServer, type TestServer } from './testing';
+import { suiteServer } from './testing';
 
 interface Entry {
   id: number;
@@ -10,18 +10,10 @@ interface Entry {
   session: { id: number; status: string; date: string } | null;
 }
 
-let server: TestServer;
-let headers: { authorization: string };
-beforeAll(async () => {
-  server = await startTestServer({ now: '2026-12-21T07:30:00+07:00' });
-  headers = server.auth(await server.login());
-});
-afterAll(async () => {
-  await server.app.close();
-});
+const server = suiteServer({ now: '2026-12-21T07:30:00+07:00', signIn: true });
 
-const get = async (url: string, auth = headers) => (await server.app.inject({ method: 'GET', url, headers: auth })).json();
-const today = async (auth = headers) => (await get('/api/schedule/today', auth)).data as Entry[];
+const get = async (url: string, auth = server.headers) => (await server.app.inject({ method: 'GET', url, headers: auth })).json();
+const today = async (auth = server.headers) => (await get('/api/schedule/today', auth)).data as Entry[];
 
 describe('GET /schedule/today', () => {
   it("lists the teacher's lessons of the day by start time, with slot, subject, class and room", async () => {
@@ -77,7 +69,7 @@ describe('sessions attached to the timetable', () => {
     const started = await server.app.inject({
       method: 'POST',
       url: '/api/kbm/check-in',
-      headers,
+      headers: server.headers,
       payload: { schedule_id: first?.id, location: 'Mobile App' },
     });
     expect(started.statusCode).toBe(200);

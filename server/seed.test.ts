@@ -2,23 +2,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from './app';
 import { dayNameOf, SCHOOL_DAYS } from './clock';
 import type { Db } from './db';
-import { startTestServer, type TestServer } from './testing';
+import { suiteServer, withTestServer } from './testing';
 
 describe('demo school seed', () => {
-  let server: TestServer;
-  let db: Db;
-  beforeAll(async () => {
-    server = await startTestServer();
-    db = server.app.db;
-  });
-  afterAll(async () => {
-    await server.app.close();
-  });
-
-  const all = <T>(sql: string, ...params: unknown[]) => db.prepare(sql).all(...params) as T[];
+  const server = suiteServer();
+  const all = <T>(sql: string, ...params: unknown[]) => server.app.db.prepare(sql).all(...params) as T[];
 
   it('has teachers with a code and a NIP each, the demo teacher among them', () => {
     const teachers = all<{ kode_guru: string; nip: string; name: string; position: string }>('SELECT * FROM teachers');
@@ -83,13 +73,7 @@ describe('demo school seed', () => {
 });
 
 describe('days off and the teaching history', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer({ now: '2026-12-23T10:00:00+07:00' });
-  });
-  afterAll(async () => {
-    await server.app.close();
-  });
+  const server = suiteServer({ now: '2026-12-23T10:00:00+07:00' });
   const all = <T>(sql: string, ...params: unknown[]) => server.app.db.prepare(sql).all(...params) as T[];
 
   it('has days off on teaching days of December 2026 and January 2027', () => {
@@ -148,34 +132,25 @@ describe('restarting on the same database file', () => {
         (table) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
       );
 
-    const first = await buildServer({ databasePath, demoPassword: 'pertama' });
-    const login = await first.inject({ method: 'POST', url: '/api/login', payload: { kode_guru: 'guru.demo', password: 'pertama' } });
-    const token = login.json().data.token as string;
-    const before = counts(first.db);
-    await first.close();
+    const options = { databasePath, demoPassword: 'pertama' };
+    const [token, before] = await withTestServer(options, async (first) => [await first.login(), counts(first.app.db)] as const);
 
-    const second = await buildServer({ databasePath, demoPassword: 'pertama' });
-    try {
-      expect(counts(second.db)).toEqual(before);
-      expect(second.db.prepare("SELECT COUNT(*) AS n FROM teachers WHERE kode_guru = 'guru.demo'").get()).toEqual({ n: 1 });
-      const user = await second.inject({ method: 'GET', url: '/api/user', headers: { authorization: `Bearer ${token}` } });
+    await withTestServer(options, async (second) => {
+      expect(counts(second.app.db)).toEqual(before);
+      expect(second.app.db.prepare("SELECT COUNT(*) AS n FROM teachers WHERE kode_guru = 'guru.demo'").get()).toEqual({ n: 1 });
+      const user = await second.app.inject({ method: 'GET', url: '/api/user', headers: second.auth(token) });
       expect(user.statusCode).toBe(200);
-    } finally {
-      await second.close();
-    }
+    });
   });
 
   it('signs in with the demo password of the latest start', async () => {
     const databasePath = path.join(dir, 'password.db');
-    await (await buildServer({ databasePath, demoPassword: 'lama' })).close();
-    const app = await buildServer({ databasePath, demoPassword: 'baru' });
-    try {
+    await withTestServer({ databasePath, demoPassword: 'lama' }, async () => {});
+    await withTestServer({ databasePath, demoPassword: 'baru' }, async ({ app }) => {
       const attempt = (password: string) =>
         app.inject({ method: 'POST', url: '/api/login', payload: { kode_guru: 'siti.rahayu', password } });
       expect((await attempt('lama')).statusCode).toBe(401);
       expect((await attempt('baru')).statusCode).toBe(200);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

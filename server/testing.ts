@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll } from 'vitest';
 import { buildServer, type ServerOptions } from './app';
 import { createClock, jakartaDate, jakartaDayName, jakartaTime, parseSchoolDateTime, type Clock } from './clock';
 import { DEMO_TEACHER_CODE } from './seed';
@@ -55,5 +56,60 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     },
     auth: (token) => ({ authorization: `Bearer ${token}` }),
     setNow: (text) => clock.stopAt(parseSchoolDateTime(text)),
+  };
+}
+
+/** Starts a server for one piece of a test and closes it afterwards, also when the piece fails. */
+export async function withTestServer<T>(options: Partial<ServerOptions>, body: (server: TestServer) => Promise<T>): Promise<T> {
+  const server = await startTestServer(options);
+  try {
+    return await body(server);
+  } finally {
+    await server.app.close();
+  }
+}
+
+export interface SuiteServerOptions extends Partial<ServerOptions> {
+  /** Signs the demo teacher in once the server runs, for `headers`. */
+  signIn?: boolean;
+}
+
+export interface SuiteServer extends TestServer {
+  /** The demo teacher's headers (with `signIn`). */
+  readonly headers: { authorization: string };
+}
+
+/**
+ * The one server of a test file or describe block: started before its first test,
+ * closed after its last. Its members work inside tests and hooks, once it runs;
+ * options given as a function are read then, for values an earlier hook made.
+ */
+export function suiteServer(options: SuiteServerOptions | (() => SuiteServerOptions) = {}): SuiteServer {
+  let server: TestServer | undefined;
+  let headers: { authorization: string } | undefined;
+  const running = () => {
+    if (!server) throw new Error('The suite server runs only inside tests and hooks');
+    return server;
+  };
+  beforeAll(async () => {
+    const { signIn = false, ...serverOptions } = typeof options === 'function' ? options() : options;
+    server = await startTestServer(serverOptions);
+    if (signIn) headers = server.auth(await server.login());
+  });
+  afterAll(async () => {
+    await server?.app.close();
+    server = undefined;
+  });
+  return {
+    get app() {
+      return running().app;
+    },
+    get headers() {
+      if (!headers) throw new Error('Start the suite server with signIn to get the demo teacher\'s headers');
+      return headers;
+    },
+    login: (kodeGuru, password) => running().login(kodeGuru, password),
+    auth: (token) => running().auth(token),
+    setNow: (text) => running().setNow(text),
   };
 }

@@ -4,6 +4,7 @@ import { teacherOf } from '../context';
 import { done, fail, MESSAGES, ok } from '../envelope';
 import { clientError } from '../errors';
 import { burnPasswordCheck, verifyPassword } from '../passwords';
+import { requiredMembers, type Passing } from '../schema';
 import { issueToken, revokeToken } from '../tokens';
 
 export interface AuthRouteOptions {
@@ -11,19 +12,11 @@ export interface AuthRouteOptions {
   loginRateLimit: number;
 }
 
-interface LoginBody {
-  kode_guru: string;
-  password: string;
-}
-
-const loginBody = {
-  type: 'object',
-  required: ['kode_guru', 'password'],
-  properties: {
-    kode_guru: { type: 'string', minLength: 1, maxLength: 64 },
-    password: { type: 'string', minLength: 1, maxLength: 256 },
-  },
-} as const;
+const loginBody = requiredMembers({
+  kode_guru: { type: 'string', minLength: 1, maxLength: 64 },
+  password: { type: 'string', minLength: 1, maxLength: 256 },
+});
+type LoginBody = Passing<typeof loginBody>;
 
 export async function authRoutes(app: FastifyInstance, options: AuthRouteOptions): Promise<void> {
   app.post<{ Body: LoginBody }>(

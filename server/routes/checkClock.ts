@@ -1,8 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Clock } from '../clock';
 import { teacherOf } from '../context';
 import { getSetting, type Db } from '../db';
 import { ok } from '../envelope';
 import { clientError, filledText } from '../errors';
+import { requiredMembers, type Passing } from '../schema';
 
 // The teacher's daily presence: one check_clock row per teacher and school date,
 // holding either the arrival and departure (with position and place) or a permit
@@ -57,41 +59,44 @@ function statusJson(row: CheckClockRow | undefined) {
   };
 }
 
-interface PresenceBody {
-  location: string;
-  latitude: number;
-  longitude: number;
-}
+const presenceBody = requiredMembers({
+  location: { type: 'string', minLength: 1, maxLength: 200 },
+  latitude: { type: 'number', minimum: -90, maximum: 90 },
+  longitude: { type: 'number', minimum: -180, maximum: 180 },
+});
+type PresenceBody = Passing<typeof presenceBody>;
 
-const presenceBody = {
-  type: 'object',
-  required: ['location', 'latitude', 'longitude'],
-  properties: {
-    location: { type: 'string', minLength: 1, maxLength: 200 },
-    latitude: { type: 'number', minimum: -90, maximum: 90 },
-    longitude: { type: 'number', minimum: -180, maximum: 180 },
-  },
-} as const;
-
-interface PermitBody {
-  status: PermitType;
-  notes: string;
-}
-
-const permitBody = {
-  type: 'object',
-  required: ['status', 'notes'],
-  properties: {
-    status: { type: 'string', enum: PERMIT_TYPES },
-    notes: { type: 'string', minLength: 1, maxLength: 1000 },
-  },
-} as const;
+const permitBody = requiredMembers({
+  status: { type: 'string', enum: PERMIT_TYPES },
+  notes: { type: 'string', minLength: 1, maxLength: 1000 },
+});
+type PermitBody = Passing<typeof permitBody>;
 
 const permitDay = (row: CheckClockRow, action: string) =>
   clientError(
     409,
     `Hari ini Anda tercatat ${PERMIT_LABELS[row.status as PermitType].toLowerCase()}, sehingga ${action} tidak dapat dilakukan.`,
   );
+
+/** An arrival or a departure: who, where, and the school's date and time of it. */
+interface Presence {
+  teacherId: number;
+  latitude: number;
+  longitude: number;
+  location: string;
+  date: string;
+  time: string;
+  /** The instant, for the row's timestamps. */
+  at: string;
+}
+
+function presenceOf(request: FastifyRequest<{ Body: PresenceBody }>, clock: Clock): Presence {
+  const { latitude, longitude } = request.body;
+  const teacherId = teacherOf(request).id;
+  const location = filledText(request.body.location, 'location');
+  const at = clock.now().toISOString();
+  return { teacherId, latitude, longitude, location, date: clock.today(), time: clock.time(), at };
+}
 
 export async function checkClockRoutes(app: FastifyInstance): Promise<void> {
   const { db, clock } = app;
@@ -101,46 +106,42 @@ export async function checkClockRoutes(app: FastifyInstance): Promise<void> {
     return ok(statusJson(findDay(db, teacher.id, clock.today())), 'Status kehadiran hari ini');
   });
 
-  app.post<{ Body: PresenceBody }>('/check-clock/in', { schema: { body: presenceBody } }, async (request) => {
-    const teacher = teacherOf(request);
-    const { latitude, longitude } = request.body;
-    const location = filledText(request.body.location, 'location');
-    const now = clock.now();
-    const [date, time] = [clock.today(), clock.time()];
+  /**
+   * The frame of check-in and check-out: the day's row is read and written in one
+   * transaction, a day on permit refuses both, and the reply is the day's status.
+   */
+  type RecordPresence = (row: CheckClockRow | undefined, presence: Presence) => void;
+  const presenceRoute = (url: string, action: string, message: string, record: RecordPresence) =>
+    app.post<{ Body: PresenceBody }>(url, { schema: { body: presenceBody } }, async (request) => {
+      const presence = presenceOf(request, clock);
+      db.transaction(() => {
+        const row = findDay(db, presence.teacherId, presence.date);
+        if (row && isPermit(row.status)) throw permitDay(row, action);
+        record(row, presence);
+      })();
+      return ok(statusJson(findDay(db, presence.teacherId, presence.date)), message);
+    });
+
+  presenceRoute('/check-clock/in', 'check-in', 'Check-in berhasil', (row, { teacherId, date, time, latitude, longitude, location, at }) => {
+    if (row?.check_in_time) {
+      throw clientError(409, `Anda sudah melakukan check-in hari ini pukul ${hhmm(row.check_in_time)} WIB.`);
+    }
     const lateAfter = getSetting(db, 'check_in_late_after') ?? DEFAULT_LATE_AFTER;
-    db.transaction(() => {
-      const row = findDay(db, teacher.id, date);
-      if (row && isPermit(row.status)) throw permitDay(row, 'check-in');
-      if (row?.check_in_time) {
-        throw clientError(409, `Anda sudah melakukan check-in hari ini pukul ${hhmm(row.check_in_time)} WIB.`);
-      }
-      db.prepare(
-        `INSERT INTO check_clock (teacher_id, date, status, check_in_time, latitude_in, longitude_in, location_in, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(teacher.id, date, time > lateAfter ? 'terlambat' : 'hadir', time, latitude, longitude, location, now.toISOString(), now.toISOString());
-    })();
-    return ok(statusJson(findDay(db, teacher.id, date)), 'Check-in berhasil');
+    db.prepare(
+      `INSERT INTO check_clock (teacher_id, date, status, check_in_time, latitude_in, longitude_in, location_in, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(teacherId, date, time > lateAfter ? 'terlambat' : 'hadir', time, latitude, longitude, location, at, at);
   });
 
-  app.post<{ Body: PresenceBody }>('/check-clock/out', { schema: { body: presenceBody } }, async (request) => {
-    const teacher = teacherOf(request);
-    const { latitude, longitude } = request.body;
-    const location = filledText(request.body.location, 'location');
-    const now = clock.now();
-    const [date, time] = [clock.today(), clock.time()];
-    db.transaction(() => {
-      const row = findDay(db, teacher.id, date);
-      if (row && isPermit(row.status)) throw permitDay(row, 'check-out');
-      if (!row?.check_in_time) throw clientError(409, 'Anda belum melakukan check-in hari ini. Lakukan check-in terlebih dahulu.');
-      if (row.check_out_time) {
-        throw clientError(409, `Anda sudah melakukan check-out hari ini pukul ${hhmm(row.check_out_time)} WIB.`);
-      }
-      db.prepare(
-        `UPDATE check_clock SET check_out_time = ?, latitude_out = ?, longitude_out = ?, location_out = ?, updated_at = ?
-          WHERE id = ?`,
-      ).run(time, latitude, longitude, location, now.toISOString(), row.id);
-    })();
-    return ok(statusJson(findDay(db, teacher.id, date)), 'Check-out berhasil');
+  presenceRoute('/check-clock/out', 'check-out', 'Check-out berhasil', (row, { time, latitude, longitude, location, at }) => {
+    if (!row?.check_in_time) throw clientError(409, 'Anda belum melakukan check-in hari ini. Lakukan check-in terlebih dahulu.');
+    if (row.check_out_time) {
+      throw clientError(409, `Anda sudah melakukan check-out hari ini pukul ${hhmm(row.check_out_time)} WIB.`);
+    }
+    db.prepare(
+      `UPDATE check_clock SET check_out_time = ?, latitude_out = ?, longitude_out = ?, location_out = ?, updated_at = ?
+        WHERE id = ?`,
+    ).run(time, latitude, longitude, location, at, row.id);
   });
 
   app.post<{ Body: PermitBody }>('/check-clock/permit', { schema: { body: permitBody } }, async (request) => {

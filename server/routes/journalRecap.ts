@@ -3,16 +3,11 @@ import { addDays, dayNameOf, mondayOf } from '../clock';
 import { teacherOf } from '../context';
 import { getSetting, type Db } from '../db';
 import { ok } from '../envelope';
+import type { Passing } from '../schema';
 
 // The teacher's journal recap: how many journals the timetable asked for in a period
 // (every lesson already started, holidays left out), how many were saved, left as a
 // draft or not written, per class, and the latest sessions with their journal state.
-
-interface RecapQuery {
-  week: 'this_week' | 'all';
-  class_id: string;
-  limit: string;
-}
 
 const recapQuery = {
   type: 'object',
@@ -22,6 +17,7 @@ const recapQuery = {
     limit: { type: 'string', pattern: '^[0-9]{1,5}$', default: '10' },
   },
 } as const;
+type RecapQuery = Passing<typeof recapQuery>;
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
 

@@ -5,6 +5,7 @@ import type { Db } from '../db';
 import { ok } from '../envelope';
 import { clientError, filledText } from '../errors';
 import { ID_PARAM, ownSession, pathId, sessionJson, type OwnedSession, type SessionRow } from '../lessons';
+import { requiredMembers, type Passing } from '../schema';
 
 // Lesson sessions ("KBM"): starting one for today's timetable entry, finishing it,
 // and its journal with the class's attendance. A teacher works only on the sessions
@@ -14,36 +15,14 @@ import { ID_PARAM, ownSession, pathId, sessionJson, type OwnedSession, type Sess
 export const ATTENDANCE_LETTERS = ['H', 'I', 'S', 'A', 'T', 'B'] as const;
 type AttendanceLetter = (typeof ATTENDANCE_LETTERS)[number];
 
-interface CheckInBody {
-  schedule_id: number;
-  location: string;
-}
+const checkInBody = requiredMembers({
+  schedule_id: { type: 'integer', minimum: 1 },
+  location: { type: 'string', minLength: 1, maxLength: 200 },
+});
+type CheckInBody = Passing<typeof checkInBody>;
 
-const checkInBody = {
-  type: 'object',
-  required: ['schedule_id', 'location'],
-  properties: {
-    schedule_id: { type: 'integer', minimum: 1 },
-    location: { type: 'string', minLength: 1, maxLength: 200 },
-  },
-} as const;
-
-const checkOutBody = {
-  type: 'object',
-  required: ['session_id'],
-  properties: { session_id: { type: 'integer', minimum: 1 } },
-} as const;
-
-interface JournalBody {
-  session_id: number;
-  meeting_number?: number | null;
-  basic_competency?: string | null;
-  material: string;
-  kbm_activities?: string | null;
-  reflection?: string | null;
-  notes?: string | null;
-  attendances?: Record<string, { status: AttendanceLetter }>;
-}
+const checkOutBody = requiredMembers({ session_id: { type: 'integer', minimum: 1 } });
+type CheckOutBody = Passing<typeof checkOutBody>;
 
 const optionalText = (maxLength: number) => ({ type: 'string', nullable: true, maxLength }) as const;
 
@@ -70,8 +49,10 @@ const journalBody = {
     },
   },
 } as const;
+type JournalBody = Passing<typeof journalBody>;
 
-const sessionParams = { type: 'object', required: ['id'], properties: { id: ID_PARAM } } as const;
+const sessionParams = requiredMembers({ id: ID_PARAM });
+type SessionParams = Passing<typeof sessionParams>;
 
 interface JournalRow {
   id: number;
@@ -160,7 +141,7 @@ export async function kbmRoutes(app: FastifyInstance): Promise<void> {
     return ok(sessionJson(loadSession(db, sessionId)), 'KBM dimulai');
   });
 
-  app.post<{ Body: { session_id: number } }>('/kbm/check-out', { schema: { body: checkOutBody } }, async (request) => {
+  app.post<{ Body: CheckOutBody }>('/kbm/check-out', { schema: { body: checkOutBody } }, async (request) => {
     const session = ownSession(db, request.body.session_id, teacherOf(request).id);
     if (session.status === 'completed' || session.check_out_time !== null) {
       throw clientError(409, 'KBM ini sudah diselesaikan.');
@@ -172,7 +153,7 @@ export async function kbmRoutes(app: FastifyInstance): Promise<void> {
     return ok(sessionJson(loadSession(db, session.id)), 'KBM selesai');
   });
 
-  app.get<{ Params: { id: string } }>('/kbm/journal/:id', { schema: { params: sessionParams } }, async (request) => {
+  app.get<{ Params: SessionParams }>('/kbm/journal/:id', { schema: { params: sessionParams } }, async (request) => {
     const session = ownSession(db, pathId(request.params.id), teacherOf(request).id);
     const journal = findJournal(db, session.id);
     if (!journal) throw clientError(404, 'Jurnal belum dibuat untuk sesi ini.');
@@ -229,7 +210,7 @@ export async function kbmRoutes(app: FastifyInstance): Promise<void> {
     return ok(journalJson(db, session, findJournal(db, session.id) as JournalRow), 'Jurnal berhasil disimpan');
   });
 
-  app.get<{ Params: { id: string } }>('/classes/:id/students', { schema: { params: sessionParams } }, async (request) => {
+  app.get<{ Params: SessionParams }>('/classes/:id/students', { schema: { params: sessionParams } }, async (request) => {
     const teacher = teacherOf(request);
     const classId = pathId(request.params.id);
     const schoolClass = db.prepare('SELECT id, homeroom_teacher_id FROM classes WHERE id = ?').get(classId) as

@@ -1,0 +1,156 @@
+import { TIME_SLOTS } from '../demoTimetable';
+import {
+  CLASSES,
+  DEMO_TEACHER_CODE,
+  HOLIDAYS,
+  NOTIFICATIONS,
+  ROOMS,
+  SEED_VERSION,
+  SETTINGS,
+  SUBJECTS,
+  TEACHERS,
+} from './data';
+import { teachingHistory, type TaughtLesson } from './history';
+import { generateStudents } from './students';
+import { buildTimetable } from './timetable';
+
+export interface SeedInput {
+  /** The instant the school is seeded at: creation times and the teaching history follow it. */
+  now: Date;
+  /** The stored password of each teacher, in the order of TEACHERS. */
+  passwordHashes: readonly string[];
+}
+
+/** Rows numbered from 1, the way an empty table numbers them. */
+function numbered<T, R extends object>(items: readonly T[], row: (item: T, index: number) => R): (R & { id: number })[] {
+  return items.map((item, index) => ({ id: index + 1, ...row(item, index) }));
+}
+
+/** The id of the row with the given key; a seed that names an unknown entry is a mistake in the data. */
+function idsBy<R extends { id: number }>(rows: readonly R[], key: (row: R) => string | number): (value: string | number) => number {
+  const ids = new Map(rows.map((row) => [key(row), row.id]));
+  return (value) => {
+    const found = ids.get(value);
+    if (found === undefined) throw new Error(`Seed references an unknown entry: ${value}`);
+    return found;
+  };
+}
+
+/**
+ * Every row of the demo school, per table, with the ids an empty database gives
+ * them. A table comes after the tables its rows refer to, so the rows can be written
+ * in this order. The same input gives the same rows.
+ */
+export function generateSeed({ now, passwordHashes }: SeedInput) {
+  const createdAt = now.toISOString();
+
+  const teachers = numbered(TEACHERS, (t, i) => {
+    const passwordHash = passwordHashes[i];
+    if (passwordHash === undefined) throw new Error(`No password hash for ${t.code}`);
+    return {
+      kode_guru: t.code,
+      nip: t.nip,
+      name: t.name,
+      email: t.email,
+      position: t.position,
+      phone: t.phone,
+      password_hash: passwordHash,
+      created_at: createdAt,
+    };
+  });
+  const rooms = numbered(ROOMS, (r) => ({ code: r.code, name: r.name }));
+  const subjects = numbered(SUBJECTS, (s) => ({ code: s.code, name: s.name }));
+  const timeSlots = numbered(TIME_SLOTS, (s) => ({ period: s.period, name: `Jam ke-${s.period}`, start_time: s.start, end_time: s.end }));
+  const teacherId = idsBy(teachers, (t) => t.kode_guru);
+  const roomId = idsBy(rooms, (r) => r.code);
+  const subjectId = idsBy(subjects, (s) => s.code);
+  const slotId = idsBy(timeSlots, (s) => s.period);
+
+  const classes = numbered(CLASSES, (c) => ({
+    name: c.name,
+    grade: c.grade,
+    major: c.major,
+    homeroom_teacher_id: teacherId(c.homeroom),
+    room_id: roomId(c.room),
+  }));
+  const classId = idsBy(classes, (c) => c.name);
+
+  // NIS: year of entry, then a running number within the year group.
+  const studentsPerClass = generateStudents(CLASSES.map((c) => c.size));
+  const nextNumber = new Map<number, number>();
+  const classStudents = classes.flatMap((c, i) =>
+    (studentsPerClass[i] ?? []).map((student) => {
+      const entryYear = 2026 - (c.grade - 10);
+      const number = (nextNumber.get(entryYear) ?? 0) + 1;
+      nextNumber.set(entryYear, number);
+      return { class_id: c.id, nis: `${entryYear}${String(number).padStart(4, '0')}`, name: student.name, gender: student.gender };
+    }),
+  );
+  const students = numbered(classStudents, (s) => s);
+
+  const schedules = numbered(buildTimetable(), (lesson) => ({
+    day: lesson.day,
+    time_slot_id: slotId(lesson.period),
+    teacher_id: teacherId(lesson.teacher),
+    class_id: classId(lesson.className),
+    subject_id: subjectId(lesson.subject),
+    room_id: roomId(lesson.room),
+  }));
+  const holidays = numbered(HOLIDAYS, ([date, name]) => ({ date, name }));
+
+  const demoId = teacherId(DEMO_TEACHER_CODE);
+  const ago = (hours: number) => new Date(now.getTime() - hours * 3_600_000).toISOString();
+  const notifications = numbered(NOTIFICATIONS, (n) => ({
+    teacher_id: demoId,
+    title: n.title,
+    body: n.body,
+    read_at: n.readHoursAgo === null ? null : ago(n.readHoursAgo),
+    created_at: ago(n.hoursAgo),
+  }));
+
+  // The demo teacher's lessons with their class's grade and their period's times.
+  const slotTimes = new Map(timeSlots.map((slot) => [slot.id, slot]));
+  const grades = new Map(classes.map((c) => [c.id, c.grade]));
+  const taught: TaughtLesson[] = schedules
+    .filter((lesson) => lesson.teacher_id === demoId)
+    .map((lesson) => {
+      const slot = slotTimes.get(lesson.time_slot_id);
+      const grade = grades.get(lesson.class_id);
+      if (!slot || grade === undefined) throw new Error(`Seed references an unknown entry: ${lesson.id}`);
+      const { id: scheduleId, day, class_id: classId } = lesson;
+      return { scheduleId, day, classId, grade, startTime: slot.start_time, endTime: slot.end_time };
+    })
+    .sort((a, b) => (a.startTime < b.startTime ? -1 : a.startTime > b.startTime ? 1 : 0));
+  const history = teachingHistory({
+    teacherId: demoId,
+    lessons: taught,
+    studentIds: new Map(classes.map((c) => [c.id, students.filter((s) => s.class_id === c.id).map((s) => s.id)])),
+    holidays: new Set(HOLIDAYS.map(([date]) => date)),
+    now,
+  });
+
+  const settings = Object.entries({
+    ...SETTINGS,
+    journal_start_date: history.startDate,
+    seed_version: SEED_VERSION,
+    seeded_at: createdAt,
+  }).map(([key, value]) => ({ key, value }));
+
+  return {
+    settings,
+    teachers,
+    rooms,
+    subjects,
+    time_slots: timeSlots,
+    classes,
+    students,
+    schedules,
+    holidays,
+    notifications,
+    kbm_sessions: history.sessions,
+    journals: history.journals,
+    student_attendances: history.attendances,
+  };
+}
+
+export type SeedTables = ReturnType<typeof generateSeed>;
