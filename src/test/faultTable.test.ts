@@ -1,3 +1,4 @@
+import { attendanceFaults } from '../features/attendance/attendance.faults';
 import { authFaults } from '../features/auth/auth.faults';
 import { dashboardFaults, updateFaults } from '../features/dashboard/dashboard.faults';
 import { journalFaults } from '../features/journal/journal.faults';
@@ -7,7 +8,7 @@ import { FAULTS, type FaultCase } from './faults';
 import { answer } from './http';
 
 /** Every holder operation that talks to the server, against every bad reply. */
-const CASES: FaultCase[] = [...authFaults, ...dashboardFaults, ...updateFaults, ...notificationFaults, ...scheduleFaults, ...journalFaults];
+const CASES: FaultCase[] = [...authFaults, ...dashboardFaults, ...updateFaults, ...notificationFaults, ...scheduleFaults, ...journalFaults, ...attendanceFaults];
 
 describe.each(CASES.map((c) => [c.name, c] as const))('%s', (_, c) => {
   it.each(FAULTS)('survives %s', async (_fault, reply) => {
