@@ -54,7 +54,42 @@ describe('fetchData', () => {
   });
 });
 
+/** A dashboard whose last reload failed, so an earlier message is held. */
+async function afterFailedReload() {
+  const dashboard = await loaded();
+  answerReload('network-error', ok(notCheckedIn));
+  await dashboard.fetchData();
+  expect(dashboard.errorMessage).toBe('Gagal memuat data dashboard.');
+  return dashboard;
+}
+
+function watch(dashboard: DashboardProvider) {
+  const seen: Array<[boolean, string | null]> = [];
+  dashboard.addListener(() => seen.push([dashboard.isLoading, dashboard.errorMessage]));
+  return seen;
+}
+
 describe('checkIn and checkOut', () => {
+  it('keeps the earlier message through a check-in, and replaces it only with a failure of its own', async () => {
+    const dashboard = await afterFailedReload();
+    const seen = watch(dashboard);
+    answer('POST', '/check-clock/in', ok({ id: 1 }));
+    answerReload(ok([]), ok(checkedIn));
+    expect(await dashboard.checkIn()).toBe(true);
+    expect(seen).toEqual([
+      [true, 'Gagal memuat data dashboard.'],
+      [false, 'Gagal memuat data dashboard.'],
+    ]);
+
+    seen.length = 0;
+    answer('POST', '/check-clock/out', { json: { success: false } });
+    expect(await dashboard.checkOut()).toBe(false);
+    expect(seen).toEqual([
+      [true, 'Gagal memuat data dashboard.'],
+      [false, 'Gagal melakukan check-out.'],
+    ]);
+  });
+
   it('sends the school as the place with the position, then reloads only the status', async () => {
     const dashboard = await loaded();
     location().position = { latitude: -7.25, longitude: 112.75 };
@@ -147,6 +182,21 @@ describe('checkIn and checkOut', () => {
 });
 
 describe('submitPermit', () => {
+  it('keeps the earlier message while the permit is sent; the reload it starts clears it and takes the flag down', async () => {
+    const dashboard = await afterFailedReload();
+    const seen = watch(dashboard);
+    answer('POST', '/check-clock/permit', ok({ id: 3 }));
+    answerReload(ok([lessonJson(1)]), ok(checkedIn));
+    expect(await dashboard.submitPermit('sakit', 'Demam')).toBe(true);
+    expect(seen.slice(0, 3)).toEqual([
+      [true, 'Gagal memuat data dashboard.'],
+      [true, null],
+      [false, null],
+    ]);
+    expect(seen.at(-1)).toEqual([false, null]);
+    expect(dashboard.todaySchedules.map((s) => s.id)).toEqual([1]);
+  });
+
   it('returns true only after the full reload it starts has ended, even when that reload fails', async () => {
     const dashboard = await loaded();
     let release: () => void = () => undefined;

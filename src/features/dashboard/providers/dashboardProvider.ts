@@ -1,6 +1,6 @@
-import { ApiConfig, errorReplyMessage, type ApiClient } from '../../../core/api/apiConfig';
+import { errorReplyMessage } from '../../../core/api/apiConfig';
 import { optionalObject, readEnvelope, requireList, type JsonObject } from '../../../core/api/json';
-import { ChangeNotifier } from '../../../core/state/changeNotifier';
+import { StateHolder, type Operation } from '../../../core/state/stateHolder';
 import { ScheduleModel } from '../../../models/scheduleModel';
 import { platform, type Position } from '../../../platform';
 
@@ -17,131 +17,105 @@ export const PERMIT_TYPES: Array<{ value: PermitType; label: string }> = [
 
 const LOAD_FAILED = 'Gagal memuat data dashboard.';
 const NO_SERVER = 'Gagal menghubungi server.';
+const PERMIT_FAILED = 'Gagal mengajukan izin.';
+
+/** An HTTP error reply's own message (or the no-server text), else the operation's text. */
+const failureText = (failed: string) => (error: unknown) => errorReplyMessage(error, NO_SERVER) ?? failed;
 
 /** Today's check-clock record and lessons, and the four daily presence operations. */
-export class DashboardProvider extends ChangeNotifier {
-  private _isLoading = false;
-  private _errorMessage: string | null = null;
-  private _todaySchedules: ScheduleModel[] = [];
-  private _checkClockStatus: JsonObject | null = null;
-  private readonly api: ApiClient;
+export class DashboardProvider extends StateHolder {
+  #todaySchedules: ScheduleModel[] = [];
+  #checkClockStatus: JsonObject | null = null;
 
-  constructor(api: ApiClient = ApiConfig.getClient()) {
-    super();
-    this.api = api;
-  }
-
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-  get errorMessage(): string | null {
-    return this._errorMessage;
-  }
   get todaySchedules(): readonly ScheduleModel[] {
-    return this._todaySchedules;
+    return this.#todaySchedules;
   }
   get checkClockStatus(): JsonObject | null {
-    return this._checkClockStatus;
+    return this.#checkClockStatus;
   }
 
-  async fetchData(): Promise<void> {
-    this._isLoading = true;
-    this._errorMessage = null;
-    this.notifyListeners();
-    // Both at once; each keeps what it stored when the other fails.
-    const results = await Promise.allSettled([this._fetchSchedules(), this._fetchCheckClockStatus()]);
-    if (results.some((r) => r.status === 'rejected')) this._errorMessage = LOAD_FAILED;
-    this._isLoading = false;
-    this.notifyListeners();
+  fetchData(): Promise<void> {
+    return this.operation({ failed: undefined, onError: () => LOAD_FAILED }, async (op) => {
+      // Both at once; each keeps what it stored when the other fails.
+      const results = await Promise.allSettled([this.#fetchSchedules(), this.#fetchCheckClockStatus()]);
+      if (results.some((r) => r.status === 'rejected')) op.fail(LOAD_FAILED);
+    });
   }
 
-  async _fetchSchedules(): Promise<void> {
+  async #fetchSchedules(): Promise<void> {
     const envelope = readEnvelope((await this.api.get('/schedule/today')).data);
     if (!envelope.success) return;
-    this._todaySchedules = requireList(envelope.data, 'data').map((entry) => ScheduleModel.fromJson(entry));
+    this.#todaySchedules = requireList(envelope.data, 'data').map((entry) => ScheduleModel.fromJson(entry));
   }
 
-  async _fetchCheckClockStatus(): Promise<void> {
+  async #fetchCheckClockStatus(): Promise<void> {
     const envelope = readEnvelope((await this.api.get('/check-clock/status')).data);
     if (!envelope.success) return;
-    this._checkClockStatus = optionalObject(envelope.data, 'data');
+    this.#checkClockStatus = optionalObject(envelope.data, 'data');
   }
 
-  async _determinePosition(): Promise<Position | null> {
+  /** The device's position, or null with the reason stored when the location cannot be used. */
+  async #determinePosition(op: Operation): Promise<Position | null> {
     const location = platform().location;
     if (!(await location.isServiceEnabled())) {
-      this._errorMessage = 'Layanan lokasi (GPS) tidak aktif.';
+      op.fail('Layanan lokasi (GPS) tidak aktif.');
       return null;
     }
     let permission = await location.checkPermission();
     if (permission === 'denied') {
       permission = await location.requestPermission();
       if (permission === 'denied') {
-        this._errorMessage = 'Izin lokasi ditolak.';
+        op.fail('Izin lokasi ditolak.');
         return null;
       }
     }
     if (permission === 'denied-forever') {
-      this._errorMessage = 'Izin lokasi ditolak secara permanen. Buka pengaturan HP.';
+      op.fail('Izin lokasi ditolak secara permanen. Buka pengaturan HP.');
       return null;
     }
     return location.getCurrentPosition();
   }
 
   checkIn(): Promise<boolean> {
-    return this.recordPresence('/check-clock/in', 'Gagal melakukan check-in.');
+    return this.#recordPresence('/check-clock/in', 'Gagal melakukan check-in.');
   }
 
   checkOut(): Promise<boolean> {
-    return this.recordPresence('/check-clock/out', 'Gagal melakukan check-out.');
+    return this.#recordPresence('/check-clock/out', 'Gagal melakukan check-out.');
   }
 
-  private async recordPresence(path: string, failed: string): Promise<boolean> {
-    this._isLoading = true;
-    this.notifyListeners();
-    let accepted = false;
-    try {
-      const position = await this._determinePosition();
-      if (position) {
-        const envelope = readEnvelope(
-          (
-            await this.api.post(path, {
-              location: SCHOOL_LOCATION,
-              latitude: position.latitude,
-              longitude: position.longitude,
-            })
-          ).data,
-        );
-        if (envelope.success) {
-          await this._fetchCheckClockStatus();
-          accepted = true;
-        } else {
-          this._errorMessage = envelope.message ?? failed;
-        }
+  /** Check-in and check-out keep the earlier message until they have one of their own. */
+  #recordPresence(path: string, failed: string): Promise<boolean> {
+    return this.operation({ failed: false, keepMessage: true, onError: failureText(failed) }, async (op) => {
+      const position = await this.#determinePosition(op);
+      if (!position) return false;
+      const envelope = readEnvelope(
+        (await this.api.post(path, { location: SCHOOL_LOCATION, latitude: position.latitude, longitude: position.longitude })).data,
+      );
+      if (!envelope.success) {
+        op.fail(envelope.message ?? failed);
+        return false;
       }
-    } catch (error) {
-      this._errorMessage = errorReplyMessage(error, NO_SERVER) ?? failed;
-    }
-    this._isLoading = false;
-    this.notifyListeners();
-    return accepted;
+      // Only the status changed; the lessons are not reloaded.
+      await this.#fetchCheckClockStatus();
+      return true;
+    });
   }
 
-  async submitPermit(type: PermitType, notes: string): Promise<boolean> {
-    this._isLoading = true;
-    this.notifyListeners();
-    try {
+  /**
+   * An accepted permit changes the whole day, so everything is reloaded; the
+   * answer comes once that reload has ended (whose own frame takes the flag
+   * down), whether or not it succeeded.
+   */
+  submitPermit(type: PermitType, notes: string): Promise<boolean> {
+    return this.operation({ failed: false, keepMessage: true, onError: failureText(PERMIT_FAILED) }, async (op) => {
       const envelope = readEnvelope((await this.api.post('/check-clock/permit', { status: type, notes })).data);
-      if (envelope.success) {
-        await this.fetchData();
-        return true;
+      if (!envelope.success) {
+        op.fail(envelope.message ?? PERMIT_FAILED);
+        return false;
       }
-      this._errorMessage = envelope.message ?? 'Gagal mengajukan izin.';
-    } catch (error) {
-      this._errorMessage = errorReplyMessage(error, NO_SERVER) ?? 'Gagal mengajukan izin.';
-    }
-    this._isLoading = false;
-    this.notifyListeners();
-    return false;
+      await this.fetchData();
+      return true;
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { platform } from '../../../platform';
 import { type FakePlatform } from '../../../platform/fake';
 import { answer, sent, type Reply } from '../../../test/http';
-import { DEFAULT_UPDATE_MESSAGE, UpdateProvider, _isVersionGreater, type UpdatePlace } from './updateProvider';
+import { DEFAULT_UPDATE_MESSAGE, UpdateProvider, isVersionGreater, type UpdatePlace } from './updateProvider';
 
 function place(shown = true) {
   const shownFor: UpdateProvider[] = [];
@@ -9,7 +9,7 @@ function place(shown = true) {
   return { p, shownFor };
 }
 
-describe('_isVersionGreater', () => {
+describe('isVersionGreater', () => {
   it.each<[string, string, boolean]>([
     ['1.0.10', '1.0.9', true],
     ['1.1', '1.0.4', true],
@@ -21,7 +21,7 @@ describe('_isVersionGreater', () => {
     ['1.x.5', '1.0.4', true],
     ['', '1.0.4', false],
   ])('%s over %s: %s', (latest, installed, greater) => {
-    expect(_isVersionGreater(latest, installed)).toBe(greater);
+    expect(isVersionGreater(latest, installed)).toBe(greater);
   });
 });
 

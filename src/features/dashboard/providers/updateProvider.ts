@@ -10,7 +10,7 @@ export const DEFAULT_UPDATE_MESSAGE = 'Versi terbaru tersedia. Apakah Anda ingin
  * compared as whole numbers (a part that is not one counts as 0); when all
  * shared parts are equal, the longer version is the newer.
  */
-export function _isVersionGreater(latest: string, installed: string): boolean {
+export function isVersionGreater(latest: string, installed: string): boolean {
   const a = latest.split('.');
   const b = installed.split('.');
   const asNumber = (part: string) => (/^\d+$/.test(part) ? Number(part) : 0);
@@ -36,63 +36,68 @@ function optionalBool(obj: JsonObject, key: string, fallback: boolean): boolean 
   return value;
 }
 
-/** Asks the school server which app version is current. */
+/**
+ * Asks the school server which app version is current.
+ *
+ * A plain ChangeNotifier, not a StateHolder: it keeps no message, its flag is
+ * `isChecking`, and a second call is turned away before any frame would start.
+ */
 export class UpdateProvider extends ChangeNotifier {
-  private _isChecking = false;
-  private _updateAvailable = false;
-  private _latestVersion = '';
-  private _updateUrl = '';
-  private _updateMessage = '';
-  private _forceUpdate = false;
-  private readonly api: ApiClient;
+  readonly #api: ApiClient;
+  #isChecking = false;
+  #updateAvailable = false;
+  #latestVersion = '';
+  #updateUrl = '';
+  #updateMessage = '';
+  #forceUpdate = false;
 
   constructor(api: ApiClient = ApiConfig.getClient()) {
     super();
-    this.api = api;
+    this.#api = api;
   }
 
   get isChecking(): boolean {
-    return this._isChecking;
+    return this.#isChecking;
   }
   get updateAvailable(): boolean {
-    return this._updateAvailable;
+    return this.#updateAvailable;
   }
   get latestVersion(): string {
-    return this._latestVersion;
+    return this.#latestVersion;
   }
   get updateUrl(): string {
-    return this._updateUrl;
+    return this.#updateUrl;
   }
   get updateMessage(): string {
-    return this._updateMessage;
+    return this.#updateMessage;
   }
   get forceUpdate(): boolean {
-    return this._forceUpdate;
+    return this.#forceUpdate;
   }
 
   async checkForUpdate(place: UpdatePlace): Promise<void> {
-    if (this._isChecking) return;
-    this._isChecking = true;
+    if (this.#isChecking) return;
+    this.#isChecking = true;
     this.notifyListeners();
     try {
-      const envelope = readEnvelope((await this.api.get('/app-version')).data);
+      const envelope = readEnvelope((await this.#api.get('/app-version')).data);
       if (envelope.success) {
         const data = isObject(envelope.data) ? envelope.data : requireObject(envelope.data ?? {}, 'data');
         // Stored one by one, as read: a later mistyped value leaves the earlier ones stored.
-        this._latestVersion = optionalText(data, 'version', '');
-        this._updateUrl = optionalText(data, 'url', '');
-        this._forceUpdate = optionalBool(data, 'force_update', false);
-        this._updateMessage = optionalText(data, 'message', DEFAULT_UPDATE_MESSAGE);
+        this.#latestVersion = optionalText(data, 'version', '');
+        this.#updateUrl = optionalText(data, 'url', '');
+        this.#forceUpdate = optionalBool(data, 'force_update', false);
+        this.#updateMessage = optionalText(data, 'message', DEFAULT_UPDATE_MESSAGE);
         const installed = await platform().appInfo.getVersion();
-        if (_isVersionGreater(this._latestVersion, installed)) {
-          this._updateAvailable = true;
+        if (isVersionGreater(this.#latestVersion, installed)) {
+          this.#updateAvailable = true;
           if (place.isShown()) place.showUpdateDialog(this);
         }
       }
     } catch {
       // The check is silent about its own failures.
     }
-    this._isChecking = false;
+    this.#isChecking = false;
     this.notifyListeners();
   }
 }

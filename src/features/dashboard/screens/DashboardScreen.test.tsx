@@ -3,15 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { platform } from '../../../platform';
 import { type FakePlatform } from '../../../platform/fake';
 import { answerHome, checkedIn, checkedOut, lessonJson, notCheckedIn, permitDay } from '../../../test/fixtures';
-import { answer, sent } from '../../../test/http';
+import { answer, sent, type Reply } from '../../../test/http';
 import { renderScreen } from '../../../test/render';
-import { summarize } from '../widgets/summary';
-import { ScheduleModel } from '../../../models/scheduleModel';
 import { ScheduleProvider } from '../../schedule/providers/scheduleProvider';
-import { DashboardScreen, _getGreeting } from './DashboardScreen';
+import { greeting } from '../widgets/DashboardHeader';
+import { DashboardScreen } from './DashboardScreen';
 
-const tile = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}:`) });
-const permitButton = () => screen.queryByRole('button', { name: /Pengajuan Izin \/ Dinas Luar/ });
+// The dashboard is large: elements are found by their label or text, which is
+// far cheaper in jsdom than a role query over the whole of it.
+const tile = (title: string) => screen.getByLabelText(new RegExp(`^${title}:`));
+const permitButton = () => screen.queryByText('Pengajuan Izin / Dinas Luar');
+const reasonField = () => screen.getByPlaceholderText('Tulis keterangan singkat...');
+const back = () => act(() => (platform() as FakePlatform).backButton.press());
 
 async function open(options: Parameters<typeof answerHome>[0] = {}) {
   answerHome(options);
@@ -31,24 +34,8 @@ describe('the greeting', () => {
     [18, 'Selamat sore,'],
     [19, 'Selamat malam,'],
     [23, 'Selamat malam,'],
-  ])('at %i:00 says %s', (hour, greeting) => {
-    expect(_getGreeting(hour)).toBe(greeting);
-  });
-});
-
-describe('the summary', () => {
-  const lessons = (sessions: Array<Record<string, unknown> | null>) =>
-    sessions.map((session, i) => ScheduleModel.fromJson(lessonJson(i + 1, { session })));
-  it.each<[string, Array<Record<string, unknown> | null>, string, number]>([
-    ['no lessons', [], '0%', 0],
-    ['1 of 3 done', [{ id: 1, status: 'completed' }, null, null], '33%', 6],
-    ['completed and checked out of 3', [{ id: 1, status: 'completed' }, { id: 2, status: 'journal_filled', check_out_time: '2026-12-21T08:00:00Z' }, null], '67%', 6],
-    ['1 of 8 rounds a half up', [{ id: 1, status: 'completed' }, ...Array<null>(7).fill(null)], '13%', 16],
-    ['a running session is not done', [{ id: 1, status: 'ongoing', check_out_time: null }], '0%', 2],
-  ])('%s', (_, sessions, progress, hours) => {
-    const summary = summarize(lessons(sessions));
-    expect(summary.progress).toBe(progress);
-    expect(summary.teachingHours).toBe(hours);
+  ])('at %i:00 says %s', (hour, text) => {
+    expect(greeting(hour)).toBe(text);
   });
 });
 
@@ -92,7 +79,20 @@ describe('the attendance card', () => {
     expect(tile('Check In')).toHaveAccessibleName('Check In: 07:05 WIB');
   });
 
-  it("shows the location problem when the teacher refused it for ever", async () => {
+  it('keeps the content of a day without lessons while a check-in runs, with spinners in the tiles', async () => {
+    await open();
+    let release: (reply: Reply) => void = () => undefined;
+    answer('POST', '/check-clock/in', () => new Promise<Reply>((resolve) => (release = resolve)));
+    await userEvent.setup().click(tile('Check In'));
+    expect(await screen.findAllByLabelText('Memproses')).toHaveLength(2);
+    expect(screen.getByText('Waktunya Bersantai!')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Memuat dashboard')).not.toBeInTheDocument();
+    release({ json: { success: false, message: 'Anda sudah check-in hari ini.' } });
+    expect(await screen.findByText('Anda sudah check-in hari ini.')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Memproses')).not.toBeInTheDocument();
+  });
+
+  it('shows the location problem when the teacher refused it for ever', async () => {
     (platform() as FakePlatform).location.permission = 'denied-forever';
     await open();
     await userEvent.setup().click(tile('Check In'));
@@ -107,12 +107,12 @@ describe('the attendance card', () => {
 
     await u.click(tile('Check Out'));
     expect(screen.getByText('Apakah Anda yakin sudah selesai bekerja dan ingin Check Out sekarang?')).toBeInTheDocument();
-    await u.click(screen.getByRole('button', { name: 'Batal' }));
+    await u.click(screen.getByText('Batal'));
     await waitFor(() => expect(screen.queryByText('Konfirmasi Check Out')).not.toBeInTheDocument());
     expect(sent.some((r) => r.path === '/check-clock/out')).toBe(false);
 
     await u.click(tile('Check Out'));
-    await u.click(screen.getByRole('button', { name: 'Ya, Check Out' }));
+    await u.click(screen.getByText('Ya, Check Out'));
     expect(await screen.findByText('Berhasil Check Out')).toBeInTheDocument();
     expect(sent.filter((r) => r.path === '/check-clock/out')).toHaveLength(1);
   });
@@ -125,41 +125,44 @@ describe('the permit form', () => {
     await open();
     const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     await u.click(permitButton()!);
-    const dialog = screen.getByRole('dialog');
-    await u.type(within(dialog).getByPlaceholderText('Tulis keterangan singkat...'), '   ');
-    await u.click(within(dialog).getByRole('button', { name: 'Kirim Pengajuan' }));
+    await u.click(reasonField());
+    await u.paste('   ');
+    await u.click(screen.getByText('Kirim Pengajuan'));
     expect(await screen.findByText('Keterangan tidak boleh kosong')).toBeInTheDocument();
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(screen.getByText('Pengajuan Izin')).toBeInTheDocument();
     // Let the hint's snack bar run out so the next one shows.
     await act(() => vi.advanceTimersByTimeAsync(4500));
 
-    await u.click(within(dialog).getByRole('combobox'));
-    await u.click(screen.getByRole('option', { name: 'Dinas Luar' }));
-    await u.type(within(dialog).getByPlaceholderText('Tulis keterangan singkat...'), ' Rapat MGMP ');
+    // The dropdown shows the chosen type.
+    await u.click(screen.getByText('Sakit'));
+    await u.click(screen.getByText('Dinas Luar'));
+    await u.click(reasonField());
+    await u.paste(' Rapat MGMP ');
     answer('POST', '/check-clock/permit', { json: { success: true, data: {} } });
     answerHome({ status: permitDay('dinas_luar', 'Rapat MGMP') });
-    await u.click(within(dialog).getByRole('button', { name: 'Kirim Pengajuan' }));
+    await u.click(screen.getByText('Kirim Pengajuan'));
 
     expect(await screen.findByText('Pengajuan izin berhasil!')).toBeInTheDocument();
     expect(sent.find((r) => r.path === '/check-clock/permit')?.body).toEqual({ status: 'dinas_luar', notes: 'Rapat MGMP' });
     expect(await screen.findByText('Izin: Dinas Luar')).toBeInTheDocument();
     expect(reloadTimetable).toHaveBeenCalledTimes(1);
-    vi.useRealTimers();
   });
 
   it('sends nothing when cancelled and starts afresh when opened again', async () => {
     await open();
     const u = userEvent.setup();
     await u.click(permitButton()!);
-    await u.click(screen.getByRole('combobox'));
-    await u.click(screen.getByRole('option', { name: 'Izin' }));
-    await u.type(screen.getByPlaceholderText('Tulis keterangan singkat...'), 'Acara keluarga');
-    await u.click(screen.getByRole('button', { name: 'Batal' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await u.click(screen.getByText('Sakit'));
+    await u.click(screen.getByText('Izin'));
+    await u.click(reasonField());
+    await u.paste('Acara keluarga');
+    expect(reasonField()).toHaveValue('Acara keluarga');
+    await u.click(screen.getByText('Batal'));
+    await waitFor(() => expect(screen.queryByText('Pengajuan Izin')).not.toBeInTheDocument());
 
     await u.click(permitButton()!);
-    expect(screen.getByRole('combobox')).toHaveTextContent('Sakit');
-    expect(screen.getByPlaceholderText('Tulis keterangan singkat...')).toHaveValue('');
+    expect(screen.getByText('Sakit')).toHaveAttribute('role', 'combobox');
+    expect(reasonField()).toHaveValue('');
     expect(sent.some((r) => r.path === '/check-clock/permit')).toBe(false);
   });
 
@@ -167,9 +170,10 @@ describe('the permit form', () => {
     await open();
     const u = userEvent.setup();
     await u.click(permitButton()!);
-    await u.type(screen.getByPlaceholderText('Tulis keterangan singkat...'), 'Demam');
+    await u.click(reasonField());
+    await u.paste('Demam');
     answer('POST', '/check-clock/permit', { json: { success: false } });
-    await u.click(screen.getByRole('button', { name: 'Kirim Pengajuan' }));
+    await u.click(screen.getByText('Kirim Pengajuan'));
     expect(await screen.findByText('Gagal mengajukan izin.')).toBeInTheDocument();
   });
 });
@@ -184,34 +188,62 @@ describe('the frame', () => {
       return { json: { success: true, data: [] } };
     });
     renderScreen(<DashboardScreen />);
-    expect(await screen.findByRole('progressbar', { name: 'Memuat dashboard' })).toBeInTheDocument();
+    expect(await screen.findByLabelText('Memuat dashboard')).toHaveAttribute('role', 'progressbar');
     release();
     expect(await screen.findByText('Ringkasan Hari Ini')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Progres: 0%' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Jam Mengajar: 0' })).toBeInTheDocument();
+    expect(screen.getByText('Waktunya Bersantai!')).toBeInTheDocument();
+    for (const card of ['Jam Mengajar: 0', 'Total Jurnal: 0', 'Presensi: 0', 'Progres: 0%']) {
+      expect(screen.getByLabelText(card)).toBeInTheDocument();
+    }
   });
 
   it('shows the unread count on the bell, none at 0, and reloads only the inbox when it closes', async () => {
     await open({ unread: 12, notifications: [{ id: 1, data: { title: 'A' }, read_at: null }] });
-    const bell = await screen.findByRole('button', { name: 'Notifikasi, 12 belum dibaca' });
+    const bell = await screen.findByLabelText('Notifikasi, 12 belum dibaca');
     expect(within(bell).getByText('12')).toBeInTheDocument();
     answer('POST', '/notifications/mark-as-read', { json: { success: true } });
     await userEvent.setup().click(bell);
     await screen.findByRole('heading', { name: 'Notifikasi' });
-    await waitFor(() => expect(screen.queryByRole('button', { name: /belum dibaca/ })).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByLabelText(/belum dibaca/)).not.toBeInTheDocument());
     sent.length = 0;
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Kembali' }));
+    back();
     await waitFor(() => expect(sent.map((r) => r.path)).toEqual(['/notifications']));
   });
 
-  it('reloads the dashboard when a page it opened closes', async () => {
+  it('lists the home entry, the feature pages and the update check in the drawer, and the home entry only closes it', async () => {
+    await open();
+    const u = userEvent.setup();
+    await u.click(screen.getByLabelText('Buka menu'));
+    const entries = screen.getByText('Beranda / Dashboard').closest('ul')!;
+    expect(within(entries).getAllByRole('button').map((entry) => entry.textContent)).toEqual([
+      'Beranda / Dashboard',
+      'Jadwal Mengajar',
+      'Riwayat Jurnal',
+      'Rekap Presensi Siswa',
+      'Rekap Kehadiran Wali Kelas',
+      'Monitoring Pembelajaran',
+      'Cek Update Aplikasi',
+      'Logout',
+    ]);
+    expect(screen.getByText('Versi 1.0.4')).toBeInTheDocument();
+
+    sent.length = 0;
+    await u.click(screen.getByText('Beranda / Dashboard'));
+    await waitFor(() => expect(screen.queryByText('Beranda / Dashboard')).not.toBeInTheDocument());
+    expect(screen.queryByRole('heading', { name: 'Jadwal Mengajar' })).not.toBeInTheDocument();
+    expect(sent).toEqual([]);
+  });
+
+  it.each<[string, string, () => Array<() => HTMLElement>]>([
+    ['a drawer entry', 'Rekap Kehadiran Wali Kelas', () => [() => screen.getByLabelText('Buka menu'), () => screen.getByText('Rekap Kehadiran Wali Kelas')]],
+    ['a summary card', 'Riwayat Jurnal', () => [() => screen.getByLabelText('Total Jurnal: 1')]],
+  ])('opens a page from %s and reloads the dashboard when it closes', async (_, title, taps) => {
     await open({ lessons: [lessonJson(1)] });
     const u = userEvent.setup();
-    await u.click(screen.getByRole('button', { name: 'Buka menu' }));
-    await u.click(screen.getByText('Rekap Kehadiran Wali Kelas'));
-    await screen.findByRole('heading', { name: 'Rekap Kehadiran Wali Kelas' });
+    for (const target of taps()) await u.click(target());
+    await screen.findByRole('heading', { name: title });
     sent.length = 0;
-    await u.click(screen.getByRole('button', { name: 'Kembali' }));
+    back();
     await waitFor(() => expect(sent.map((r) => r.path).sort()).toEqual(['/check-clock/status', '/schedule/today']));
   });
 
@@ -220,7 +252,7 @@ describe('the frame', () => {
     answer('POST', '/logout', { json: { success: true } });
     const { AuthProvider } = await import('../../auth/providers/authProvider');
     const auth = view.registry.get(AuthProvider);
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Keluar' }));
+    await userEvent.setup().click(screen.getByLabelText('Keluar'));
     await waitFor(() => expect(sent.some((r) => r.path === '/logout')).toBe(true));
     expect(auth.user).toBeNull();
   });
@@ -230,34 +262,39 @@ describe('updates', () => {
   it('offers an optional update that can be put off', async () => {
     await open({ version: { version: '1.0.5', url: 'https://sekolah.id/app.apk', force_update: false } });
     expect(await screen.findByText('Update Tersedia! 🚀')).toBeInTheDocument();
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Nanti Saja' }));
+    await userEvent.setup().click(screen.getByText('Nanti Saja'));
     await waitFor(() => expect(screen.queryByText('Update Tersedia! 🚀')).not.toBeInTheDocument());
   });
 
   it('keeps a forced update open against outside taps and back, and opens the link', async () => {
     await open({ version: { version: '2.0.0', url: 'https://sekolah.id/app.apk', force_update: true, message: 'Wajib update.' } });
     expect(await screen.findByText('Wajib update.')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Nanti Saja' })).not.toBeInTheDocument();
+    expect(screen.queryByText('Nanti Saja')).not.toBeInTheDocument();
     const u = userEvent.setup();
     await u.click(document.querySelector('.MuiBackdrop-root')!);
-    act(() => (platform() as FakePlatform).backButton.press());
-    await u.click(screen.getByRole('button', { name: 'Update Sekarang' }));
+    back();
+    await u.click(screen.getByText('Update Sekarang'));
     expect((platform() as FakePlatform).links.opened).toEqual(['https://sekolah.id/app.apk']);
     expect(screen.getByText('Wajib update.')).toBeInTheDocument();
   });
 
   it('says the link failed when it cannot be opened, and stays', async () => {
     await open({ version: { version: '2.0.0', url: '', force_update: true } });
-    await userEvent.setup().click(await screen.findByRole('button', { name: 'Update Sekarang' }));
+    await userEvent.setup().click(await screen.findByText('Update Sekarang'));
     expect(await screen.findByText('Gagal membuka link update. Pastikan Anda memiliki browser.')).toBeInTheDocument();
     expect(screen.getByText('Update Tersedia! 🚀')).toBeInTheDocument();
   });
 
   it('says the app is current after a manual check that finds nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     await open();
-    const u = userEvent.setup();
-    await u.click(screen.getByRole('button', { name: 'Buka menu' }));
+    const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await u.click(screen.getByLabelText('Buka menu'));
     await u.click(screen.getByText('Cek Update Aplikasi'));
-    expect(await screen.findByText('Aplikasi Anda sudah versi terbaru! 🎉', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('Memeriksa pembaruan...')).toBeInTheDocument();
+    await waitFor(() => expect(sent.filter((r) => r.path === '/app-version')).toHaveLength(2));
+    // The "checking" snack bar shows for a second before the answer takes its place.
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(await screen.findByText('Aplikasi Anda sudah versi terbaru! 🎉')).toBeInTheDocument();
   });
 });

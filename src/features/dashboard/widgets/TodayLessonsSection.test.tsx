@@ -42,7 +42,8 @@ async function show(lessons: LessonJson[]) {
   return renderScreen(<TodayLessonsSection />, registry);
 }
 
-const card = (name: string) => screen.getByRole('article', { name });
+// Found by label: a role query over the section costs many times more in jsdom.
+const card = (name: string) => screen.getByLabelText(name);
 const math = { id: 1, start: '07:45', end: '08:30', subject: 'Matematika' };
 const running = (extra: Record<string, unknown> = {}) => ({
   ...math,
@@ -85,7 +86,7 @@ describe('TodayLessonsSection', () => {
     const second = within(card('Statistika X IPA 2'));
     expect(second.getByText('Belum diatur')).toBeInTheDocument();
     expect(second.getByText('Belum Dimulai')).toBeInTheDocument();
-    expect(second.getByRole('button', { name: 'Mulai Mengajar' })).toBeDisabled();
+    expect(second.getByText('Mulai Mengajar')).toBeDisabled();
     expect(second.queryByText(/^In:/)).not.toBeInTheDocument();
 
     const third = within(card('Aljabar XI IPA 1'));
@@ -96,14 +97,14 @@ describe('TodayLessonsSection', () => {
     expect(third.getAllByRole('button')).toHaveLength(1);
 
     expect(within(card('Geometri XII IPA 1')).getByText('Terlewat')).toBeInTheDocument();
-    expect(within(card('Geometri XII IPA 1')).getByRole('button', { name: 'Mulai Mengajar' })).toBeDisabled();
+    expect(within(card('Geometri XII IPA 1')).getByText('Mulai Mengajar')).toBeDisabled();
   });
 
   it('starts teaching in the window, reloads the dashboard and says so', async () => {
     await show([math]);
     answer('POST', '/kbm/check-in', { json: { success: true, data: { id: 31 } } });
     expect(within(card('Matematika X IPA 1')).getByText('Berlangsung')).toBeInTheDocument();
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Mulai Mengajar' }));
+    await userEvent.setup().click(screen.getByText('Mulai Mengajar'));
     expect(await screen.findByText('KBM Dimulai! Silakan isi jurnal nanti di akhir kelas.')).toBeInTheDocument();
     expect(sent.find((r) => r.path === '/kbm/check-in')?.body).toEqual({ schedule_id: 1, location: 'Mobile App' });
     await waitFor(() => expect(todayLoads()).toBe(2));
@@ -118,7 +119,7 @@ describe('TodayLessonsSection', () => {
   ])('reports a start refused with %s in red, without reloading', async (_, reply, message) => {
     await show([math]);
     answer('POST', '/kbm/check-in', reply);
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Mulai Mengajar' }));
+    await userEvent.setup().click(screen.getByText('Mulai Mengajar'));
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(todayLoads()).toBe(1);
   });
@@ -126,7 +127,7 @@ describe('TodayLessonsSection', () => {
   it('opens the journal form for a running session and reloads when it closes', async () => {
     await show([running()]);
     answer('GET', '/classes/4/students', { json: { success: true, data: [{ id: 12, name: 'Ani' }] } });
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Isi Jurnal' }));
+    await userEvent.setup().click(screen.getByText('Isi Jurnal', { selector: 'button' }));
     expect(await screen.findByText('Presensi Siswa')).toBeInTheDocument();
     expect(await screen.findByText('ANI')).toBeInTheDocument();
     expect(sent.some((r) => r.path === '/kbm/journal/31')).toBe(false);
@@ -135,21 +136,36 @@ describe('TodayLessonsSection', () => {
     await waitFor(() => expect(todayLoads()).toBe(2));
   });
 
+  it.each<[string, (u: ReturnType<typeof userEvent.setup>) => Promise<void>, string]>([
+    ['"Isi Jurnal" opens the journal form', (u) => u.click(screen.getByText('Isi Jurnal', { selector: 'button' })), '/classes/4/students'],
+    ['the card opens the journal sheet', (u) => u.click(screen.getByText('Matematika')), '/kbm/journal/12'],
+  ])('treats a session whose id is a text of digits as started: %s', async (_, tap, request) => {
+    await show([running({ id: '12' })]);
+    answer('GET', '/classes/4/students', { json: { success: true, data: [] } });
+    answer('GET', '/kbm/journal/12', { json: { success: true, data: { material: 'Limit fungsi' } } });
+    expect(within(card('Matematika X IPA 1')).getByText('In: 07:46 | Out: --:--')).toBeInTheDocument();
+    expect(screen.queryByText('Mulai Mengajar')).not.toBeInTheDocument();
+    await tap(userEvent.setup());
+    await waitFor(() => expect(sent.some((r) => r.path === request)).toBe(true));
+    expect(sent.some((r) => r.path === '/kbm/check-in')).toBe(false);
+    expect(screen.queryByText('Jurnal belum dibuat untuk sesi ini.')).not.toBeInTheDocument();
+  });
+
   it('finishes a class only after "Ya, Akhiri KBM"', async () => {
     await show([running({ status: 'journal_filled' })]);
     answer('POST', '/kbm/check-out', { json: { success: true, data: { id: 31 } } });
     const u = userEvent.setup();
-    const finish = screen.getByRole('button', { name: 'Selesai Kelas' });
+    const finish = screen.getByText('Selesai Kelas', { selector: 'button' });
 
     await u.click(finish);
     expect(await screen.findByText('Akhiri KBM')).toBeInTheDocument();
     expect(screen.getByText('Apakah Anda yakin KBM ini sudah selesai?')).toBeInTheDocument();
-    await u.click(screen.getByRole('button', { name: 'Batal' }));
+    await u.click(screen.getByText('Batal'));
     await waitFor(() => expect(screen.queryByText('Akhiri KBM')).not.toBeInTheDocument());
     expect(sent.some((r) => r.path === '/kbm/check-out')).toBe(false);
 
     await u.click(finish);
-    await u.click(await screen.findByRole('button', { name: 'Ya, Akhiri KBM' }));
+    await u.click(await screen.findByText('Ya, Akhiri KBM'));
     await waitFor(() => expect(todayLoads()).toBe(2));
     expect(sent.find((r) => r.path === '/kbm/check-out')?.body).toEqual({ session_id: 31 });
   });
@@ -161,8 +177,8 @@ describe('TodayLessonsSection', () => {
     await show([running({ status: 'journal_filled' })]);
     answer('POST', '/kbm/check-out', reply);
     const u = userEvent.setup();
-    await u.click(screen.getByRole('button', { name: 'Selesai Kelas' }));
-    await u.click(await screen.findByRole('button', { name: 'Ya, Akhiri KBM' }));
+    await u.click(screen.getByText('Selesai Kelas', { selector: 'button' }));
+    await u.click(await screen.findByText('Ya, Akhiri KBM'));
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(todayLoads()).toBe(1);
   });
@@ -184,7 +200,7 @@ describe('TodayLessonsSection', () => {
   it('opens the timetable from "Lihat Semua" and reloads when it closes', async () => {
     await show([]);
     answer('GET', '/schedule/weekly', { json: { success: true, data: [], holidays: [] } });
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Lihat Semua' }));
+    await userEvent.setup().click(screen.getByText('Lihat Semua'));
     expect(await screen.findByText('Jadwal Mengajar')).toBeInTheDocument();
     back();
     await waitFor(() => expect(todayLoads()).toBe(2));
@@ -198,7 +214,7 @@ describe('TodayLessonsSection', () => {
       await held;
       return { json: { success: true, data: { id: 31 } } };
     });
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Mulai Mengajar' }));
+    await userEvent.setup().click(screen.getByText('Mulai Mengajar'));
     await waitFor(() => expect(sent.some((r) => r.path === '/kbm/check-in')).toBe(true));
     const { JournalProvider } = await import('../../journal/providers/journalProvider');
     const journal = view.registry.get(JournalProvider);

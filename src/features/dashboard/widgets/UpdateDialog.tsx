@@ -23,7 +23,7 @@ function isWebAddress(url: string): boolean {
  * Offers the new version. A forced update has only "Update Sekarang" and
  * cannot be left: outside taps and the back button do nothing.
  */
-export function _showUpdateDialog(overlays: OverlayApi, showSnackBar: ShowSnackBar, update: UpdateProvider): void {
+export function showUpdateDialog(overlays: OverlayApi, showSnackBar: ShowSnackBar, update: UpdateProvider): void {
   let open = true;
   const openLink = async () => {
     try {

@@ -1,6 +1,7 @@
 import { type JsonObject } from '../../../core/api/json';
-import { TimeSlot } from '../../../models/scheduleModel';
-import { endMinute, formatTime, lessonState, nowMinute, startMinute } from './lessonState';
+import { ScheduleModel, TimeSlot } from '../../../models/scheduleModel';
+import { lessonJson } from '../../../test/fixtures';
+import { endMinute, formatTime, lessonState, lessonView, nowMinute, startMinute } from './lessonState';
 
 const at = (clock: string) => startMinute(clock);
 const lesson = (start: string, end: string, session: JsonObject | null = null) => ({
@@ -53,6 +54,51 @@ describe('lessonState', () => {
     expect(colour({ id: 1, status: 'ongoing' })).toBe('#FF9800');
     expect(colour({ id: 1, status: 'journal_filled' })).toBe('#10B981');
     expect(colour({ id: 1, status: 'completed' })).toBe('#10B981');
+  });
+});
+
+describe('lessonView', () => {
+  const view = (overrides: Record<string, unknown>, now = at('07:30')) => lessonView(ScheduleModel.fromJson(lessonJson(7, overrides)), now);
+
+  it('reads the card of a lesson without a session', () => {
+    expect(view({ time_slot: { id: 1, start_time: '07:45:00', end_time: '08:30:00' } })).toEqual({
+      scheduleId: 7,
+      classId: 10,
+      subject: 'Matematika',
+      className: 'X IPA 1',
+      start: '07:45',
+      end: '08:30',
+      place: 'R. 101',
+      sessionId: null,
+      sessionTimes: null,
+      state: { label: 'Berlangsung', colour: '#2B58FF', action: { label: 'Mulai Mengajar', locked: false } },
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ["the session's location", { session: { id: 1, status: 'ongoing', location: 'Lab Fisika' } }, 'Lab Fisika'],
+    ['a location that is a number', { session: { id: 1, status: 'ongoing', location: 5 } }, '5'],
+    ['an empty location: the room', { session: { id: 1, status: 'ongoing', location: '' } }, 'R. 101'],
+    ['no location: the room', { session: { id: 1, status: 'ongoing', location: null } }, 'R. 101'],
+    ['a room without a name', { room: { id: 3, name: '' } }, 'Belum diatur'],
+    ['no room at all', { room: null }, 'Tanpa Ruangan'],
+  ])('places a lesson by %s', (_, overrides, place) => {
+    expect(view(overrides).place).toBe(place);
+  });
+
+  // A session id may come as a text of digits: such a session has started like
+  // any other, so it shows its times and its actions open the journal.
+  it.each<[string, unknown, number | null, string | null]>([
+    ['an integer', 12, 12, 'In: 07:46 | Out: --:--'],
+    ['a text of digits', '12', 12, 'In: 07:46 | Out: --:--'],
+    ['a text with more than digits', '12a', null, null],
+    ['a fraction', 12.5, null, null],
+    ['none', null, null, null],
+  ])('reads a session id given as %s', (_, id, sessionId, times) => {
+    const shown = view({ session: { id, status: 'ongoing', check_in_time: '2026-12-21T00:46:00Z', check_out_time: null } });
+    expect(shown.sessionId).toBe(sessionId);
+    expect(shown.sessionTimes).toBe(times);
+    expect(shown.state.action).toEqual({ label: 'Isi Jurnal', locked: false });
   });
 });
 

@@ -1,5 +1,5 @@
 import { type Json, type JsonObject } from '../../../core/api/json';
-import { type ScheduleModel } from '../../../models/scheduleModel';
+import { sessionIdOf, type ScheduleModel } from '../../../models/scheduleModel';
 
 export const LessonColours = {
   grey: '#9E9E9E',
@@ -42,10 +42,9 @@ export function nowMinute(now: Date = new Date()): number {
   return now.getHours() * 60 + now.getMinutes();
 }
 
-/** The session's id when it has one; only a whole number counts. */
-export function sessionIdOf(session: JsonObject | null): number | null {
-  const id = session?.id;
-  return typeof id === 'number' && Number.isInteger(id) ? id : null;
+/** A session is finished once completed or checked out (a check-out time of any value but null). */
+export function isSessionFinished(session: JsonObject): boolean {
+  return session.status === 'completed' || (session.check_out_time !== undefined && session.check_out_time !== null);
 }
 
 /**
@@ -64,8 +63,7 @@ export function lessonState(lesson: Pick<ScheduleModel, 'timeSlot' | 'session'>,
     }
     return { label: 'Berlangsung', colour: LessonColours.primary, action: { label: 'Mulai Mengajar', locked: false } };
   }
-  const checkedOut = session.check_out_time !== undefined && session.check_out_time !== null;
-  if (session.status === 'completed' || checkedOut) {
+  if (isSessionFinished(session)) {
     return { label: 'Selesai', colour: LessonColours.success, action: null };
   }
   if (session.status === 'journal_filled') {
@@ -122,4 +120,46 @@ export function formatTime(value: Json | undefined): string {
   const moment = parseDateTime(text);
   if (moment) return `${two(moment.getHours())}:${two(moment.getMinutes())}`;
   return text.length < 16 ? text : text.slice(11, 16);
+}
+
+/** What one lesson card shows and what its buttons need, read once from the lesson and its raw session. */
+export interface LessonView {
+  scheduleId: number;
+  classId: number;
+  subject: string;
+  className: string;
+  /** Hours and minutes of the start and the end. */
+  start: string;
+  end: string;
+  /** The session's own location, else the room, else "Belum diatur". */
+  place: string;
+  /** The session's id; null while there is no session or its id cannot be read. */
+  sessionId: number | null;
+  /** "In: 07:46 | Out: --:--", shown only for a session with an id. */
+  sessionTimes: string | null;
+  state: LessonState;
+}
+
+function placeOf(lesson: ScheduleModel): string {
+  const location = lesson.session?.location;
+  if (typeof location === 'number' || typeof location === 'boolean') return String(location);
+  if (typeof location === 'string' && location !== '') return location;
+  return lesson.room.name !== '' ? lesson.room.name : 'Belum diatur';
+}
+
+export function lessonView(lesson: ScheduleModel, now: number): LessonView {
+  const sessionId = sessionIdOf(lesson.session);
+  return {
+    scheduleId: lesson.id,
+    classId: lesson.schoolClass.id,
+    subject: lesson.subject.name,
+    className: lesson.schoolClass.name,
+    start: lesson.timeSlot.startTime.slice(0, 5),
+    end: lesson.timeSlot.endTime.slice(0, 5),
+    place: placeOf(lesson),
+    sessionId,
+    sessionTimes:
+      sessionId === null ? null : `In: ${formatTime(lesson.session?.check_in_time)} | Out: ${formatTime(lesson.session?.check_out_time)}`,
+    state: lessonState(lesson, now),
+  };
 }

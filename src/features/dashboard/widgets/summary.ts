@@ -1,10 +1,9 @@
 import { type ScheduleModel } from '../../../models/scheduleModel';
+import { isSessionFinished } from './lessonState';
 
 /** A lesson is done once its session is completed or has a check-out time. */
 export function isLessonDone(lesson: ScheduleModel): boolean {
-  const session = lesson.session;
-  if (!session) return false;
-  return session.status === 'completed' || (session.check_out_time !== undefined && session.check_out_time !== null);
+  return lesson.session !== null && isSessionFinished(lesson.session);
 }
 
 export interface TodaySummary {

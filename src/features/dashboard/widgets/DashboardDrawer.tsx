@@ -1,0 +1,83 @@
+import DashboardRounded from '@mui/icons-material/DashboardRounded';
+import LogoutRounded from '@mui/icons-material/LogoutRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import SystemUpdateRounded from '@mui/icons-material/SystemUpdateRounded';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { type SvgIconComponent } from '@mui/icons-material';
+import { useBackHandler } from '../../../core/navigation/backButton';
+import { AppColors, oneLine } from '../../../core/theme/appTheme';
+import { PAGES, PAGE_ORDER, type PageName } from '../../main/pages';
+
+function Entry({ label, icon: Icon, onTap }: { label: string; icon: SvgIconComponent; onTap: () => void }) {
+  return (
+    <ListItemButton onClick={onTap}>
+      <ListItemIcon sx={{ minWidth: 40 }}>
+        <Icon sx={{ color: AppColors.primary }} />
+      </ListItemIcon>
+      <ListItemText primary={label} slotProps={{ primary: { sx: { color: AppColors.textDark, fontSize: 14, fontWeight: 500 } } }} />
+    </ListItemButton>
+  );
+}
+
+/**
+ * The side menu: the teacher, the home entry, every feature page in the page
+ * table's order, the manual update check, and logout. Each entry closes the
+ * drawer before it acts.
+ */
+export function DashboardDrawer({
+  open,
+  onClose,
+  name,
+  position,
+  onOpenPage,
+  onCheckUpdate,
+  onLogout,
+}: {
+  open: boolean;
+  onClose: () => void;
+  name: string;
+  position: string;
+  onOpenPage: (page: PageName) => void;
+  onCheckUpdate: () => void;
+  onLogout: () => void;
+}) {
+  useBackHandler(open, onClose);
+  const run = (action: () => void) => () => {
+    onClose();
+    action();
+  };
+  return (
+    <Drawer open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 300, display: 'flex', flexDirection: 'column' } } }}>
+      <Box sx={{ bgcolor: AppColors.primary, color: '#FFFFFF', px: '20px', pt: 'calc(32px + env(safe-area-inset-top, 0px))', pb: '20px' }}>
+        <Avatar sx={{ width: 60, height: 60, bgcolor: '#FFFFFF', mb: '12px' }}>
+          <PersonRounded sx={{ fontSize: 36, color: AppColors.primary }} />
+        </Avatar>
+        <Typography sx={{ color: '#FFFFFF', fontSize: 17, fontWeight: 700, ...oneLine }}>{name}</Typography>
+        <Typography sx={{ color: 'rgba(255, 255, 255, 0.85)', fontSize: 13, ...oneLine }}>{position}</Typography>
+      </Box>
+      <List sx={{ flex: 1, overflowY: 'auto' }}>
+        <Entry label="Beranda / Dashboard" icon={DashboardRounded} onTap={onClose} />
+        {PAGE_ORDER.map((page) => (
+          <Entry key={page} label={PAGES[page].title} icon={PAGES[page].icon} onTap={run(() => onOpenPage(page))} />
+        ))}
+        <Entry label="Cek Update Aplikasi" icon={SystemUpdateRounded} onTap={run(onCheckUpdate)} />
+        <Divider sx={{ my: '8px' }} />
+        <ListItemButton onClick={run(onLogout)}>
+          <ListItemIcon sx={{ minWidth: 40 }}>
+            <LogoutRounded sx={{ color: AppColors.error }} />
+          </ListItemIcon>
+          <ListItemText primary="Logout" slotProps={{ primary: { sx: { color: AppColors.error, fontSize: 14, fontWeight: 600 } } }} />
+        </ListItemButton>
+      </List>
+      <Typography sx={{ textAlign: 'center', fontSize: 12, color: AppColors.textSecondary, py: '16px' }}>Versi 1.0.4</Typography>
+    </Drawer>
+  );
+}

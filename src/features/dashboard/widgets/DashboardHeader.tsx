@@ -1,0 +1,96 @@
+import LogoutRounded from '@mui/icons-material/LogoutRounded';
+import MenuRounded from '@mui/icons-material/MenuRounded';
+import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import Avatar from '@mui/material/Avatar';
+import Badge from '@mui/material/Badge';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useSelect } from '../../../core/state/registry';
+import { AppColors, oneLine } from '../../../core/theme/appTheme';
+import { NotificationProvider } from '../../notifications/providers/notificationProvider';
+import { DigitalClock } from './DigitalClock';
+
+/** The greeting for the device's local hour. */
+export function greeting(hour: number): string {
+  if (hour <= 10) return 'Selamat pagi,';
+  if (hour <= 14) return 'Selamat siang,';
+  if (hour <= 18) return 'Selamat sore,';
+  return 'Selamat malam,';
+}
+
+/** The bell's badge rebuilds alone, from the unread count. */
+function Bell({ onOpen }: { onOpen: () => void }) {
+  const unread = useSelect(NotificationProvider, (inbox) => inbox.unreadCount);
+  return (
+    <IconButton aria-label={unread > 0 ? `Notifikasi, ${unread} belum dibaca` : 'Notifikasi'} onClick={onOpen} sx={{ color: '#FFFFFF' }}>
+      <Badge badgeContent={unread} color="error" invisible={unread === 0} max={999}>
+        <NotificationsRounded />
+      </Badge>
+    </IconButton>
+  );
+}
+
+/**
+ * The blue head of the dashboard: menu, app name, bell and logout; the
+ * greeting (as of this build), the teacher and the live clock.
+ */
+export function DashboardHeader({
+  name,
+  position,
+  onMenu,
+  onBell,
+  onLogout,
+}: {
+  name: string;
+  position: string;
+  onMenu: () => void;
+  onBell: () => void;
+  onLogout: () => void;
+}) {
+  return (
+    <Box
+      component="header"
+      sx={{
+        bgcolor: AppColors.primary,
+        color: '#FFFFFF',
+        borderRadius: '0 0 32px 32px',
+        px: '20px',
+        pt: 'calc(12px + env(safe-area-inset-top, 0px))',
+        pb: '64px',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <IconButton aria-label="Buka menu" onClick={onMenu} sx={{ color: '#FFFFFF', ml: '-8px' }}>
+            <MenuRounded />
+          </IconButton>
+          <Box>
+            <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 22, fontWeight: 800, letterSpacing: '4px', lineHeight: 1.1 }}>
+              TOVIN
+            </Typography>
+            <Typography sx={{ color: 'rgba(255, 255, 255, 0.85)', fontSize: 12 }}>e-Jurnal Guru</Typography>
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', gap: '2px' }}>
+          <Bell onOpen={onBell} />
+          <IconButton aria-label="Keluar" sx={{ color: '#FFFFFF' }} onClick={onLogout}>
+            <LogoutRounded />
+          </IconButton>
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', mt: '16px', gap: '16px' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ color: 'rgba(255, 255, 255, 0.85)', fontSize: 14 }}>{greeting(new Date().getHours())}</Typography>
+          <Typography sx={{ color: '#FFFFFF', fontSize: 20, fontWeight: 700, ...oneLine }}>{name}</Typography>
+          <Typography sx={{ color: 'rgba(255, 255, 255, 0.85)', fontSize: 13, ...oneLine }}>{position}</Typography>
+          <DigitalClock />
+        </Box>
+        <Avatar sx={{ width: 56, height: 56, bgcolor: 'rgba(255, 255, 255, 0.2)' }}>
+          <PersonRounded sx={{ fontSize: 32, color: '#FFFFFF' }} />
+        </Avatar>
+      </Box>
+    </Box>
+  );
+}
