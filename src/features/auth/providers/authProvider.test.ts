@@ -100,6 +100,22 @@ describe('checkAuth', () => {
     expect(auth.isLoading).toBe(false);
     expect(store().get(TOKEN_KEY)).toBe('tok-old');
   });
+  it("keeps the last login's message and notifies at start and end", async () => {
+    answer('POST', '/login', { json: { success: false, message: 'Password salah' } });
+    store().set(TOKEN_KEY, 'tok-1');
+    answer('GET', '/user', { json: user });
+    const auth = new AuthProvider();
+    await auth.login('guru01', 'salah');
+    const seen: Array<[boolean, string | null]> = [];
+    auth.addListener(() => seen.push([auth.isLoading, auth.errorMessage]));
+
+    expect(await auth.checkAuth()).toBe(true);
+
+    expect(seen).toEqual([
+      [true, 'Password salah'],
+      [false, 'Password salah'],
+    ]);
+  });
 });
 
 describe('logout', () => {

@@ -1,7 +1,7 @@
-import { ApiConfig, TOKEN_KEY, errorReplyMessage, isRequestFailure, type ApiClient } from '../../../core/api/apiConfig';
+import { TOKEN_KEY, errorReplyMessage, isRequestFailure } from '../../../core/api/apiConfig';
 import { readEnvelope, requireObject, requireText } from '../../../core/api/json';
 import { debugPrint, errorText } from '../../../core/log';
-import { ChangeNotifier } from '../../../core/state/changeNotifier';
+import { StateHolder } from '../../../core/state/stateHolder';
 import { UserModel } from '../../../models/userModel';
 import { platform } from '../../../platform';
 
@@ -9,63 +9,48 @@ const CONNECTION_FAILED = 'Gagal menghubungi server';
 const SYSTEM_ERROR = 'Terjadi kesalahan sistem';
 
 /** The teacher's session: sign in, restore from the stored token, sign out. */
-export class AuthProvider extends ChangeNotifier {
-  user: UserModel | null = null;
-  isLoading = false;
-  errorMessage: string | null = null;
+export class AuthProvider extends StateHolder {
+  #user: UserModel | null = null;
 
-  private readonly api: ApiClient;
-
-  constructor(api: ApiClient = ApiConfig.getClient()) {
-    super();
-    this.api = api;
+  /** The signed-in teacher; null while nobody is signed in. */
+  get user(): UserModel | null {
+    return this.#user;
   }
 
-  async login(kodeGuru: string, password: string): Promise<boolean> {
-    this.isLoading = true;
-    this.errorMessage = null;
-    this.notifyListeners();
-    try {
+  login(kodeGuru: string, password: string): Promise<boolean> {
+    return this.operation({ failed: false, onError: loginFailureMessage }, async (op) => {
       const response = await this.api.post('/login', { kode_guru: kodeGuru, password });
       const envelope = readEnvelope(response.data);
-      if (envelope.success) {
-        const data = requireObject(envelope.data, 'data');
-        // The token is stored before the user is read: a user that fails to
-        // parse leaves the token in place for the next start's session check.
-        await platform().secureStore.write(TOKEN_KEY, requireText(data, 'token'));
-        this.user = UserModel.fromJson(data.user);
-        this.isLoading = false;
-        this.notifyListeners();
-        return true;
+      if (!envelope.success) {
+        // A refusal without a message leaves the text to the login screen's own default.
+        op.fail(envelope.message);
+        return false;
       }
-      this.errorMessage = envelope.message;
-    } catch (error) {
-      this.errorMessage = loginFailureMessage(error);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
-    return false;
+      const data = requireObject(envelope.data, 'data');
+      // The token is stored before the user is read: a user that fails to
+      // parse leaves the token in place for the next start's session check.
+      await platform().secureStore.write(TOKEN_KEY, requireText(data, 'token'));
+      this.#user = UserModel.fromJson(data.user);
+      return true;
+    });
   }
 
-  async checkAuth(): Promise<boolean> {
-    this.isLoading = true;
-    this.notifyListeners();
-    let restored = false;
-    try {
+  /**
+   * Restores the session from the stored token. An expired token or no
+   * network simply leaves nobody signed in: the token stays, the login
+   * screen's last message is not touched.
+   */
+  checkAuth(): Promise<boolean> {
+    return this.operation({ failed: false, onError: () => null, keepMessage: true }, async () => {
       const token = await platform().secureStore.read(TOKEN_KEY);
-      if (token) {
-        const response = await this.api.get('/user');
-        this.user = UserModel.fromJson(response.data);
-        restored = true;
-      }
-    } catch {
-      // An expired token or no network: the teacher signs in again; the token stays.
-    }
-    this.isLoading = false;
-    this.notifyListeners();
-    return restored;
+      if (!token) return false;
+      const response = await this.api.get('/user');
+      this.#user = UserModel.fromJson(response.data);
+      return true;
+    });
   }
 
+  /** Signs out locally whatever the server says; the loading flag is not touched. */
   async logout(): Promise<void> {
     try {
       await this.api.post('/logout');
@@ -77,7 +62,7 @@ export class AuthProvider extends ChangeNotifier {
     } catch (error) {
       debugPrint(`Error removing the session token: ${errorText(error)}`);
     }
-    this.user = null;
+    this.#user = null;
     this.notifyListeners();
   }
 }

@@ -1,16 +1,42 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { answer, sent } from '../../../test/http';
+import { answer, sent, type Reply } from '../../../test/http';
 import { renderScreen } from '../../../test/render';
-import { LoginScreen, headerClipPath } from './LoginScreen';
+import { AuthProvider } from '../providers/authProvider';
+import { headerClipPath } from '../widgets/LoginBranding';
+import { LoginScreen } from './LoginScreen';
 
 const user = { id: 1, name: 'Budi', email: '', position: 'Guru' };
 
+// Text, label and placeholder queries: role queries over MUI's markup cost a
+// tenth of a second each in jsdom, and these find the same controls.
+const userField = () => screen.getByPlaceholderText('Masukkan username atau NIP');
+const passwordField = () => screen.getByPlaceholderText('Masukkan password');
+const loginButton = () => screen.getByText('Masuk', { selector: 'button' });
+
+/** Puts the texts in the fields as a paste would: one input event each, not one per key. */
 async function fill(userName: string, password: string) {
   const u = userEvent.setup();
-  if (userName) await u.type(screen.getByPlaceholderText('Masukkan username atau NIP'), userName);
-  if (password) await u.type(screen.getByPlaceholderText('Masukkan password'), password);
+  for (const [field, text] of [
+    [userField(), userName],
+    [passwordField(), password],
+  ] as const) {
+    if (!text) continue;
+    await u.click(field);
+    await u.paste(text);
+  }
   return u;
+}
+
+/** Holds the login's answer until `release` is called. */
+function heldLogin(reply: Reply) {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  answer('POST', '/login', async () => {
+    await held;
+    return reply;
+  });
+  return () => release();
 }
 
 describe('LoginScreen', () => {
@@ -21,7 +47,7 @@ describe('LoginScreen', () => {
   ])('with %s shows the empty-field snack bar and sends nothing', async (_, userName, password) => {
     renderScreen(<LoginScreen />);
     const u = await fill(userName, password);
-    await u.click(screen.getByRole('button', { name: 'Masuk' }));
+    await u.click(loginButton());
     expect(await screen.findByText('Username dan password tidak boleh kosong!')).toBeInTheDocument();
     expect(sent).toHaveLength(0);
   });
@@ -30,7 +56,7 @@ describe('LoginScreen', () => {
     answer('POST', '/login', { json: { success: false } });
     renderScreen(<LoginScreen />);
     const u = await fill(' ', 'x');
-    await u.click(screen.getByRole('button', { name: 'Masuk' }));
+    await u.click(loginButton());
     expect(await screen.findByText('Username atau password salah!')).toBeInTheDocument();
     expect(sent[0]?.body).toEqual({ kode_guru: ' ', password: 'x' });
   });
@@ -39,29 +65,26 @@ describe('LoginScreen', () => {
     answer('POST', '/login', { status: 401, json: { success: false, message: 'Password salah' } });
     renderScreen(<LoginScreen />);
     const u = await fill('guru01', 'salah');
-    await u.click(screen.getByRole('button', { name: 'Masuk' }));
+    await u.click(loginButton());
     expect(await screen.findByText('Password salah')).toBeInTheDocument();
-    expect(screen.getByPlaceholderText('Masukkan username atau NIP')).toHaveValue('guru01');
-    expect(screen.getByPlaceholderText('Masukkan password')).toHaveValue('salah');
+    expect(userField()).toHaveValue('guru01');
+    expect(passwordField()).toHaveValue('salah');
   });
 
   it('shows a disabled spinner button while signing in, so a second login cannot start', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    answer('POST', '/login', async () => {
-      await held;
-      return { json: { success: false, message: 'Ditolak' } };
-    });
+    const release = heldLogin({ json: { success: false, message: 'Ditolak' } });
     renderScreen(<LoginScreen />);
     const u = await fill('guru01', 'rahasia');
-    await u.click(screen.getByRole('button', { name: 'Masuk' }));
-    const busy = await screen.findByRole('button', { name: 'Sedang masuk' });
+    await u.click(loginButton());
+    const busy = await screen.findByLabelText('Sedang masuk');
     expect(busy).toBeDisabled();
+    expect(busy).toContainElement(screen.getByRole('progressbar', { hidden: true }));
     expect(screen.queryByText('Masuk')).not.toBeInTheDocument();
     // A tap on the disabled button goes nowhere (MUI also turns its pointer events off).
     await userEvent.setup({ pointerEventsCheck: 0 }).click(busy);
     release();
     expect(await screen.findByText('Ditolak')).toBeInTheDocument();
+    expect(loginButton()).toBeEnabled();
     expect(sent).toHaveLength(1);
   });
 
@@ -69,11 +92,11 @@ describe('LoginScreen', () => {
     answer('POST', '/login', { json: { success: true, data: { token: 't', user } } });
     renderScreen(<LoginScreen />);
     const u = userEvent.setup();
-    await u.click(screen.getByRole('tab', { name: 'Login Lainnya' }));
-    expect(screen.getByRole('tab', { name: 'Login Lainnya' })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByRole('tab', { name: 'Login Guru' })).toHaveAttribute('aria-selected', 'false');
+    await u.click(screen.getByText('Login Lainnya'));
+    expect(screen.getByText('Login Lainnya')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByText('Login Guru')).toHaveAttribute('aria-selected', 'false');
     await fill('guru01', 'rahasia');
-    await u.click(screen.getByRole('button', { name: 'Masuk' }));
+    await u.click(loginButton());
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]).toMatchObject({ path: '/login', body: { kode_guru: 'guru01', password: 'rahasia' } });
   });
@@ -81,12 +104,12 @@ describe('LoginScreen', () => {
   it('toggles the password between masked and shown with the eye button', async () => {
     renderScreen(<LoginScreen />);
     const u = await fill('', 'rahasia');
-    const field = screen.getByPlaceholderText('Masukkan password');
-    expect(field).toHaveAttribute('type', 'password');
-    await u.click(screen.getByRole('button', { name: 'Tampilkan password' }));
-    expect(field).toHaveAttribute('type', 'text');
-    await u.click(screen.getByRole('button', { name: 'Sembunyikan password' }));
-    expect(field).toHaveAttribute('type', 'password');
+    expect(passwordField()).toHaveAttribute('type', 'password');
+    await u.click(screen.getByLabelText('Tampilkan password'));
+    expect(passwordField()).toHaveAttribute('type', 'text');
+    expect(passwordField()).toHaveValue('rahasia');
+    await u.click(screen.getByLabelText('Sembunyikan password'));
+    expect(passwordField()).toHaveAttribute('type', 'password');
   });
 
   it('submits nothing on the keyboard action key', async () => {
@@ -97,20 +120,16 @@ describe('LoginScreen', () => {
   });
 
   it('shows no snack bar when the screen is gone before a failed answer arrives', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    answer('POST', '/login', async () => {
-      await held;
-      return 'network-error' as const;
-    });
+    const release = heldLogin('network-error');
     const view = renderScreen(<LoginScreen />);
     const u = await fill('guru01', 'rahasia');
-    await u.click(screen.getByRole('button', { name: 'Masuk' }));
-    await screen.findByRole('button', { name: 'Sedang masuk' });
-    const auth = view.registry.get((await import('../providers/authProvider')).AuthProvider);
+    await u.click(loginButton());
+    await screen.findByLabelText('Sedang masuk');
+    const auth = view.registry.get(AuthProvider);
     view.rerender(<div />);
     release();
     await waitFor(() => expect(auth.isLoading).toBe(false));
+    expect(auth.errorMessage).toBe('Gagal menghubungi server');
     expect(screen.queryByText('Gagal menghubungi server')).not.toBeInTheDocument();
   });
 });

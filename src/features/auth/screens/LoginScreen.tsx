@@ -1,9 +1,7 @@
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import LoginRounded from '@mui/icons-material/LoginRounded';
-import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
-import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import Box from '@mui/material/Box';
@@ -21,81 +19,7 @@ import { useIsShown } from '../../../core/navigation/useIsShown';
 import { useWatch } from '../../../core/state/registry';
 import { AppColors } from '../../../core/theme/appTheme';
 import { AuthProvider } from '../providers/authProvider';
-
-const HEADER_HEIGHT = 380;
-
-/**
- * The header's lower edge for a box of w by h: a wave that bulges down in the
- * left half and rises in the right half.
- */
-export function headerClipPath(w: number, h: number): string {
-  return [
-    'M 0 0',
-    `L 0 ${h - 50}`,
-    `Q ${w / 4} ${h} ${w / 2} ${h - 30}`,
-    `Q ${w - w / 4} ${h - 60} ${w} ${h - 20}`,
-    `L ${w} 0`,
-    'Z',
-  ].join(' ');
-}
-
-function Header() {
-  // The path scales with the box: drawn for a unit box, stretched over the header.
-  const clipId = useId().replace(/:/g, '');
-  const refW = 1000;
-  return (
-    <Box sx={{ position: 'relative', width: '100%', height: HEADER_HEIGHT }}>
-      <svg width="0" height="0" style={{ position: 'absolute' }} aria-hidden>
-        <defs>
-          <clipPath id={clipId} clipPathUnits="objectBoundingBox">
-            <path d={headerClipPath(refW, HEADER_HEIGHT)} transform={`scale(${1 / refW} ${1 / HEADER_HEIGHT})`} />
-          </clipPath>
-        </defs>
-      </svg>
-      <Box
-        data-testid="login-header"
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          clipPath: `url(#${clipId})`,
-          background: `linear-gradient(135deg, ${AppColors.primary} 0%, ${AppColors.primaryDeep} 100%)`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pb: '60px',
-          color: '#FFFFFF',
-        }}
-      >
-        <Box
-          sx={{
-            width: 80,
-            height: 80,
-            borderRadius: '22px',
-            bgcolor: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            boxShadow: '0 10px 24px rgba(0, 0, 0, 0.15)',
-            mb: '18px',
-          }}
-        >
-          <MenuBookRounded sx={{ fontSize: 44, color: AppColors.primary }} />
-        </Box>
-        <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 36, fontWeight: 800, letterSpacing: '5px' }}>
-          TOVIN
-        </Typography>
-        <Typography sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 500, mt: '2px' }}>e-Jurnal Guru</Typography>
-        <Box sx={{ width: 48, height: 4, borderRadius: 2, bgcolor: AppColors.success, my: '12px' }} />
-        <Typography
-          sx={{ color: 'rgba(255, 255, 255, 0.9)', fontSize: 13, textAlign: 'center', whiteSpace: 'pre-line' }}
-        >
-          {'Aplikasi jurnal & kinerja guru\nSMA Halvanum Teroja'}
-        </Typography>
-      </Box>
-    </Box>
-  );
-}
+import { LoginFooter, LoginHeader } from '../widgets/LoginBranding';
 
 function KindHalf({
   selected,
@@ -162,7 +86,7 @@ export function LoginScreen() {
   const userFieldId = useId();
   const passwordFieldId = useId();
 
-  const _handleLogin = async () => {
+  const handleLogin = async () => {
     // No trimming: a blank space counts as text.
     if (userName === '' || password === '') {
       showSnackBar({ message: 'Username dan password tidak boleh kosong!', tone: 'error' });
@@ -175,7 +99,7 @@ export function LoginScreen() {
 
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: AppColors.page }}>
-      <Header />
+      <LoginHeader />
       <Box
         sx={{
           position: 'relative',
@@ -281,7 +205,7 @@ export function LoginScreen() {
           fullWidth
           disableElevation
           disabled={auth.isLoading}
-          onClick={() => void _handleLogin()}
+          onClick={() => void handleLogin()}
           startIcon={auth.isLoading ? undefined : <LoginRounded />}
           aria-label={auth.isLoading ? 'Sedang masuk' : undefined}
           sx={{
@@ -295,18 +219,7 @@ export function LoginScreen() {
         </Button>
       </Box>
 
-      <Box sx={{ textAlign: 'center', mt: '50px', pb: '8px', transform: 'translateY(-30px)' }}>
-        <Typography sx={{ color: AppColors.textSecondary, fontWeight: 700, fontSize: 14 }}>Versi 1.0.4</Typography>
-        <Typography sx={{ color: AppColors.textSecondary, fontSize: 12, mt: '4px' }}>
-          © 2026 Tim TI SMA Halvanum Teroja
-        </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '6px', mt: '10px' }}>
-          <VerifiedUserOutlined sx={{ color: AppColors.primary, fontSize: 18 }} />
-          <Typography sx={{ color: AppColors.primary, fontSize: 13, fontWeight: 600 }}>
-            Aplikasi Aman &amp; Terpercaya
-          </Typography>
-        </Box>
-      </Box>
+      <LoginFooter />
     </Box>
   );
 }

@@ -1,12 +1,18 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { answerHome } from '../../../test/fixtures';
 import { NotificationService } from '../../../core/utils/notificationService';
-import { answer } from '../../../test/http';
+import { answerHome } from '../../../test/fixtures';
+import { answer, sent } from '../../../test/http';
 import { renderScreen } from '../../../test/render';
 import { MainScreen } from './MainScreen';
 
-const bar = () => screen.getByRole('navigation', { name: 'Navigasi utama' });
+// The bar and its items carry their names as aria-label: label queries find
+// them without the style lookups of role queries over the whole tab screen
+// (each of those costs a tenth of a second in jsdom).
+const bar = () => screen.getByLabelText('Navigasi utama');
+const tab = (label: string) => within(bar()).getByLabelText(label);
+const heading = (title: string) => screen.getByText(title, { selector: 'h1' });
+const loadsOf = (path: string) => sent.filter((r) => r.path === path).length;
 
 describe('MainScreen', () => {
   beforeEach(async () => {
@@ -16,22 +22,52 @@ describe('MainScreen', () => {
     answer('GET', '/schedule/weekly', { json: { success: true, data: [], holidays: [] } });
   });
 
-  it('starts on "Beranda" and shows only the selected label', async () => {
+  it('starts on "Beranda" with the tabs of the page table, showing only the selected label', async () => {
     renderScreen(<MainScreen />);
     expect(await screen.findByText('TOVIN')).toBeInTheDocument();
-    const tabs = within(bar()).getAllByRole('tab');
+    const tabs = within(bar()).getAllByRole('tab', { hidden: true });
     expect(tabs.map((t) => t.getAttribute('aria-label'))).toEqual(['Beranda', 'Jadwal', 'Jurnal', 'Rekap', 'Monitor']);
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false', 'false']);
     expect(tabs.map((t) => t.textContent)).toEqual(['Beranda', '', '', '', '']);
   });
 
-  it('switches tabs, moving the label and replacing the screen', async () => {
+  it('switches tabs, moving the label and replacing the screen, and creates the home tab afresh on return', async () => {
+    renderScreen(<MainScreen />);
+    await waitFor(() => expect(loadsOf('/schedule/today')).toBe(1));
+    const u = userEvent.setup();
+    for (const [label, title] of [
+      ['Jurnal', 'Riwayat Jurnal'],
+      ['Rekap', 'Rekap Presensi Siswa'],
+      ['Monitor', 'Monitoring Pembelajaran'],
+    ] as const) {
+      await u.click(tab(label));
+      expect(tab(label)).toHaveAttribute('aria-selected', 'true');
+      expect(tab(label)).toHaveTextContent(label);
+      expect(tab('Beranda')).toHaveTextContent('');
+      // The standard title bar of a tab: no back arrow, since nothing was pushed.
+      expect(heading(title)).toBeInTheDocument();
+      expect(screen.getByText('Halaman ini segera hadir.')).toBeInTheDocument();
+      expect(screen.queryByLabelText('Kembali')).not.toBeInTheDocument();
+      expect(screen.queryByText('TOVIN')).not.toBeInTheDocument();
+    }
+
+    await u.click(tab('Beranda'));
+    expect(await screen.findByText('TOVIN')).toBeInTheDocument();
+    await waitFor(() => expect(loadsOf('/schedule/today')).toBe(2));
+    // Tapping the selected item again keeps the screen: no new load.
+    await u.click(tab('Beranda'));
+    await u.click(tab('Beranda'));
+    expect(loadsOf('/schedule/today')).toBe(2);
+  });
+
+  it('shows the timetable under "Jadwal", loading it again on every visit', async () => {
     renderScreen(<MainScreen />);
     const u = userEvent.setup();
-    await u.click(within(bar()).getByRole('tab', { name: 'Jadwal' }));
-    expect(within(bar()).getByRole('tab', { name: 'Jadwal' })).toHaveAttribute('aria-selected', 'true');
-    expect(within(bar()).getByRole('tab', { name: 'Jadwal' })).toHaveTextContent('Jadwal');
-    expect(within(bar()).getByRole('tab', { name: 'Beranda' })).toHaveTextContent('');
-    expect(screen.getByRole('heading', { name: 'Jadwal Mengajar' })).toBeInTheDocument();
-    expect(screen.queryByText('TOVIN')).not.toBeInTheDocument();
+    await u.click(tab('Jadwal'));
+    expect(heading('Jadwal Mengajar')).toBeInTheDocument();
+    await waitFor(() => expect(loadsOf('/schedule/weekly')).toBe(1));
+    await u.click(tab('Jurnal'));
+    await u.click(tab('Jadwal'));
+    await waitFor(() => expect(loadsOf('/schedule/weekly')).toBe(2));
   });
 });

@@ -1,16 +1,11 @@
-import AnalyticsRounded from '@mui/icons-material/AnalyticsRounded';
-import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import HomeRounded from '@mui/icons-material/HomeRounded';
-import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
-import MonitorHeartRounded from '@mui/icons-material/MonitorHeartRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type SvgIconComponent } from '@mui/icons-material';
 import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../../core/theme/appTheme';
 import { DashboardScreen } from '../../dashboard/screens/DashboardScreen';
-import { ScheduleScreen } from '../../schedule/screens/ScheduleScreen';
-import { TabPlaceholderScreen } from './TabPlaceholderScreen';
+import { PAGES, PAGE_ORDER } from '../pages';
 
 interface Tab {
   label: string;
@@ -18,28 +13,31 @@ interface Tab {
   screen: () => ReactNode;
 }
 
-/** The five tabs; only the selected one exists, created afresh on every visit. */
-export const MAIN_TABS: Tab[] = [
+/**
+ * The home tab, then every feature page that has a tab, in the page table's
+ * order. Only the selected one exists, created afresh on every visit.
+ */
+const TABS: readonly Tab[] = [
   { label: 'Beranda', icon: HomeRounded, screen: () => <DashboardScreen /> },
-  { label: 'Jadwal', icon: CalendarMonthRounded, screen: () => <ScheduleScreen /> },
-  { label: 'Jurnal', icon: MenuBookRounded, screen: () => <TabPlaceholderScreen title="Riwayat Jurnal" /> },
-  { label: 'Rekap', icon: AnalyticsRounded, screen: () => <TabPlaceholderScreen title="Rekap Presensi Siswa" /> },
-  { label: 'Monitor', icon: MonitorHeartRounded, screen: () => <TabPlaceholderScreen title="Monitoring Pembelajaran" /> },
+  ...PAGE_ORDER.flatMap((name) => {
+    const { tab, screen } = PAGES[name];
+    return tab ? [{ label: tab.label, icon: tab.icon, screen }] : [];
+  }),
 ];
 
 /** Ease-out-quint. */
 const EASE = 'cubic-bezier(0.22, 1, 0.36, 1)';
 const DURATION = '300ms';
 
-function _buildNavItem(index: number, tab: Tab, selected: boolean, onTap: (index: number) => void) {
+/** One item of the bar: the whole pill area takes the tap; only the selected item shows its label. */
+function NavItem({ tab, selected, onTap }: { tab: Tab; selected: boolean; onTap: () => void }) {
   const Icon = tab.icon;
   return (
     <ButtonBase
-      key={tab.label}
       role="tab"
       aria-selected={selected}
       aria-label={tab.label}
-      onClick={() => onTap(index)}
+      onClick={onTap}
       disableRipple
       sx={{
         flex: 1,
@@ -86,8 +84,8 @@ function _buildNavItem(index: number, tab: Tab, selected: boolean, onTap: (index
 /** The signed-in teacher's home: one tab screen with the floating bar over its bottom. */
 export function MainScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const _onTabTapped = (index: number) => setSelectedIndex(index);
-  const tab = MAIN_TABS[selectedIndex] ?? MAIN_TABS[0]!;
+  const onTabTapped = (index: number) => setSelectedIndex(index);
+  const tab = TABS[selectedIndex] ?? TABS[0]!;
 
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
@@ -110,7 +108,9 @@ export function MainScreen() {
         }}
       >
         <Box role="tablist" sx={{ display: 'flex', height: '100%', px: '6px' }}>
-          {MAIN_TABS.map((t, i) => _buildNavItem(i, t, i === selectedIndex, _onTabTapped))}
+          {TABS.map((t, i) => (
+            <NavItem key={t.label} tab={t} selected={i === selectedIndex} onTap={() => onTabTapped(i)} />
+          ))}
         </Box>
       </Box>
     </Box>

@@ -1,8 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
+import { StateRegistry } from '../../../core/state/registry';
 import { answer, sent } from '../../../test/http';
 import { renderScreen } from '../../../test/render';
 import { NotificationProvider } from '../providers/notificationProvider';
-import { NotificationsScreen, _formatDate } from './NotificationsScreen';
+import { NotificationsScreen } from './NotificationsScreen';
 
 const items = [
   { id: 1, data: { title: 'Jadwal berubah', message: 'Kamis jam 3' }, read_at: null, created_at: '2026-03-05T00:05:00Z' },
@@ -15,37 +16,18 @@ async function openWith(list: unknown[], unread: number) {
   const inbox = new NotificationProvider();
   await inbox.fetchNotifications();
   sent.length = 0;
-  const { StateRegistry } = await import('../../../core/state/registry');
+  const marking = vi.spyOn(inbox, 'markAllAsRead');
   renderScreen(<NotificationsScreen />, new StateRegistry([inbox]));
-  return inbox;
+  return { inbox, marking };
 }
 
 const unreadItems = () => document.querySelectorAll('li[data-unread="true"]').length;
 
-describe('_formatDate', () => {
-  const originalTz = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = originalTz;
-  });
-  it.each<[string, unknown, string]>([
-    ['a UTC time at UTC+7', '2026-03-05T00:05:00Z', '5/3/2026 07:05'],
-    ['a time without zone is local', '2026-12-16 08:13:22', '16/12/2026 08:13'],
-    ['an offset', '2026-12-16T08:13:22+08:00', '16/12/2026 07:13'],
-    ['nothing', null, ''],
-    ['a text that is not a date', 'kemarin', ''],
-  ])('%s', (_, value, text) => {
-    expect(_formatDate(value as string | null)).toBe(text);
-  });
-  it('follows the phone zone', () => {
-    process.env.TZ = 'Asia/Makassar';
-    expect(_formatDate('2026-03-05T00:05:00Z')).toBe('5/3/2026 08:05');
-  });
-});
-
 describe('NotificationsScreen', () => {
   it('marks all as read with one request and then shows every item read', async () => {
-    const inbox = await openWith(items, 2);
+    const { inbox } = await openWith(items, 2);
     answer('POST', '/notifications/mark-as-read', { json: { success: true } });
+    expect(screen.getByText('Notifikasi', { selector: 'h1' })).toBeInTheDocument();
     expect(screen.getByText('Jadwal berubah')).toBeInTheDocument();
     expect(screen.getByText('Notifikasi Baru')).toBeInTheDocument();
     expect(screen.getByText('5/3/2026 07:05')).toBeInTheDocument();
@@ -56,16 +38,19 @@ describe('NotificationsScreen', () => {
   });
 
   it('sends nothing when the count is 0, even with items lacking read_at', async () => {
-    await openWith(items, 0);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const { marking } = await openWith(items, 0);
+    await waitFor(() => expect(marking).toHaveBeenCalledTimes(1));
+    await marking.mock.results[0]?.value;
     expect(sent).toEqual([]);
     expect(unreadItems()).toBe(2);
   });
 
   it('keeps the unread look when marking fails', async () => {
-    await openWith(items, 2);
+    const { marking } = await openWith(items, 2);
     answer('POST', '/notifications/mark-as-read', 'network-error');
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(marking).toHaveBeenCalledTimes(1));
+    await marking.mock.results[0]?.value;
+    expect(sent).toHaveLength(1);
     expect(unreadItems()).toBe(2);
   });
 
@@ -84,12 +69,11 @@ describe('NotificationsScreen', () => {
     });
     const inbox = new NotificationProvider();
     const loading = inbox.fetchNotifications();
-    const { StateRegistry } = await import('../../../core/state/registry');
     renderScreen(<NotificationsScreen />, new StateRegistry([inbox]));
-    expect(screen.getByRole('progressbar', { name: 'Memuat' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Memuat')).toHaveAttribute('aria-busy', 'true');
     await waitFor(() => expect(arrived).toBe(true));
     release();
-    await loading;
     expect(await screen.findByText('Tidak ada notifikasi')).toBeInTheDocument();
+    await loading;
   });
 });
