@@ -37,6 +37,8 @@ describe('the schedule tab', () => {
     try {
       await signIn(page);
       await page.getByText('Selamat pagi,').waitFor({ timeout: 15_000 });
+      // A sign-in loads the timetable once in the background, for the reminders.
+      await vi.waitFor(() => expect(loads).toEqual(['200']), { timeout: 10_000 });
       await page.getByRole('tab', { name: 'Jadwal' }).click();
 
       const week = view(page, 'Mingguan');
@@ -78,9 +80,9 @@ describe('the schedule tab', () => {
       await drag(page, [60, 450], [240, 0]);
       await page.waitForFunction(() => document.querySelector('[aria-label="Mingguan"]')?.getAttribute('aria-hidden') === 'false');
 
-      expect(loads).toEqual(['200']);
+      expect(loads).toEqual(['200', '200']);
       await drag(page, [206, 300], [0, 260]);
-      await vi.waitFor(() => expect(loads).toEqual(['200', '200']), { timeout: 10_000 });
+      await vi.waitFor(() => expect(loads).toEqual(['200', '200', '200']), { timeout: 10_000 });
       await page.waitForFunction(() => document.querySelector('[aria-label="Memuat ulang"]') === null);
       await week.getByText('XII IPA 1').waitFor();
     } finally {

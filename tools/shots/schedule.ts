@@ -10,10 +10,11 @@ const view = (page: Page, name: 'Mingguan' | 'Harian') => page.locator(`[role="t
 
 /** Signs in and opens the "Jadwal" tab; `arrange` runs first (for example to hold the timetable's answer). */
 async function openSchedule(page: Page, arrange?: () => Promise<unknown>) {
+  // Before the sign-in: the sign-in's own background load of the timetable is held or failed too.
+  await arrange?.();
   await loginShown(page);
   await signIn(page);
   await page.getByText('Selamat pagi,').waitFor();
-  await arrange?.();
   await page.getByRole('tab', { name: 'Jadwal' }).click();
   await page.getByRole('heading', { name: 'Jadwal Mengajar' }).waitFor();
 }

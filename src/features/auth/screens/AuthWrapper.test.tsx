@@ -1,31 +1,84 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TOKEN_KEY } from '../../../core/api/apiConfig';
 import { setDebugSink } from '../../../core/log';
+import { NotificationService } from '../../../core/utils/notificationService';
 import { platform } from '../../../platform';
 import { type FakePlatform } from '../../../platform/fake';
-import { answerHome } from '../../../test/fixtures';
-import { answer, sent } from '../../../test/http';
+import { answerHome, lessonJson } from '../../../test/fixtures';
+import { answer, sent, server } from '../../../test/http';
 import { renderScreen } from '../../../test/render';
+import { AuthProvider } from '../providers/authProvider';
 import { AuthWrapper } from './AuthWrapper';
 
 const fake = () => platform() as FakePlatform;
 const user = { id: 1, name: 'Budi Santoso', email: '', position: 'Guru Matematika' };
+/** A Monday morning in the school's zone. */
+const MONDAY = new Date('2026-12-21T07:30:00+07:00');
 
 let lines: string[];
 let restoreSink: (line: string) => void;
-beforeEach(() => {
+/**
+ * The paths in the order the requests went out. `sent` is in the order
+ * their handlers answered, which also depends on where each handler sits
+ * in the list.
+ */
+let started: string[];
+const recordStart = ({ request }: { request: Request }) => void started.push(new URL(request.url).pathname.replace(/^\/api/, ''));
+beforeEach(async () => {
+  started = [];
+  server.events.on('request:start', recordStart);
   vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.setSystemTime(MONDAY);
   lines = [];
   restoreSink = setDebugSink((line) => lines.push(line));
+  // Start-up initialises the notification service before the app is shown.
+  await new NotificationService().init();
 });
 afterEach(() => {
+  server.events.removeListener('request:start', recordStart);
   setDebugSink(restoreSink);
   vi.useRealTimers();
 });
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const splashShown = () => screen.queryByText('e-Jurnal Mengajar') !== null;
+const weeklyLoads = () => sent.filter((r) => r.path === '/schedule/weekly').length;
+const todayLoads = () => sent.filter((r) => r.path === '/schedule/today').length;
+/** Whether the home tab's first request went out before the weekly timetable's. */
+const homeTabFirst = () => {
+  const today = started.indexOf('/schedule/today');
+  return today >= 0 && today < started.indexOf('/schedule/weekly');
+};
+const planned = () => fake().notifier.scheduled;
+
+/** What a signed-in teacher's start asks for: the home tab's requests and the weekly timetable. */
+function answerSignedIn() {
+  answerHome();
+  answer('GET', '/schedule/weekly', { json: { success: true, data: [lessonJson(1)], holidays: [] } });
+}
+
+function storeSession() {
+  fake().secureStore.entries.set(TOKEN_KEY, 'tok');
+  answer('GET', '/user', { json: user });
+}
+
+async function signIn() {
+  const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+  await u.click(screen.getByPlaceholderText('Masukkan username atau NIP'));
+  await u.paste('guru01');
+  await u.click(screen.getByPlaceholderText('Masukkan password'));
+  await u.paste('rahasia');
+  await u.click(screen.getByText('Masuk', { selector: 'button' }));
+  return u;
+}
+
+/** The reminder plan of the weekly timetable has been handed to the phone's scheduler. */
+async function remindersPlanned() {
+  await waitFor(() => expect(planned().length).toBeGreaterThan(0));
+  expect(planned().filter((n) => n.title === 'Persiapan Mengajar').length).toBeGreaterThan(0);
+  expect(planned().filter((n) => n.title === 'Tidak Ada Jadwal Mengajar').length).toBeGreaterThan(0);
+}
 
 describe('AuthWrapper', () => {
   it('without a stored token shows the splash for 2 seconds, then the login screen, sending nothing', async () => {
@@ -36,16 +89,61 @@ describe('AuthWrapper', () => {
     await advance(200);
     expect(await screen.findByText('Selamat Datang!')).toBeInTheDocument();
     expect(sent).toHaveLength(0);
+    expect(fake().notifier.calls).not.toContain('schedule');
   });
 
-  it('with a valid token restores the session and shows the main screen', async () => {
-    fake().secureStore.entries.set(TOKEN_KEY, 'tok');
-    answer('GET', '/user', { json: user });
-    answerHome();
+  it('with a valid token restores the session, shows the main screen and plans the reminders once, after the home tab asked', async () => {
+    storeSession();
+    answerSignedIn();
     renderScreen(<AuthWrapper />);
     await advance(2100);
     expect(await screen.findByText('Budi Santoso')).toBeInTheDocument();
-    expect(screen.getByRole('tab', { name: 'Beranda' })).toHaveAttribute('aria-selected', 'true');
+    const bar = within(screen.getByLabelText('Navigasi utama'));
+    expect(bar.getByLabelText('Beranda')).toHaveAttribute('aria-selected', 'true');
+
+    await remindersPlanned();
+    expect(weeklyLoads()).toBe(1);
+    expect(homeTabFirst()).toBe(true);
+
+    // A tab switch creates the home tab afresh, but not the session: no second plan.
+    const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await u.click(bar.getByLabelText('Jurnal'));
+    await u.click(bar.getByLabelText('Beranda'));
+    await waitFor(() => expect(todayLoads()).toBe(2));
+    expect(weeklyLoads()).toBe(1);
+  });
+
+  it('plans the reminders once after a sign-in, after the home tab asked', async () => {
+    answer('POST', '/login', { json: { success: true, data: { token: 'tok-1', user } } });
+    answerSignedIn();
+    renderScreen(<AuthWrapper />);
+    await advance(2100);
+    await screen.findByText('Selamat Datang!');
+
+    await signIn();
+    expect(await screen.findByText('Budi Santoso')).toBeInTheDocument();
+    await remindersPlanned();
+    expect(weeklyLoads()).toBe(1);
+    expect(homeTabFirst()).toBe(true);
+  });
+
+  it('plans the reminders again after a logout and a new sign-in', async () => {
+    storeSession();
+    answerSignedIn();
+    answer('POST', '/login', { json: { success: true, data: { token: 'tok-2', user } } });
+    answer('POST', '/logout', { json: { success: true } });
+    const view = renderScreen(<AuthWrapper />);
+    await advance(2100);
+    await remindersPlanned();
+    const auth = view.registry.get(AuthProvider);
+
+    await act(() => auth.logout());
+    await screen.findByText('Selamat Datang!');
+    fake().notifier.scheduled = [];
+    await act(() => auth.login('guru01', 'rahasia'));
+    await screen.findByText('Budi Santoso');
+    await remindersPlanned();
+    expect(weeklyLoads()).toBe(2);
   });
 
   it('with an expired token shows the login screen and keeps the token', async () => {
@@ -55,6 +153,7 @@ describe('AuthWrapper', () => {
     await advance(2100);
     expect(await screen.findByText('Selamat Datang!')).toBeInTheDocument();
     expect(fake().secureStore.entries.get(TOKEN_KEY)).toBe('old');
+    expect(weeklyLoads()).toBe(0);
   });
 
   it('keeps the splash while the notification prompt stays open', async () => {
@@ -94,23 +193,21 @@ describe('AuthWrapper', () => {
   });
 
   it('switches from the main screen to the login screen at once on logout, without the splash', async () => {
-    fake().secureStore.entries.set(TOKEN_KEY, 'tok');
-    answer('GET', '/user', { json: user });
-    answerHome();
+    storeSession();
+    answerSignedIn();
     answer('POST', '/logout', { json: { success: true } });
     renderScreen(<AuthWrapper />);
     await advance(2100);
     await screen.findByText('Budi Santoso');
-    await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(screen.getByRole('button', { name: 'Keluar' }));
+    await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(screen.getByLabelText('Keluar'));
     expect(await screen.findByText('Selamat Datang!')).toBeInTheDocument();
     expect(splashShown()).toBe(false);
     expect(fake().secureStore.entries.has(TOKEN_KEY)).toBe(false);
   });
 
   it('stops quietly when removed before start-up finishes', async () => {
-    fake().secureStore.entries.set(TOKEN_KEY, 'tok');
-    answer('GET', '/user', { json: user });
-    answerHome();
+    storeSession();
+    answerSignedIn();
     const view = renderScreen(<AuthWrapper />);
     await advance(500);
     view.unmount();

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { debugPrint, errorText } from '../../../core/log';
-import { useIsShown } from '../../../core/navigation/useIsShown';
-import { useRegistry, useWatch } from '../../../core/state/registry';
+import { useAfterFirstFrame, useIsShown } from '../../../core/navigation/useIsShown';
+import { useRead, useRegistry, useWatch } from '../../../core/state/registry';
 import { NotificationService } from '../../../core/utils/notificationService';
 import { platform } from '../../../platform';
 import { MainScreen } from '../../main/screens/MainScreen';
+import { ScheduleProvider } from '../../schedule/providers/scheduleProvider';
 import { AuthProvider } from '../providers/authProvider';
 import { LoginScreen } from './LoginScreen';
 import { SplashScreen } from './SplashScreen';
@@ -12,7 +13,7 @@ import { SplashScreen } from './SplashScreen';
 export const SPLASH_MIN_MS = 2000;
 
 /** Asks for what the reminders and the check-in need; the answers are not used here. Never fails. */
-export async function _requestPermissions(): Promise<void> {
+async function requestPermissions(): Promise<void> {
   try {
     await new NotificationService().requestPermissions();
   } catch (error) {
@@ -28,9 +29,24 @@ export async function _requestPermissions(): Promise<void> {
   }
 }
 
+/**
+ * The main screen of one session, created at each sign-in and each start
+ * with a restored session. The reminders are planned from the weekly
+ * timetable, which otherwise loads only when the timetable is shown: a
+ * teacher who never opens it would get no reminder at all. So the timetable
+ * loads once here, in the background. Its timer is queued after those of the
+ * home tab's first load (a child's effects run first), so the dashboard's
+ * requests go out first.
+ */
+function SignedIn() {
+  const schedule = useRead(ScheduleProvider);
+  useAfterFirstFrame(() => void schedule.fetchWeeklySchedules());
+  return <MainScreen />;
+}
+
 function SignedInSwitch() {
   const auth = useWatch(AuthProvider);
-  return auth.user ? <MainScreen /> : <LoginScreen />;
+  return auth.user ? <SignedIn /> : <LoginScreen />;
 }
 
 /** The splash screen while starting, then the login or the main screen as the session says. */
@@ -43,13 +59,13 @@ export function AuthWrapper() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const _initApp = async () => {
-      await Promise.all([_requestPermissions(), new Promise((resolve) => setTimeout(resolve, SPLASH_MIN_MS))]);
+    const initApp = async () => {
+      await Promise.all([requestPermissions(), new Promise((resolve) => setTimeout(resolve, SPLASH_MIN_MS))]);
       if (!isShown()) return;
       await registry.get(AuthProvider).checkAuth();
       if (isShown()) setReady(true);
     };
-    void _initApp();
+    void initApp();
   }, [registry, isShown]);
 
   return ready ? <SignedInSwitch /> : <SplashScreen />;
