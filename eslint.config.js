@@ -27,7 +27,15 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // Privacy is `private`, `#name` or module scope, never a leading underscore;
+      // only an unused parameter may still be named `_`, and build-time globals are `__NAME__`.
+      '@typescript-eslint/naming-convention': [
+        'error',
+        { selector: 'default', format: null, leadingUnderscore: 'allowDouble' },
+        { selector: 'parameter', format: null, leadingUnderscore: 'allow' },
+        { selector: 'objectLiteralProperty', format: null, leadingUnderscore: 'allow' },
+      ],
       'no-restricted-syntax': ['error', noSecretsInConsole],
     },
   },

@@ -5,10 +5,10 @@
  */
 export class ChangeNotifier {
   private readonly listeners = new Set<() => void>();
-  private _version = 0;
+  #version = 0;
 
   get version(): number {
-    return this._version;
+    return this.#version;
   }
 
   addListener(listener: () => void): () => void {
@@ -19,7 +19,7 @@ export class ChangeNotifier {
   }
 
   protected notifyListeners(): void {
-    this._version += 1;
+    this.#version += 1;
     for (const listener of [...this.listeners]) listener();
   }
 }
