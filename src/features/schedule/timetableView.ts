@@ -1,9 +1,9 @@
-import { type ScheduleModel } from '../../models/scheduleModel';
+import { sessionIdOf, type ScheduleModel } from '../../models/scheduleModel';
 
 const PERIOD_COLORS = ['#2B58FF', '#4CAF50', '#FF9800', '#9C27B0', '#009688', '#FF5252'] as const;
 
 /** The colour of the lesson at a position in the day's list, cycling over six. */
-export function _getPeriodColor(position: number): string {
+export function periodColor(position: number): string {
   return PERIOD_COLORS[((position % 6) + 6) % 6]!;
 }
 
@@ -24,15 +24,37 @@ export function locationText(schedule: ScheduleModel): string {
   return schedule.room.name !== '' ? schedule.room.name : 'Belum diatur';
 }
 
-/**
- * The session whose journal a tap opens: its integer id (an id sent as a
- * text of digits counts too); null when there is no session or no usable id.
- */
-export function journalSessionId(schedule: ScheduleModel): number | null {
-  const id = schedule.session?.id;
-  if (typeof id === 'number' && Number.isInteger(id)) return id;
-  if (typeof id === 'string' && /^\d+$/.test(id)) return Number(id);
-  return null;
+/** One card of a day's timeline, as the timeline draws it. */
+export interface TimelineCard {
+  /** Unique within the day, also when an entry is listed twice. */
+  key: string;
+  /** The number in the card's circle, from 1. */
+  number: number;
+  color: string;
+  start: string;
+  end: string;
+  subject: string;
+  className: string;
+  location: string;
+  /** The session whose journal a tap opens; null when the lesson has none yet. */
+  sessionId: number | null;
+  isLast: boolean;
+}
+
+/** The cards of a day's lessons, in the order given. */
+export function timelineCards(lessons: readonly ScheduleModel[]): TimelineCard[] {
+  return lessons.map((lesson, i) => ({
+    key: `${lesson.id}-${i}`,
+    number: i + 1,
+    color: periodColor(i),
+    start: clockLabel(lesson.timeSlot.startTime),
+    end: clockLabel(lesson.timeSlot.endTime),
+    subject: lesson.subject.name,
+    className: lesson.schoolClass.name,
+    location: locationText(lesson),
+    sessionId: sessionIdOf(lesson.session),
+    isLast: i === lessons.length - 1,
+  }));
 }
 
 /** The weekly summary, from the whole timetable: two teaching hours per lesson. */

@@ -1,7 +1,7 @@
-import { ApiConfig, type ApiClient } from '../../../core/api/apiConfig';
+import { type ApiClient } from '../../../core/api/apiConfig';
 import { readEnvelope, requireList, type Json } from '../../../core/api/json';
 import { errorText } from '../../../core/log';
-import { ChangeNotifier } from '../../../core/state/changeNotifier';
+import { StateHolder } from '../../../core/state/stateHolder';
 import { NotificationService } from '../../../core/utils/notificationService';
 import { ScheduleModel } from '../../../models/scheduleModel';
 import { setupReminders, type ReminderScheduler } from '../reminderPlan';
@@ -13,78 +13,65 @@ function holidayText(value: Json): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
+/** The lessons of one day in the order given; the day is matched ignoring case, and Sunday also as "Ahad". */
+export function lessonsOfDay(schedules: readonly ScheduleModel[], day: string): ScheduleModel[] {
+  const wanted = day.toLowerCase();
+  const names = wanted === 'minggu' ? ['minggu', 'ahad'] : [wanted];
+  return schedules.filter((s) => names.includes(s.day.toLowerCase()));
+}
+
 /** The teacher's weekly timetable and days off, and the 30-day reminder plan built from them. */
-export class ScheduleProvider extends ChangeNotifier {
-  private _isLoading = false;
-  private _errorMessage: string | null = null;
-  private _schedules: ScheduleModel[] = [];
-  private _holidays: string[] = [];
-  private _reminderRun: Promise<void> = Promise.resolve();
-  private _latestRun = 0;
-  private readonly api: ApiClient;
-  private readonly reminders: ReminderScheduler;
+export class ScheduleProvider extends StateHolder {
+  #schedules: ScheduleModel[] = [];
+  #holidays: string[] = [];
+  #reminderRun: Promise<void> = Promise.resolve();
+  #latestRun = 0;
+  readonly #reminders: ReminderScheduler;
 
-  constructor(api: ApiClient = ApiConfig.getClient(), reminders: ReminderScheduler = new NotificationService()) {
-    super();
-    this.api = api;
-    this.reminders = reminders;
+  constructor(api?: ApiClient, reminders: ReminderScheduler = new NotificationService()) {
+    super(api);
+    this.#reminders = reminders;
   }
 
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-  get errorMessage(): string | null {
-    return this._errorMessage;
-  }
   get schedules(): readonly ScheduleModel[] {
-    return this._schedules;
+    return this.#schedules;
   }
   get holidays(): readonly string[] {
-    return this._holidays;
+    return this.#holidays;
   }
   /** Settles when the latest reminder planning has finished (loads do not wait for it). */
   get reminderRun(): Promise<void> {
-    return this._reminderRun;
+    return this.#reminderRun;
   }
 
-  async fetchWeeklySchedules(): Promise<void> {
-    this._isLoading = true;
-    this._errorMessage = null;
-    this.notifyListeners();
-    try {
+  fetchWeeklySchedules(): Promise<void> {
+    return this.operation({ failed: undefined, onError: () => NO_SERVER }, async (op) => {
       const envelope = readEnvelope((await this.api.get('/schedule/weekly')).data);
-      if (envelope.success) {
-        const data = requireList(envelope.data, 'data');
-        // The days off come beside `data`, at the top of the reply.
-        const holidays = envelope.body.holidays;
-        const holidayList = holidays === undefined || holidays === null ? [] : requireList(holidays, 'holidays');
-        let schedules: ScheduleModel[] | null = null;
-        try {
-          schedules = data.map((entry) => ScheduleModel.fromJson(entry));
-        } catch (error) {
-          this._errorMessage = `Gagal memproses data jadwal: ${errorText(error)}`;
-        }
-        if (schedules) {
-          this._schedules = schedules;
-          this._holidays = holidayList.map(holidayText);
-          void this._setupReminders();
-        }
-      } else {
-        this._errorMessage = envelope.message ?? 'Gagal memuat jadwal mingguan';
+      if (!envelope.success) {
+        op.fail(envelope.message ?? 'Gagal memuat jadwal mingguan');
+        return;
       }
-    } catch {
-      this._errorMessage = NO_SERVER;
-    } finally {
-      this._isLoading = false;
-      this.notifyListeners();
-    }
+      const data = requireList(envelope.data, 'data');
+      // The days off come beside `data`, at the top of the reply.
+      const holidays = envelope.body.holidays;
+      const holidayList = holidays === undefined || holidays === null ? [] : requireList(holidays, 'holidays');
+      let schedules: ScheduleModel[];
+      try {
+        schedules = data.map((entry) => ScheduleModel.fromJson(entry));
+      } catch (error) {
+        // What is held, and its plan, stay as they were.
+        op.fail(`Gagal memproses data jadwal: ${errorText(error)}`);
+        return;
+      }
+      this.#schedules = schedules;
+      this.#holidays = holidayList.map(holidayText);
+      void this.#planReminders();
+    });
   }
 
-  /** The lessons of one day in stored order; the day is matched ignoring case, and Sunday also as "Ahad". */
+  /** The lessons of one day in stored order (see `lessonsOfDay`). */
   getSchedulesByDay(day: string): ScheduleModel[] {
-    const wanted = day.toLowerCase();
-    const names = wanted === 'minggu' ? ['minggu', 'ahad'] : [wanted];
-    return this._schedules.filter((s) => names.includes(s.day.toLowerCase()));
+    return lessonsOfDay(this.#schedules, day);
   }
 
   /**
@@ -93,12 +80,12 @@ export class ScheduleProvider extends ChangeNotifier {
    * has overtaken while it waited is dropped, since the newer run plans from
    * the same, newest data. So the last load's plan is the one that stays.
    */
-  _setupReminders(): Promise<void> {
-    const run = ++this._latestRun;
-    this._reminderRun = this._reminderRun.then(async () => {
-      if (run !== this._latestRun) return;
-      await setupReminders(this.reminders, this._schedules, this._holidays);
+  #planReminders(): Promise<void> {
+    const run = ++this.#latestRun;
+    this.#reminderRun = this.#reminderRun.then(async () => {
+      if (run !== this.#latestRun) return;
+      await setupReminders(this.#reminders, this.#schedules, this.#holidays);
     });
-    return this._reminderRun;
+    return this.#reminderRun;
   }
 }

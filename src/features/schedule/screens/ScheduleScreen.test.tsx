@@ -68,6 +68,9 @@ describe('ScheduleScreen', () => {
     await open(WEDNESDAY);
     const week = within(panel('Mingguan'));
     expect(await week.findByText('Matematika')).toBeInTheDocument();
+    // As the main screen's tab it has no way back.
+    expect(screen.getByText('Jadwal Mengajar')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Kembali')).not.toBeInTheDocument();
 
     expect(week.getByText('14 - 20 Desember 2026')).toBeInTheDocument();
     expect(week.getByText('Minggu ke-3')).toBeInTheDocument();
@@ -109,22 +112,28 @@ describe('ScheduleScreen', () => {
     expect(week.getByText('Tidak ada jadwal pada hari ini.')).toBeInTheDocument();
   });
 
-  it('moves weeks without limit, keeping the selected day and its lessons', async () => {
+  it('moves weeks without limit either way, keeping the selected day and its lessons', async () => {
     serve(weekly(timetable));
     await open(WEDNESDAY);
     const week = within(panel('Mingguan'));
     await week.findByText('Matematika');
     const u = userEvent.setup();
 
+    await u.click(screen.getByLabelText('Minggu sebelumnya'));
+    expect(week.getByText('7 - 13 Desember 2026')).toBeInTheDocument();
+    expect(week.getByText('Minggu ke-2')).toBeInTheDocument();
+    expect(selectedDays().map((b) => b.textContent)).toEqual(['Rab9/12']);
+    expect(week.getByText('Fisika')).toBeInTheDocument();
+
     for (let i = 0; i < 3; i += 1) await u.click(screen.getByLabelText('Minggu berikutnya'));
+    expect(week.getByText('28 Des - 3 Januari 2027')).toBeInTheDocument();
+    expect(week.getByText('Minggu ke-5')).toBeInTheDocument();
+    await u.click(screen.getByLabelText('Minggu berikutnya'));
     expect(week.getByText('4 - 10 Januari 2027')).toBeInTheDocument();
     expect(week.getByText('Minggu ke-2')).toBeInTheDocument();
     expect(week.getByText('6/1')).toBeInTheDocument();
     expect(selectedDays().map((b) => b.textContent)).toEqual(['Rab6/1']);
     expect(week.getByText('Matematika')).toBeInTheDocument();
-
-    for (let i = 0; i < 4; i += 1) await u.click(screen.getByLabelText('Minggu sebelumnya'));
-    expect(week.getByText('7 - 13 Desember 2026')).toBeInTheDocument();
     expect(week.getByText('Fisika')).toBeInTheDocument();
   });
 
@@ -143,7 +152,7 @@ describe('ScheduleScreen', () => {
   it('shows the skeleton only in the weekly tab, and only while nothing is held', async () => {
     const release = serve(weekly(timetable), { hold: true });
     await open(WEDNESDAY);
-    expect(await within(panel('Mingguan')).findByRole('progressbar', { name: 'Memuat' })).toBeInTheDocument();
+    expect(await within(panel('Mingguan')).findByLabelText('Memuat')).toHaveAttribute('role', 'progressbar');
     const day = within(panel('Harian'));
     expect(day.getByText('Jadwal Hari Ini (Rabu)')).toBeInTheDocument();
     expect(day.getByText('Tidak ada jadwal pada hari ini.')).toBeInTheDocument();
@@ -154,7 +163,7 @@ describe('ScheduleScreen', () => {
     // A reload with lessons held keeps them on screen.
     const again = serve(weekly(timetable), { hold: true });
     pull();
-    expect(within(panel('Mingguan')).queryByRole('progressbar', { name: 'Memuat' })).not.toBeInTheDocument();
+    expect(within(panel('Mingguan')).queryByLabelText('Memuat')).not.toBeInTheDocument();
     expect(within(panel('Mingguan')).getByText('Matematika')).toBeInTheDocument();
     again();
   });
@@ -184,15 +193,20 @@ describe('ScheduleScreen', () => {
     // The reminders of the next load stay unplanned until released: the spinner must not wait for them.
     const fake = (platform() as FakePlatform).notifier;
     fake.cancelAll = () => new Promise<void>(() => undefined);
-    serve(weekly(timetable));
+    const changed = [...timetable, lesson('Rabu', '09:00', '09:45', { subject: 'Sejarah', className: 'X IPS 2' })];
+    serve(weekly(changed));
     pull();
     expect(week.getByLabelText('Memuat ulang')).toBeInTheDocument();
     await waitFor(() => expect(week.queryByLabelText('Memuat ulang')).not.toBeInTheDocument());
+    // The new timetable reaches the day shown, today's list and the totals.
+    expect(week.getByText('Sejarah')).toBeInTheDocument();
+    expect(week.getByText('6 Kelas')).toBeInTheDocument();
+    expect(within(panel('Harian')).getByText('Sejarah')).toBeInTheDocument();
 
     serve('network-error');
     pull();
     expect(await week.findByText('Gagal terhubung ke server.')).toBeInTheDocument();
-    expect(week.getByText('Matematika')).toBeInTheDocument();
+    expect(week.getByText('Sejarah')).toBeInTheDocument();
     expect(within(panel('Harian')).getByText('Gagal terhubung ke server.')).toBeInTheDocument();
   });
 
@@ -234,16 +248,18 @@ describe('ScheduleScreen', () => {
     expect(panel('Harian')).not.toHaveAttribute('aria-hidden', 'true');
   });
 
-  it('has a back arrow only as a pushed page, which closes it', async () => {
+  it('has a back arrow as a pushed page, which closes it', async () => {
     serve(weekly([]));
     function Opener() {
       const navigator = useNavigator();
-      return <button onClick={() => void navigator.push(<ScheduleScreen asPage />)}>Buka jadwal</button>;
+      return <button onClick={() => void navigator.push(<ScheduleScreen />)}>Buka jadwal</button>;
     }
     await open(WEDNESDAY, <Opener />);
     const u = userEvent.setup();
     await u.click(screen.getByText('Buka jadwal'));
-    await u.click(await screen.findByRole('button', { name: 'Kembali' }));
+    const back = await screen.findByLabelText('Kembali');
+    expect(back.tagName).toBe('BUTTON');
+    await u.click(back);
     await waitFor(() => expect(screen.queryByText('Jadwal Mengajar')).not.toBeInTheDocument());
   });
 });

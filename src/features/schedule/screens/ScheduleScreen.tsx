@@ -1,32 +1,30 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import EditCalendarRounded from '@mui/icons-material/EditCalendarRounded';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { addDays } from 'date-fns';
-import { useRef, useState, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
-import { usePage } from '../../../core/navigation/navigator';
+import { memo, useCallback, useMemo, useRef, useState, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
 import { useAfterFirstFrame } from '../../../core/navigation/useIsShown';
 import { useWatch } from '../../../core/state/registry';
 import { AppColors } from '../../../core/theme/appTheme';
-import { schoolNow } from '../../../core/utils/schoolTime';
+import { dayIndexOf, mondayOf, schoolNow } from '../../../core/utils/schoolTime';
+import { BottomBarSpace, PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { SkeletonLoading } from '../../../core/widgets/SkeletonLoading';
-import { ScheduleProvider } from '../providers/scheduleProvider';
-import { DAY_NAMES, dayIndexOf, mondayOf } from '../weekCalendar';
-import { _buildInfoBox, _buildSummaryBox } from '../widgets/ScheduleNotes';
-import { _buildScheduleTimeline } from '../widgets/ScheduleTimeline';
-import { _buildDaysStrip, _buildWeekSelector } from '../widgets/WeekBrowser';
+import { type ScheduleModel } from '../../../models/scheduleModel';
+import { lessonsOfDay, ScheduleProvider } from '../providers/scheduleProvider';
+import { DAY_NAMES } from '../weekCalendar';
+import { InfoBox, WeekSummary } from '../widgets/ScheduleNotes';
+import { ScheduleTimeline } from '../widgets/ScheduleTimeline';
+import { DaysStrip, WeekSelector } from '../widgets/WeekBrowser';
 
 const TAB_LABELS = ['Mingguan', 'Harian'] as const;
 /** How far (px) a horizontal swipe must go to change tabs. */
 const SWIPE_DISTANCE = 60;
 
-function _buildTabBar(index: number, onChange: (index: number) => void) {
+const TabBar = memo(function TabBar({ index, onChange }: { index: number; onChange: (index: number) => void }) {
   return (
     <Tabs
       value={index}
@@ -52,7 +50,7 @@ function _buildTabBar(index: number, onChange: (index: number) => void) {
       ))}
     </Tabs>
   );
-}
+});
 
 /** The two tab views side by side; a horizontal swipe (touch or mouse) moves to the neighbour. */
 function TabViews({ index, onChange, views }: { index: number; onChange: (index: number) => void; views: ReactNode[] }) {
@@ -109,126 +107,146 @@ function ErrorLine({ message }: { message: string | null }) {
   return <Typography sx={{ color: AppColors.error, fontSize: 14 }}>{message}</Typography>;
 }
 
-interface TabProps {
-  schedule: ScheduleProvider;
-  refresh: () => Promise<void>;
-  /** Room under the content for the main screen's floating bar. */
-  bottomSpace: string;
+/** A tab's scrolling content: pulled down it reloads, and it ends clear of the floating tab bar. */
+function TabContent({ refresh, children }: { refresh: () => Promise<void>; children: ReactNode }) {
+  return (
+    <PullToRefresh onRefresh={refresh}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '20px', pb: 0 }}>{children}</Box>
+      <BottomBarSpace />
+    </PullToRefresh>
+  );
 }
 
-function _buildMingguanTab({
-  schedule,
+// The tabs and their pieces are memoised on what they show: moving the week or
+// picking a day redraws the week browser and the timeline, not the whole screen.
+
+const WeeklyTab = memo(function WeeklyTab({
+  schedules,
+  lessons,
+  showSkeleton,
+  errorMessage,
   refresh,
-  bottomSpace,
   monday,
   selectedDay,
   onMoveWeek,
   onSelectDay,
-}: TabProps & {
+}: {
+  schedules: readonly ScheduleModel[];
+  /** The selected day's lessons. */
+  lessons: readonly ScheduleModel[];
+  showSkeleton: boolean;
+  errorMessage: string | null;
+  refresh: () => Promise<void>;
   monday: Date;
   selectedDay: number;
   onMoveWeek: (weeks: number) => void;
   onSelectDay: (index: number) => void;
 }) {
-  if (schedule.isLoading && schedule.schedules.length === 0) return <SkeletonLoading />;
+  if (showSkeleton) return <SkeletonLoading />;
   return (
-    <PullToRefresh onRefresh={refresh}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '20px', pb: bottomSpace }}>
-        <ErrorLine message={schedule.errorMessage} />
-        {_buildWeekSelector(monday, onMoveWeek)}
-        {_buildDaysStrip(monday, selectedDay, onSelectDay)}
-        {_buildScheduleTimeline(schedule.getSchedulesByDay(DAY_NAMES[selectedDay] ?? 'Senin'))}
-        {_buildInfoBox()}
-        {_buildSummaryBox(schedule.schedules)}
-      </Box>
-    </PullToRefresh>
+    <TabContent refresh={refresh}>
+      <ErrorLine message={errorMessage} />
+      <WeekSelector monday={monday} onMove={onMoveWeek} />
+      <DaysStrip monday={monday} selectedIndex={selectedDay} onSelect={onSelectDay} />
+      <ScheduleTimeline lessons={lessons} />
+      <InfoBox />
+      <WeekSummary schedules={schedules} />
+    </TabContent>
   );
-}
+});
 
 /** Today's lessons. No skeleton here: while a load runs, what is held stays listed. */
-function _buildHarianTab({ schedule, refresh, bottomSpace }: TabProps) {
-  const today = DAY_NAMES[dayIndexOf(schoolNow())] ?? 'Senin';
+const DailyTab = memo(function DailyTab({
+  today,
+  lessons,
+  errorMessage,
+  refresh,
+}: {
+  today: string;
+  lessons: readonly ScheduleModel[];
+  errorMessage: string | null;
+  refresh: () => Promise<void>;
+}) {
   return (
-    <PullToRefresh onRefresh={refresh}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '20px', pb: bottomSpace }}>
-        <ErrorLine message={schedule.errorMessage} />
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: AppColors.textDark }}>
-          {`Jadwal Hari Ini (${today})`}
-        </Typography>
-        {_buildScheduleTimeline(schedule.getSchedulesByDay(today))}
-      </Box>
-    </PullToRefresh>
+    <TabContent refresh={refresh}>
+      <ErrorLine message={errorMessage} />
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: AppColors.textDark }}>
+        {`Jadwal Hari Ini (${today})`}
+      </Typography>
+      <ScheduleTimeline lessons={lessons} />
+    </TabContent>
+  );
+});
+
+/** The tab bar over the two tabs; the screen's state lives here, under the title bar, so a change redraws only the tabs. */
+function ScheduleTabs() {
+  const schedule = useWatch(ScheduleProvider);
+  const [tabIndex, setTabIndex] = useState(0);
+  const [selectedDay, setSelectedDay] = useState(() => dayIndexOf(schoolNow()));
+  const [currentMonday, setCurrentMonday] = useState(() => mondayOf(schoolNow()));
+  useAfterFirstFrame(() => void schedule.fetchWeeklySchedules());
+
+  const refresh = useCallback(() => schedule.fetchWeeklySchedules(), [schedule]);
+  const moveWeek = useCallback((weeks: number) => setCurrentMonday((monday) => addDays(monday, 7 * weeks)), []);
+  const { schedules } = schedule;
+  const dayName = DAY_NAMES[selectedDay] ?? 'Senin';
+  const dayLessons = useMemo(() => lessonsOfDay(schedules, dayName), [schedules, dayName]);
+  const today = DAY_NAMES[dayIndexOf(schoolNow())] ?? 'Senin';
+  const todayLessons = useMemo(() => lessonsOfDay(schedules, today), [schedules, today]);
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: AppColors.page,
+        borderRadius: '30px 30px 0 0',
+        overflow: 'hidden',
+      }}
+    >
+      <TabBar index={tabIndex} onChange={setTabIndex} />
+      <TabViews
+        index={tabIndex}
+        onChange={setTabIndex}
+        views={[
+          <WeeklyTab
+            key="weekly"
+            schedules={schedules}
+            lessons={dayLessons}
+            showSkeleton={schedule.isLoading && schedules.length === 0}
+            errorMessage={schedule.errorMessage}
+            refresh={refresh}
+            monday={currentMonday}
+            selectedDay={selectedDay}
+            onMoveWeek={moveWeek}
+            onSelectDay={setSelectedDay}
+          />,
+          <DailyTab key="daily" today={today} lessons={todayLessons} errorMessage={schedule.errorMessage} refresh={refresh} />,
+        ]}
+      />
+    </Box>
   );
 }
 
 /**
  * The teacher's weekly timetable in two tabs: a week browser with the chosen
  * day's lessons, and today's lessons. Opening it loads the timetable, which
- * also plans the reminders again. As a pushed page (`asPage`) it has a back
- * arrow; as the main screen's tab it leaves room for the floating bar.
+ * also plans the reminders again.
  */
-export function ScheduleScreen({ asPage = false }: { asPage?: boolean }) {
-  const schedule = useWatch(ScheduleProvider);
-  const page = usePage();
-  const [tabIndex, setTabIndex] = useState(0);
-  const [selectedDay, setSelectedDay] = useState(() => dayIndexOf(schoolNow()));
-  const [currentMonday, setCurrentMonday] = useState(() => mondayOf(schoolNow()));
-  useAfterFirstFrame(() => void schedule.fetchWeeklySchedules());
-
-  const refresh = () => schedule.fetchWeeklySchedules();
-  const bottomSpace = asPage ? '32px' : '120px';
-
+export function ScheduleScreen() {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.primary }}>
-      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
-        <Toolbar sx={{ position: 'relative' }}>
-          {asPage && (
-            <IconButton
-              aria-label="Kembali"
-              onClick={() => page.close()}
-              sx={{ color: '#FFFFFF', position: 'absolute', left: 8 }}
-            >
-              <ArrowBackRounded />
-            </IconButton>
-          )}
-          <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 20, fontWeight: 700 }}>
-            Jadwal Mengajar
-          </Typography>
-          {/* Kept for the layout the teachers know; it has no action. */}
-          <IconButton aria-label="Kalender" sx={{ color: '#FFFFFF', position: 'absolute', right: 8 }}>
-            <EditCalendarRounded />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: AppColors.page,
-          borderRadius: '30px 30px 0 0',
-          overflow: 'hidden',
-        }}
-      >
-        {_buildTabBar(tabIndex, setTabIndex)}
-        <TabViews
-          index={tabIndex}
-          onChange={setTabIndex}
-          views={[
-            _buildMingguanTab({
-              schedule,
-              refresh,
-              bottomSpace,
-              monday: currentMonday,
-              selectedDay,
-              onMoveWeek: (weeks) => setCurrentMonday((monday) => addDays(monday, 7 * weeks)),
-              onSelectDay: setSelectedDay,
-            }),
-            _buildHarianTab({ schedule, refresh, bottomSpace }),
-          ]}
-        />
-      </Box>
-    </Box>
+    <PageScaffold
+      title="Jadwal Mengajar"
+      background={AppColors.primary}
+      action={
+        // Kept for the layout the teachers know; it has no action.
+        <IconButton aria-label="Kalender" sx={{ color: '#FFFFFF' }}>
+          <EditCalendarRounded />
+        </IconButton>
+      }
+    >
+      <ScheduleTabs />
+    </PageScaffold>
   );
 }

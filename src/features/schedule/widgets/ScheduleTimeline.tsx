@@ -4,22 +4,18 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
+import { memo } from 'react';
 import { useOverlays } from '../../../core/navigation/overlays';
 import { useSnackBar } from '../../../core/navigation/snackbar';
-import { AppColors } from '../../../core/theme/appTheme';
+import { AppColors, oneLine } from '../../../core/theme/appTheme';
 import { type ScheduleModel } from '../../../models/scheduleModel';
 import { JournalDetailBottomSheet } from '../../journal/widgets/JournalDetailBottomSheet';
-import { _getPeriodColor, clockLabel, journalSessionId, locationText } from '../timetableView';
+import { timelineCards, type TimelineCard } from '../timetableView';
 
 const LINE = '#E2E8F0';
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** The lessons of one day, as a numbered timeline of cards; a card opens its lesson's journal. */
-export function _buildScheduleTimeline(lessons: readonly ScheduleModel[]) {
-  return <ScheduleTimeline lessons={lessons} />;
-}
-
-function ScheduleTimeline({ lessons }: { lessons: readonly ScheduleModel[] }) {
+export const ScheduleTimeline = memo(function ScheduleTimeline({ lessons }: { lessons: readonly ScheduleModel[] }) {
   const overlays = useOverlays();
   const showSnackBar = useSnackBar();
   if (lessons.length === 0) {
@@ -29,27 +25,23 @@ function ScheduleTimeline({ lessons }: { lessons: readonly ScheduleModel[] }) {
       </Typography>
     );
   }
-  const open = (lesson: ScheduleModel) => {
-    const sessionId = journalSessionId(lesson);
-    if (sessionId !== null) void JournalDetailBottomSheet.show(overlays, sessionId);
+  const open = (card: TimelineCard) => {
+    if (card.sessionId !== null) void JournalDetailBottomSheet.show(overlays, card.sessionId);
     else showSnackBar({ message: 'Jurnal belum dibuat untuk sesi ini.', tone: 'warning' });
   };
   return (
     <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-      {lessons.map((lesson, i) => _buildTimelineItem(lesson, i, i === lessons.length - 1, open))}
+      {timelineCards(lessons).map((card) => (
+        <TimelineItem key={card.key} card={card} onTap={open} />
+      ))}
     </Box>
   );
-}
+});
 
-export function _buildTimelineItem(
-  lesson: ScheduleModel,
-  position: number,
-  isLast: boolean,
-  onTap: (lesson: ScheduleModel) => void,
-) {
-  const color = _getPeriodColor(position);
+function TimelineItem({ card, onTap }: { card: TimelineCard; onTap: (card: TimelineCard) => void }) {
+  const { color, isLast } = card;
   return (
-    <Box component="li" key={`${lesson.id}-${position}`} sx={{ display: 'flex', gap: '12px' }}>
+    <Box component="li" sx={{ display: 'flex', gap: '12px' }}>
       <Box sx={{ width: 48, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box
           sx={{
@@ -65,17 +57,15 @@ export function _buildTimelineItem(
             fontWeight: 700,
           }}
         >
-          {position + 1}
+          {card.number}
         </Box>
-        <Typography sx={{ mt: '6px', fontSize: 13, fontWeight: 700, color: AppColors.textDark }}>
-          {clockLabel(lesson.timeSlot.startTime)}
-        </Typography>
-        <Typography sx={{ fontSize: 12, color: AppColors.textSecondary }}>{clockLabel(lesson.timeSlot.endTime)}</Typography>
+        <Typography sx={{ mt: '6px', fontSize: 13, fontWeight: 700, color: AppColors.textDark }}>{card.start}</Typography>
+        <Typography sx={{ fontSize: 12, color: AppColors.textSecondary }}>{card.end}</Typography>
         {!isLast && <Box aria-hidden sx={{ flex: 1, width: '2px', minHeight: '12px', mt: '6px', bgcolor: LINE }} />}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, pb: isLast ? 0 : '16px' }}>
         <ButtonBase
-          onClick={() => onTap(lesson)}
+          onClick={() => onTap(card)}
           sx={{
             width: '100%',
             display: 'flex',
@@ -92,13 +82,11 @@ export function _buildTimelineItem(
           <Box aria-hidden sx={{ width: '4px', flexShrink: 0, bgcolor: color }} />
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '8px', p: '14px', pr: '10px' }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontSize: 16, fontWeight: 700, color: AppColors.textDark }}>{lesson.subject.name}</Typography>
-              <Typography sx={{ mt: '2px', fontSize: 13, fontWeight: 700, color: AppColors.primary }}>
-                {lesson.schoolClass.name}
-              </Typography>
+              <Typography sx={{ fontSize: 16, fontWeight: 700, color: AppColors.textDark }}>{card.subject}</Typography>
+              <Typography sx={{ mt: '2px', fontSize: 13, fontWeight: 700, color: AppColors.primary }}>{card.className}</Typography>
               <Box sx={{ mt: '6px', display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
                 <LocationOnRounded sx={{ fontSize: 16, color: AppColors.textSecondary, flexShrink: 0 }} />
-                <Typography sx={{ fontSize: 12, color: AppColors.textSecondary, ...oneLine }}>{locationText(lesson)}</Typography>
+                <Typography sx={{ fontSize: 12, color: AppColors.textSecondary, ...oneLine }}>{card.location}</Typography>
               </Box>
             </Box>
             <Box

@@ -5,12 +5,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { addDays } from 'date-fns';
+import { memo } from 'react';
 import { AppColors } from '../../../core/theme/appTheme';
-import { DAY_NAMES, SHORT_DAY_NAMES, _getWeekDateRangeStr, _getWeekOfMonth, dayMonthText } from '../weekCalendar';
+import { weekDays } from '../../../core/utils/schoolTime';
+import { DAY_NAMES, SHORT_DAY_NAMES, dayMonthText, weekOfMonth, weekRangeText } from '../weekCalendar';
 
 /** The week shown, with the chevrons that move it a week back or forward, without limit. */
-export function _buildWeekSelector(monday: Date, onMove: (weeks: number) => void) {
+export const WeekSelector = memo(function WeekSelector({ monday, onMove }: { monday: Date; onMove: (weeks: number) => void }) {
   return (
     <Box
       sx={{
@@ -29,10 +30,8 @@ export function _buildWeekSelector(monday: Date, onMove: (weeks: number) => void
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '10px' }}>
         <CalendarTodayRounded sx={{ fontSize: 22, color: AppColors.primary }} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 15, fontWeight: 700, color: AppColors.textDark }}>
-            {_getWeekDateRangeStr(monday)}
-          </Typography>
-          <Typography sx={{ fontSize: 12, color: AppColors.textSecondary }}>{`Minggu ke-${_getWeekOfMonth(monday)}`}</Typography>
+          <Typography sx={{ fontSize: 15, fontWeight: 700, color: AppColors.textDark }}>{weekRangeText(monday)}</Typography>
+          <Typography sx={{ fontSize: 12, color: AppColors.textSecondary }}>{`Minggu ke-${weekOfMonth(monday)}`}</Typography>
         </Box>
       </Box>
       <IconButton aria-label="Minggu berikutnya" onClick={() => onMove(1)} sx={{ color: AppColors.textDark }}>
@@ -40,10 +39,19 @@ export function _buildWeekSelector(monday: Date, onMove: (weeks: number) => void
       </IconButton>
     </Box>
   );
-}
+});
 
 /** Monday to Sunday of the week shown; the selected day is filled in blue. */
-export function _buildDaysStrip(monday: Date, selectedIndex: number, onSelect: (index: number) => void) {
+export const DaysStrip = memo(function DaysStrip({
+  monday,
+  selectedIndex,
+  onSelect,
+}: {
+  monday: Date;
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+}) {
+  const days = weekDays(monday);
   return (
     <Box sx={{ display: 'flex', gap: '4px' }}>
       {SHORT_DAY_NAMES.map((short, i) => {
@@ -72,11 +80,11 @@ export function _buildDaysStrip(monday: Date, selectedIndex: number, onSelect: (
             <Typography
               sx={{ mt: '4px', fontSize: 12, color: selected ? 'rgba(255, 255, 255, 0.7)' : AppColors.textSecondary }}
             >
-              {dayMonthText(addDays(monday, i))}
+              {dayMonthText(days[i]!)}
             </Typography>
           </ButtonBase>
         );
       })}
     </Box>
   );
-}
+});
