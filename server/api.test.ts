@@ -17,6 +17,9 @@ it.each([
   ['POST', '/api/kbm/journal'],
   ['GET', '/api/classes/1/students'],
   ['GET', '/api/journal/recap'],
+  ['GET', '/api/attendance/recap/summary'],
+  ['GET', '/api/attendance/recap/classes'],
+  ['GET', '/api/attendance/recap/classes/1'],
   ['GET', '/api/notifications'],
   ['POST', '/api/notifications/mark-as-read'],
 ] as const)('%s %s needs a signed-in teacher', async (method, url) => {

@@ -84,7 +84,11 @@ describe('input validation messages', () => {
         schema: {
           querystring: {
             type: 'object',
-            properties: { week: { enum: ['this_week', 'all'] }, limit: { type: 'string', pattern: '^[0-9]+$' } },
+            properties: {
+              week: { enum: ['this_week', 'all'] },
+              limit: { type: 'string', pattern: '^[0-9]+$' },
+              class_id: { type: 'string', pattern: '^[0-9]+$', description: 'id kelas berupa angka' },
+            },
             additionalProperties: false,
           },
           body: {
@@ -115,6 +119,7 @@ describe('input validation messages', () => {
     ['', { session_id: 7, attendances: { 12: { status: 'X' } } }, 400, 'attendances.12.status harus salah satu dari: H, S'],
     ['?week=bulan_ini', { session_id: 7 }, 400, 'week harus salah satu dari: this_week, all'],
     ['?limit=tiga', { session_id: 7 }, 400, 'limit tidak sesuai format'],
+    ['?class_id=satu', { session_id: 7 }, 400, 'class_id harus id kelas berupa angka'],
     ['?limit=3&limit=4', { session_id: 7 }, 400, 'limit harus berupa teks'],
     ['?kelas=1', { session_id: 7 }, 400, 'kelas tidak dikenal'],
   ])('query %j with body %j gives %i %s', async (query, payload, status, detail) => {

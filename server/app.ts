@@ -54,8 +54,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       ? { level: 'info', redact: { paths: ['req.headers.authorization', 'req.body.password'], censor: '[hidden]' } }
       : false,
     // Bodies are checked strictly: "123" is not a number and 123 is not a text.
-    // Query and path parameters arrive as text; their schemas use patterns.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    // Query and path parameters arrive as text; their schemas use patterns. Verbose
+    // errors carry the refused value's schema, whose description words the message.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, verbose: true } },
   });
   app.addHook('onClose', async () => db.close());
   app.decorate('db', db);

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /** Bumped whenever the schema below changes shape. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 // Conventions of this schema:
 // - dates are school dates `YYYY-MM-DD` (Asia/Jakarta), times of day `HH:mm:ss` (WIB);
@@ -59,14 +59,17 @@ CREATE TABLE IF NOT EXISTS classes (
   room_id             INTEGER REFERENCES rooms(id)
 );
 
+-- nis: the school's own student number; nisn: the national one, null while not on file.
 CREATE TABLE IF NOT EXISTS students (
   id       INTEGER PRIMARY KEY,
   class_id INTEGER NOT NULL REFERENCES classes(id),
   nis      TEXT NOT NULL UNIQUE,
+  nisn     TEXT,
   name     TEXT NOT NULL,
   gender   TEXT NOT NULL CHECK (gender IN ('L', 'P'))
 );
 CREATE INDEX IF NOT EXISTS students_class ON students(class_id, name);
+CREATE UNIQUE INDEX IF NOT EXISTS students_nisn ON students(nisn);
 
 CREATE TABLE IF NOT EXISTS time_slots (
   id         INTEGER PRIMARY KEY,
@@ -228,8 +231,14 @@ function migrate(db: Db): void {
   if (version > SCHEMA_VERSION) {
     throw new Error(`Database schema version ${version} is newer than this server (${SCHEMA_VERSION})`);
   }
-  db.exec(SCHEMA);
-  if (version < SCHEMA_VERSION) db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  // All or nothing, so that a failed upgrade is tried again from the same version.
+  db.transaction(() => {
+    // Version 1 kept no national student numbers: the column comes in empty, before
+    // the schema's index on it.
+    if (version === 1) db.exec('ALTER TABLE students ADD COLUMN nisn TEXT');
+    db.exec(SCHEMA);
+    if (version < SCHEMA_VERSION) db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
 }
 
 export function getSetting(db: Db, key: string): string | undefined {

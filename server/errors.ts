@@ -13,6 +13,8 @@ export interface SchemaError {
   params: Record<string, unknown>;
   /** Set when the error is about the name of a member (`propertyNames`), not its value. */
   propertyName?: string;
+  /** The schema of the refused value (the validator runs verbose). */
+  parentSchema?: { description?: unknown };
 }
 
 const TYPE_LABELS: Record<string, string> = {
@@ -82,8 +84,11 @@ export function validationMessage(errors: readonly SchemaError[], context = 'bod
       case 'const':
         return `${field} harus bernilai ${String(p.allowedValue)}`;
       case 'pattern':
-      case 'format':
-        return `${field} tidak sesuai format`;
+      case 'format': {
+        // A pattern says little to a reader; a schema may name what it lets through.
+        const expected = error.parentSchema?.description;
+        return typeof expected === 'string' ? `${field} harus ${expected}` : `${field} tidak sesuai format`;
+      }
       case 'additionalProperties':
         return `${fieldName(`${error.instancePath}/${String(p.additionalProperty)}`, context)} tidak dikenal`;
       default:

@@ -49,6 +49,9 @@ describe('GET /journal/recap', () => {
     expect(class_percentages.reduce((n, c) => n + c.expected, 0)).toBe(44);
     expect(class_percentages.reduce((n, c) => n + c.saved, 0)).toBe(summary.total_saved);
 
+    // 9999 lists every session held in the period.
+    const held = server.app.db.prepare("SELECT COUNT(*) AS n FROM kbm_sessions WHERE date BETWEEN '2026-12-07' AND '2026-12-21'").get();
+    expect(latest_journals).toHaveLength((held as { n: number }).n);
     const statuses = new Set(latest_journals.map((j) => j.status));
     expect(statuses).toEqual(new Set(['Tersimpan', 'Draft', 'Belum Dibuat']));
     expect(latest_journals.some((j) => j.is_validated)).toBe(true);
@@ -107,9 +110,12 @@ describe('GET /journal/recap', () => {
 
   it.each([
     ['?week=bulan_ini', 'week harus salah satu dari: this_week, all'],
-    ['?class_id=semua', 'class_id tidak sesuai format'],
-    ['?limit=-1', 'limit tidak sesuai format'],
-    ['?limit=tiga', 'limit tidak sesuai format'],
+    ['?week=last_week', 'week harus salah satu dari: this_week, all'],
+    ['?class_id=semua', 'class_id harus "all" atau id kelas berupa angka'],
+    ['?limit=-1', 'limit harus bilangan bulat 1 sampai 9999'],
+    ['?limit=tiga', 'limit harus bilangan bulat 1 sampai 9999'],
+    ['?limit=0', 'limit harus bilangan bulat 1 sampai 9999'],
+    ['?limit=10000', 'limit harus bilangan bulat 1 sampai 9999'],
   ])('refuses the query %s', async (query, detail) => {
     const reply = await server.app.inject({ method: 'GET', url: `/api/journal/recap${query}`, headers: server.headers });
     expect(reply.statusCode).toBe(400);

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dayNameOf, SCHOOL_DAYS } from './clock';
 import type { Db } from './db';
-import { suiteServer, withTestServer } from './testing';
+import { suiteServer, TEST_PASSWORD, withTestServer } from './testing';
 
 describe('demo school seed', () => {
   const server = suiteServer();
@@ -35,6 +35,16 @@ describe('demo school seed', () => {
     expect(classes.filter((c) => c.homeroom === 'guru.demo')).toHaveLength(1);
     const nis = all<{ nis: string }>('SELECT nis FROM students').map((s) => s.nis);
     expect(new Set(nis).size).toBe(nis.length);
+  });
+
+  it('gives most students a national student number of their year of birth, unique across the school', () => {
+    const students = all<{ nisn: string | null; grade: number }>('SELECT s.nisn, c.grade FROM students s JOIN classes c ON c.id = s.class_id');
+    const numbered = students.filter((s): s is { nisn: string; grade: number } => s.nisn !== null);
+    expect(numbered.length).toBeGreaterThan(students.length * 0.9);
+    expect(numbered.length).toBeLessThan(students.length);
+    expect(new Set(numbered.map((s) => s.nisn)).size).toBe(numbered.length);
+    // Grade 10 of 2026/2027 was born in 2010, grade 12 in 2008.
+    for (const s of numbered) expect(s.nisn).toMatch(new RegExp(`^${String((2020 - s.grade) % 1000).padStart(3, '0')}\\d{7}$`));
   });
 
   it('gives the demo teacher several lessons every school day, some after midday', () => {
@@ -140,6 +150,22 @@ describe('restarting on the same database file', () => {
       expect(second.app.db.prepare("SELECT COUNT(*) AS n FROM teachers WHERE kode_guru = 'guru.demo'").get()).toEqual({ n: 1 });
       const user = await second.app.inject({ method: 'GET', url: '/api/user', headers: second.auth(token) });
       expect(user.statusCode).toBe(200);
+    });
+  });
+
+  it('adds the national student numbers, empty, to a database of the schema before them', async () => {
+    const databasePath = path.join(dir, 'before-nisn.db');
+    await withTestServer({ databasePath }, async ({ app }) => {
+      app.db.exec('DROP INDEX students_nisn; ALTER TABLE students DROP COLUMN nisn');
+      app.db.pragma('user_version = 1');
+    });
+    await withTestServer({ databasePath }, async ({ app }) => {
+      expect(app.db.pragma('user_version', { simple: true })).toBe(2);
+      expect(app.db.prepare('SELECT COUNT(nisn) AS numbered FROM students').get()).toEqual({ numbered: 0 });
+      const token = (await app.inject({ method: 'POST', url: '/api/login', payload: { kode_guru: 'guru.demo', password: TEST_PASSWORD } })).json()
+        .data.token as string;
+      const table = await app.inject({ method: 'GET', url: '/api/attendance/recap/classes/1', headers: { authorization: `Bearer ${token}` } });
+      expect(table.json().data[0]).toMatchObject({ nisn: null });
     });
   });
 

@@ -2,6 +2,7 @@ import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import { requireBearerToken } from '../auth';
 import { appVersionRoutes } from './appVersion';
+import { attendanceRecapRoutes } from './attendanceRecap';
 import { authRoutes } from './auth';
 import { checkClockRoutes } from './checkClock';
 import { journalRecapRoutes } from './journalRecap';
@@ -32,6 +33,7 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
   await app.register(scheduleRoutes);
   await app.register(kbmRoutes);
   await app.register(journalRecapRoutes);
+  await app.register(attendanceRecapRoutes);
   await app.register(notificationRoutes);
   await app.register(appVersionRoutes, { appVersion: options.appVersion, forceUpdate: options.forceUpdate });
 }

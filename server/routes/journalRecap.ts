@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { addDays, dayNameOf, mondayOf } from '../clock';
 import { teacherOf } from '../context';
-import { getSetting, type Db } from '../db';
+import { getSetting } from '../db';
 import { ok } from '../envelope';
+import { CLASS_FILTER, classFilter } from '../filters';
 import type { Passing } from '../schema';
 
 // The teacher's journal recap: how many journals the timetable asked for in a period
@@ -13,8 +14,9 @@ const recapQuery = {
   type: 'object',
   properties: {
     week: { type: 'string', enum: ['this_week', 'all'], default: 'this_week' },
-    class_id: { type: 'string', pattern: '^(all|[0-9]{1,18})$', default: 'all' },
-    limit: { type: 'string', pattern: '^[0-9]{1,5}$', default: '10' },
+    class_id: CLASS_FILTER,
+    // The app asks for 3 journals, or for 9999 to list them all.
+    limit: { type: 'string', pattern: '^[1-9][0-9]{0,3}$', description: 'bilangan bulat 1 sampai 9999', default: '10' },
   },
 } as const;
 type RecapQuery = Passing<typeof recapQuery>;
@@ -52,56 +54,48 @@ interface SessionLine {
   meeting_number: number | null;
 }
 
-/** The first school date whose lessons expect a journal. */
-function journalStart(db: Db, teacherId: number, today: string): string {
-  const configured = getSetting(db, 'journal_start_date');
-  if (configured && /^\d{4}-\d{2}-\d{2}$/.test(configured)) return configured;
-  const first = db.prepare('SELECT MIN(date) AS date FROM kbm_sessions WHERE teacher_id = ?').get(teacherId) as {
-    date: string | null;
-  };
-  return first.date ?? today;
-}
-
 export async function journalRecapRoutes(app: FastifyInstance): Promise<void> {
   const { db, clock } = app;
+  const firstSession = db.prepare('SELECT MIN(date) AS date FROM kbm_sessions WHERE teacher_id = ?');
+  const teacherLessons = db.prepare(
+    `SELECT s.id, s.day, s.class_id, c.name AS class_name, ts.start_time
+       FROM schedules s JOIN classes c ON c.id = s.class_id JOIN time_slots ts ON ts.id = s.time_slot_id
+      WHERE s.teacher_id = ?`,
+  );
+  const holidaysBetween = db.prepare('SELECT date FROM holidays WHERE date BETWEEN ? AND ?');
+  const teacherSessions = db.prepare(
+    `SELECT k.id AS session_id, k.schedule_id, k.date, s.class_id, c.name AS class_name, sub.name AS subject_name,
+            ts.start_time, ts.end_time, j.status AS journal_status, j.is_validated, j.material, j.meeting_number
+       FROM kbm_sessions k
+       JOIN schedules s ON s.id = k.schedule_id
+       JOIN classes c ON c.id = s.class_id
+       JOIN subjects sub ON sub.id = s.subject_id
+       JOIN time_slots ts ON ts.id = s.time_slot_id
+       LEFT JOIN journals j ON j.session_id = k.id
+      WHERE s.teacher_id = ? AND k.date BETWEEN ? AND ?
+      ORDER BY k.date DESC, ts.start_time DESC, k.id DESC`,
+  );
+
+  /** The first school date whose lessons expect a journal. */
+  const journalStart = (teacherId: number, today: string): string => {
+    const configured = getSetting(db, 'journal_start_date');
+    if (configured && /^\d{4}-\d{2}-\d{2}$/.test(configured)) return configured;
+    return (firstSession.get(teacherId) as { date: string | null }).date ?? today;
+  };
 
   app.get<{ Querystring: RecapQuery }>('/journal/recap', { schema: { querystring: recapQuery } }, async (request) => {
     const teacher = teacherOf(request);
     const { week } = request.query;
-    const classId = request.query.class_id === 'all' ? null : Number(request.query.class_id);
-    const limit = Math.max(1, Number(request.query.limit));
+    const classId = classFilter(request.query.class_id);
+    const limit = Number(request.query.limit);
     const today = clock.today();
     const time = clock.time();
-    const from = week === 'this_week' ? mondayOf(today) : journalStart(db, teacher.id, today);
+    const from = week === 'this_week' ? mondayOf(today) : journalStart(teacher.id, today);
 
-    const lessons = (
-      db
-        .prepare(
-          `SELECT s.id, s.day, s.class_id, c.name AS class_name, ts.start_time
-             FROM schedules s JOIN classes c ON c.id = s.class_id JOIN time_slots ts ON ts.id = s.time_slot_id
-            WHERE s.teacher_id = ?`,
-        )
-        .all(teacher.id) as Lesson[]
-    ).filter((lesson) => classId === null || lesson.class_id === classId);
-    const holidays = new Set(
-      (db.prepare('SELECT date FROM holidays WHERE date BETWEEN ? AND ?').all(from, today) as { date: string }[]).map((h) => h.date),
-    );
-    const sessions = (
-      db
-        .prepare(
-          `SELECT k.id AS session_id, k.schedule_id, k.date, s.class_id, c.name AS class_name, sub.name AS subject_name,
-                  ts.start_time, ts.end_time, j.status AS journal_status, j.is_validated, j.material, j.meeting_number
-             FROM kbm_sessions k
-             JOIN schedules s ON s.id = k.schedule_id
-             JOIN classes c ON c.id = s.class_id
-             JOIN subjects sub ON sub.id = s.subject_id
-             JOIN time_slots ts ON ts.id = s.time_slot_id
-             LEFT JOIN journals j ON j.session_id = k.id
-            WHERE s.teacher_id = ? AND k.date BETWEEN ? AND ?
-            ORDER BY k.date DESC, ts.start_time DESC, k.id DESC`,
-        )
-        .all(teacher.id, from, today) as SessionLine[]
-    ).filter((line) => classId === null || line.class_id === classId);
+    const inClass = (row: { class_id: number }) => classId === null || row.class_id === classId;
+    const lessons = (teacherLessons.all(teacher.id) as Lesson[]).filter(inClass);
+    const holidays = new Set((holidaysBetween.all(from, today) as { date: string }[]).map((h) => h.date));
+    const sessions = (teacherSessions.all(teacher.id, from, today) as SessionLine[]).filter(inClass);
 
     // Every lesson that has begun by now expects a journal, and so does every session
     // actually held (also one on a holiday).

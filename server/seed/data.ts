@@ -7,7 +7,7 @@ import type { SchoolDay } from '../clock';
 
 export const SCHOOL_NAME = 'SMA Halvanum Teroja';
 export const DEMO_TEACHER_CODE = 'guru.demo';
-export const SEED_VERSION = '2';
+export const SEED_VERSION = '3';
 
 export type Major = 'IPA' | 'IPS';
 

@@ -11,7 +11,7 @@ import {
   TEACHERS,
 } from './data';
 import { teachingHistory, type TaughtLesson } from './history';
-import { generateStudents } from './students';
+import { generateStudents, nationalStudentNumbers } from './students';
 import { buildTimetable } from './timetable';
 
 export interface SeedInput {
@@ -20,6 +20,9 @@ export interface SeedInput {
   /** The stored password of each teacher, in the order of TEACHERS. */
   passwordHashes: readonly string[];
 }
+
+/** A student's age on entering grade 10. */
+const ENTRY_AGE = 16;
 
 /** Rows numbered from 1, the way an empty table numbers them. */
 function numbered<T, R extends object>(items: readonly T[], row: (item: T, index: number) => R): (R & { id: number })[] {
@@ -75,7 +78,8 @@ export function generateSeed({ now, passwordHashes }: SeedInput) {
   }));
   const classId = idsBy(classes, (c) => c.name);
 
-  // NIS: year of entry, then a running number within the year group.
+  // NIS: year of entry, then a running number within the year group. Students
+  // enter at sixteen, which dates their national number (NISN).
   const studentsPerClass = generateStudents(CLASSES.map((c) => c.size));
   const nextNumber = new Map<number, number>();
   const classStudents = classes.flatMap((c, i) =>
@@ -83,10 +87,17 @@ export function generateSeed({ now, passwordHashes }: SeedInput) {
       const entryYear = 2026 - (c.grade - 10);
       const number = (nextNumber.get(entryYear) ?? 0) + 1;
       nextNumber.set(entryYear, number);
-      return { class_id: c.id, nis: `${entryYear}${String(number).padStart(4, '0')}`, name: student.name, gender: student.gender };
+      return { classId: c.id, entryYear, nis: `${entryYear}${String(number).padStart(4, '0')}`, ...student };
     }),
   );
-  const students = numbered(classStudents, (s) => s);
+  const nisns = nationalStudentNumbers(classStudents.map((s) => s.entryYear - ENTRY_AGE));
+  const students = numbered(classStudents, (s, i) => ({
+    class_id: s.classId,
+    nis: s.nis,
+    nisn: nisns[i] ?? null,
+    name: s.name,
+    gender: s.gender,
+  }));
 
   const schedules = numbered(buildTimetable(), (lesson) => ({
     day: lesson.day,

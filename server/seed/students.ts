@@ -37,3 +37,29 @@ export function generateStudents(sizes: readonly number[], seed = STUDENT_NAMES_
     return students.sort((a, b) => a.name.localeCompare(b.name, 'id'));
   });
 }
+
+/** The seed of the national student numbers (NISN). */
+export const NISN_SEED = 20100717;
+
+/** Share of students whose national student number the school does not have on file yet. */
+const NISN_MISSING_SHARE = 0.04;
+
+/**
+ * A national student number per student, for the students' birth years: the last
+ * three digits of the year and seven drawn digits, unique across the school; null
+ * for the few whose number is not on file.
+ */
+export function nationalStudentNumbers(birthYears: readonly number[], seed = NISN_SEED): (string | null)[] {
+  const random = prng(seed);
+  const used = new Set<string>();
+  return birthYears.map((year) => {
+    if (random() < NISN_MISSING_SHARE) return null;
+    const prefix = String(year % 1000).padStart(3, '0');
+    for (;;) {
+      const nisn = `${prefix}${String(Math.floor(random() * 10_000_000)).padStart(7, '0')}`;
+      if (used.has(nisn)) continue;
+      used.add(nisn);
+      return nisn;
+    }
+  });
+}
