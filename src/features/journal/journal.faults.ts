@@ -57,7 +57,15 @@ export const journalFaults = [
     ...common,
     name: 'JournalProvider.submitJournal',
     routes: [['POST', '/kbm/journal']],
-    run: (j) => j.submitJournal(9, 1, null, 'Limit fungsi', null, null, null),
+    run: (j) =>
+      j.submitJournal(9, {
+        meetingNumber: 1,
+        basicCompetency: null,
+        material: 'Limit fungsi',
+        kbmActivities: null,
+        reflection: null,
+        notes: null,
+      }),
   }),
   faultCase({
     ...common,

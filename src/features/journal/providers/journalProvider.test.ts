@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setDebugSink } from '../../../core/log';
 import { answer, apiUrl, sent, server, type Reply } from '../../../test/http';
-import { JournalProvider } from './journalProvider';
+import { JournalProvider, type JournalFields } from './journalProvider';
 
 const ok = (data: unknown) => ({ json: { success: true, data } });
 const students = (...ids: number[]) => ids.map((id) => ({ id, name: `Siswa ${id}`, nis: `00${id}` }));
@@ -27,6 +27,16 @@ function captureJournalText(): { text: () => string } {
 
 const entries = (journal: JournalProvider) => [...journal.attendances];
 
+/** A journal with only the given fields filled. */
+const fields = (filled: Partial<JournalFields> & { material: string }): JournalFields => ({
+  meetingNumber: null,
+  basicCompetency: null,
+  kbmActivities: null,
+  reflection: null,
+  notes: null,
+  ...filled,
+});
+
 describe('failures', () => {
   interface Op {
     name: string;
@@ -42,7 +52,7 @@ describe('failures', () => {
     {
       name: 'submitJournal',
       route: ['POST', '/kbm/journal'],
-      run: (j) => j.submitJournal(9, null, null, 'Limit', null, null, null),
+      run: (j) => j.submitJournal(9, fields({ material: 'Limit' })),
       failed: false,
     },
     {
@@ -133,6 +143,19 @@ describe('lesson sessions', () => {
     expect(await journal.checkInKbm(7)).toBeNull();
     expect(journal.errorMessage).toBe(message);
     expect(journal.isLoading).toBe(false);
+  });
+
+  it('lowers the loading flag once the session is started, before its id is read', async () => {
+    answer('POST', '/kbm/check-in', ok({ id: '41' }));
+    const journal = new JournalProvider();
+    const seen: Array<[boolean, string | null]> = [];
+    journal.addListener(() => seen.push([journal.isLoading, journal.errorMessage]));
+    expect(await journal.checkInKbm(7)).toBeNull();
+    expect(seen).toEqual([
+      [true, null],
+      [false, null],
+    ]);
+    expect(journal.errorMessage).toBe('Terjadi kesalahan sistem');
   });
 
   it('finishes a session by its id', async () => {
@@ -289,7 +312,7 @@ describe('submitJournal', () => {
     journal.updateAttendance(30, 'izin');
     const wire = captureJournalText();
 
-    expect(await journal.submitJournal(9, null, null, '  ', 'Diskusi', null, null)).toBe(true);
+    expect(await journal.submitJournal(9, fields({ material: '  ', kbmActivities: 'Diskusi' }))).toBe(true);
 
     // The journal's members come in id order (as any JSON object with numeric names is read);
     // the two set afterwards follow in the order they were set, not sorted among them.
@@ -310,7 +333,14 @@ describe('submitJournal', () => {
     answer('GET', '/kbm/journal/9', ok({}));
     await journal.fetchJournalDetail(9);
     const wire = captureJournalText();
-    await journal.submitJournal(9, 4, 'KD 3.1', 'Limit fungsi', 'Ceramah', 'Baik', 'Hujan');
+    await journal.submitJournal(9, {
+      meetingNumber: 4,
+      basicCompetency: 'KD 3.1',
+      material: 'Limit fungsi',
+      kbmActivities: 'Ceramah',
+      reflection: 'Baik',
+      notes: 'Hujan',
+    });
     expect(wire.text()).toBe(
       '{"session_id":9,"meeting_number":4,"basic_competency":"KD 3.1","material":"Limit fungsi",' +
         '"kbm_activities":"Ceramah","reflection":"Baik","notes":"Hujan","attendances":{}}',
@@ -321,7 +351,7 @@ describe('submitJournal', () => {
     const journal = await withClass(1, 2, 3, 4, 5, 6);
     ['hadir', 'sakit', 'izin', 'alpa', 'telat', 'bolos'].forEach((s, i) => journal.updateAttendance(i + 1, s));
     answer('POST', '/kbm/journal', ok({ id: 1 }));
-    await journal.submitJournal(1, 1, null, 'M', null, null, null);
+    await journal.submitJournal(1, fields({ meetingNumber: 1, material: 'M' }));
     const body = sent.at(-1)?.body as { attendances: Record<string, { status: string }> };
     expect(Object.values(body.attendances).map((a) => a.status)).toEqual(['H', 'S', 'I', 'A', 'T', 'B']);
   });

@@ -1,4 +1,4 @@
-import { ApiConfig, errorReplyMessage, isRequestFailure, type ApiClient } from '../../../core/api/apiConfig';
+import { errorReplyMessage, isRequestFailure } from '../../../core/api/apiConfig';
 import {
   JsonShapeError,
   isObject,
@@ -11,8 +11,8 @@ import {
   type JsonObject,
 } from '../../../core/api/json';
 import { debugPrint } from '../../../core/log';
-import { ChangeNotifier } from '../../../core/state/changeNotifier';
-import { _normalizeStatus, statusLetter } from '../attendanceStatus';
+import { StateHolder } from '../../../core/state/stateHolder';
+import { normalizeStatus, statusLetter } from '../../../models/studentStatus';
 
 const SYSTEM_ERROR = 'Terjadi kesalahan sistem';
 const NO_SERVER = 'Gagal terhubung ke server.';
@@ -32,192 +32,134 @@ export interface JournalFields {
  * and the attendance chosen for each student while the journal form is open,
  * loads and sends journals, and keeps the journal recap.
  */
-export class JournalProvider extends ChangeNotifier {
-  private readonly api: ApiClient;
-  private _isLoading = false;
-  private _errorMessage: string | null = null;
-  private _students: readonly JsonObject[] = [];
-  private _attendances = new Map<number, string>();
-  private _summary: JsonObject = {};
-  private _classPercentages: readonly JsonObject[] = [];
-  private _latestJournals: readonly JsonObject[] = [];
+export class JournalProvider extends StateHolder {
+  #students: readonly JsonObject[] = [];
+  #attendances = new Map<number, string>();
+  #summary: JsonObject = {};
+  #classPercentages: readonly JsonObject[] = [];
+  #latestJournals: readonly JsonObject[] = [];
 
-  constructor(api: ApiClient = ApiConfig.getClient()) {
-    super();
-    this.api = api;
-  }
-
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-  get errorMessage(): string | null {
-    return this._errorMessage;
-  }
   /** The class loaded last, entries as the server sent them. */
   get students(): readonly JsonObject[] {
-    return this._students;
+    return this.#students;
   }
   /** Student id to status code, in the order the entries were made. */
   get attendances(): ReadonlyMap<number, string> {
-    return this._attendances;
+    return this.#attendances;
   }
   get summary(): JsonObject {
-    return this._summary;
+    return this.#summary;
   }
   get classPercentages(): readonly JsonObject[] {
-    return this._classPercentages;
+    return this.#classPercentages;
   }
   get latestJournals(): readonly JsonObject[] {
-    return this._latestJournals;
+    return this.#latestJournals;
   }
 
   /** Starts the lesson session of a timetable entry; the new session's id, or null when none was started. */
-  async checkInKbm(scheduleId: number): Promise<number | null> {
-    this.begin();
-    try {
+  checkInKbm(scheduleId: number): Promise<number | null> {
+    return this.operation({ failed: null, onError: (error) => failureMessage(error, 'Gagal Check In KBM') }, async (op) => {
       const envelope = readEnvelope(
         (await this.api.post('/kbm/check-in', { schedule_id: scheduleId, location: 'Mobile App' })).data,
       );
-      if (envelope.success) {
-        // The flag is down before the id is read: a session started without an id is no failure of ours.
-        this.end();
-        return optionalInt(requireObject(envelope.data, 'data'), 'id', null);
-      }
-    } catch (error) {
-      this._errorMessage = failureMessage(error, 'Gagal Check In KBM');
-    }
-    this.end();
-    return null;
+      if (!envelope.success) return null;
+      // The flag is down before the id is read: a session started without an id is no failure of ours.
+      op.endEarly();
+      return optionalInt(requireObject(envelope.data, 'data'), 'id', null);
+    });
   }
 
-  async checkoutKbm(sessionId: number): Promise<boolean> {
-    return this.send(() => this.api.post('/kbm/check-out', { session_id: sessionId }), 'Gagal Selesai Kelas');
+  checkoutKbm(sessionId: number): Promise<boolean> {
+    return this.verdict(() => this.api.post('/kbm/check-out', { session_id: sessionId }), 'Gagal Selesai Kelas');
   }
 
   /** Loads a class; every student starts as present. */
-  async fetchStudents(classId: number): Promise<boolean> {
-    this.begin();
-    try {
+  fetchStudents(classId: number): Promise<boolean> {
+    return this.operation({ failed: false, onError: () => 'Gagal memuat daftar siswa' }, async () => {
       const envelope = readEnvelope((await this.api.get(`/classes/${classId}/students`)).data);
-      if (envelope.success) {
-        const students = requireList(envelope.data, 'data').map((entry) => requireObject(entry, 'student'));
-        // Every id is read before anything is replaced: a class with a broken
-        // entry leaves the list already shown in place.
-        const attendances = new Map<number, string>();
-        for (const student of students) attendances.set(requireInt(student, 'id'), 'hadir');
-        this._students = students;
-        this._attendances = attendances;
-        this.end();
-        return true;
-      }
-    } catch {
-      this._errorMessage = 'Gagal memuat daftar siswa';
-    }
-    this.end();
-    return false;
+      if (!envelope.success) return false;
+      const students = requireList(envelope.data, 'data').map((entry) => requireObject(entry, 'student'));
+      // Every id is read before anything is replaced: a class with a broken
+      // entry leaves the list already shown in place.
+      const attendances = new Map<number, string>();
+      for (const student of students) attendances.set(requireInt(student, 'id'), 'hadir');
+      this.#students = students;
+      this.#attendances = attendances;
+      return true;
+    });
   }
 
   /**
    * Loads one session's journal and takes over its recorded statuses; null
    * when the session has no journal (or it could not be loaded).
    */
-  async fetchJournalDetail(sessionId: number): Promise<JsonObject | null> {
-    this.begin();
-    try {
-      const envelope = readEnvelope((await this.api.get(`/kbm/journal/${sessionId}`)).data);
-      if (envelope.success) {
+  fetchJournalDetail(sessionId: number): Promise<JsonObject | null> {
+    return this.operation(
+      { failed: null, onError: (error) => failureMessage(error, 'Gagal memuat detail jurnal') },
+      async () => {
+        const envelope = readEnvelope((await this.api.get(`/kbm/journal/${sessionId}`)).data);
+        if (!envelope.success) return null;
         // The statuses loaded with the class give way to the journal's own,
         // even when the journal then turns out unreadable.
-        this._attendances = new Map();
+        this.#attendances = new Map();
         const data = requireObject(envelope.data, 'data');
-        this._attendances = this.decodeAttendances(data.attendances);
-        this.end();
+        this.#attendances = this.decodeAttendances(data.attendances);
         return data;
-      }
-    } catch (error) {
-      this._errorMessage = failureMessage(error, 'Gagal memuat detail jurnal');
-    }
-    this.end();
-    return null;
+      },
+    );
   }
 
   updateAttendance(studentId: number, status: string): void {
-    this._attendances.set(studentId, status);
+    this.#attendances.set(studentId, status);
     this.notifyListeners();
   }
 
-  async submitJournal(
-    sessionId: number,
-    meetingNumber: number | null,
-    basicCompetency: string | null,
-    material: string,
-    kbmActivities: string | null,
-    reflection: string | null,
-    notes: string | null,
-  ): Promise<boolean> {
-    const fields = { meetingNumber, basicCompetency, material, kbmActivities, reflection, notes };
-    return this.send(
+  /** Sends the journal of a session with the attendance as it stands; nothing is cleared afterwards. */
+  submitJournal(sessionId: number, fields: JournalFields): Promise<boolean> {
+    return this.verdict(
       () =>
-        this.api.post('/kbm/journal', journalBody(sessionId, fields, this._attendances), {
+        this.api.post('/kbm/journal', journalBody(sessionId, fields, this.#attendances), {
           headers: { 'Content-Type': 'application/json' },
         }),
       'Gagal mengirim jurnal',
     );
   }
 
-  async fetchJournalRecap(classId: string, limit: number, week: string): Promise<void> {
-    this.begin();
-    try {
+  fetchJournalRecap(classId: string, limit: number, week: string): Promise<void> {
+    return this.operation({ failed: undefined, onError: () => NO_SERVER }, async (op) => {
       const envelope = readEnvelope(
         (await this.api.get('/journal/recap', { params: { week, class_id: classId, limit: String(limit) } })).data,
       );
-      if (envelope.success) {
-        const data = requireObject(envelope.data, 'data');
-        this._summary = requireObject(data.summary, 'summary');
-        this._classPercentages = objectList(data.class_percentages, 'class_percentages');
-        this._latestJournals = objectList(data.latest_journals, 'latest_journals');
-      } else {
-        this._errorMessage = envelope.message || 'Gagal memuat rekap jurnal';
+      if (!envelope.success) {
+        op.fail(envelope.message || 'Gagal memuat rekap jurnal');
+        return;
       }
-    } catch {
-      this._errorMessage = NO_SERVER;
-    }
-    this.end();
-  }
-
-  private begin(): void {
-    this._isLoading = true;
-    this._errorMessage = null;
-    this.notifyListeners();
-  }
-
-  private end(): void {
-    this._isLoading = false;
-    this.notifyListeners();
+      const data = requireObject(envelope.data, 'data');
+      this.#summary = requireObject(data.summary, 'summary');
+      this.#classPercentages = objectList(data.class_percentages, 'class_percentages');
+      this.#latestJournals = objectList(data.latest_journals, 'latest_journals');
+    });
   }
 
   /** A request whose reply carries nothing but its verdict. */
-  private async send(request: () => Promise<{ data: unknown }>, failed: string): Promise<boolean> {
-    this.begin();
-    let accepted = false;
-    try {
-      accepted = readEnvelope((await request()).data).success;
-    } catch (error) {
-      this._errorMessage = failureMessage(error, failed);
-    }
-    this.end();
-    return accepted;
+  private verdict(request: () => Promise<{ data: unknown }>, failed: string): Promise<boolean> {
+    return this.operation(
+      { failed: false, onError: (error) => failureMessage(error, failed) },
+      async () => readEnvelope((await request()).data).success,
+    );
   }
 
   private decodeAttendances(raw: Json | undefined): Map<number, string> {
     debugPrint(`API Response Attendances: ${raw === undefined ? 'null' : JSON.stringify(raw)}`);
     const decoded = new Map<number, string>();
     if (isObject(raw)) {
-      for (const [name, value] of Object.entries(raw)) decoded.set(studentIdOf(name), _normalizeStatus(statusText(value)));
+      for (const [name, value] of Object.entries(raw)) decoded.set(studentIdOf(name), normalizeStatus(statusText(value)));
     } else if (Array.isArray(raw)) {
       // A list gives the statuses in class order; entries past the class are ignored.
-      raw.slice(0, this._students.length).forEach((value, i) => {
-        decoded.set(requireInt(this._students[i] ?? {}, 'id'), _normalizeStatus(statusText(value)));
+      const students = this.#students;
+      raw.slice(0, students.length).forEach((value, i) => {
+        decoded.set(requireInt(students[i] ?? {}, 'id'), normalizeStatus(statusText(value)));
       });
     }
     debugPrint(`Parsed Attendances: {${[...decoded].map(([id, s]) => `${id}: ${s}`).join(', ')}}`);

@@ -6,7 +6,8 @@ import { platform } from '../../../platform';
 import { type FakePlatform } from '../../../platform/fake';
 import { answer, sent, type Reply } from '../../../test/http';
 import { renderScreen } from '../../../test/render';
-import { JournalDetailBottomSheet, statusBadge } from './JournalDetailBottomSheet';
+import { JournalProvider } from '../providers/journalProvider';
+import { JournalDetailBottomSheet } from './JournalDetailBottomSheet';
 
 const journal = {
   meeting_number: 3,
@@ -29,8 +30,9 @@ function Opener({ onClosed }: { onClosed?: () => void }) {
 
 async function openSheet(reply: Reply | (() => Promise<Reply>), onClosed?: () => void) {
   answer('GET', '/kbm/journal/9', reply);
-  renderScreen(<Opener onClosed={onClosed} />);
+  const view = renderScreen(<Opener onClosed={onClosed} />);
   await userEvent.setup().click(screen.getByText('Lihat'));
+  return view.registry.get(JournalProvider);
 }
 
 const section = (key: string) => screen.getByTestId(`section-${key}`);
@@ -44,7 +46,7 @@ describe('JournalDetailBottomSheet', () => {
       return { json: { success: true, data: journal } };
     });
     expect(screen.getByText('Detail Jurnal & Absensi')).toBeInTheDocument();
-    expect(screen.getByRole('progressbar', { name: 'Memuat' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Memuat')).toBeInTheDocument();
     release();
 
     expect(await screen.findByText('Limit fungsi aljabar')).toBeInTheDocument();
@@ -86,7 +88,7 @@ describe('JournalDetailBottomSheet', () => {
   });
 
   const closers: Array<[string, () => void | Promise<void>]> = [
-    ['its cross', () => userEvent.setup().click(screen.getByRole('button', { name: 'Tutup' }))],
+    ['its cross', () => userEvent.setup().click(screen.getByLabelText('Tutup'))],
     ['the back button', () => act(() => (platform() as FakePlatform).backButton.press())],
     ['Escape', () => userEvent.setup().keyboard('{Escape}')],
     ['a tap outside', () => userEvent.setup().click(document.querySelector('.MuiBackdrop-root')!)],
@@ -110,42 +112,31 @@ describe('JournalDetailBottomSheet', () => {
   });
 
   it('stays open after a short drag', async () => {
-    await openSheet({ json: { success: true, data: journal } });
-    const header = await screen.findByText('Detail Jurnal & Absensi');
+    let closed = false;
+    await openSheet({ json: { success: true, data: journal } }, () => (closed = true));
+    await screen.findByText('Limit fungsi aljabar');
+    const header = screen.getByText('Detail Jurnal & Absensi');
     fireEvent.pointerDown(header, { pointerId: 1, clientY: 200 });
     fireEvent.pointerMove(header, { pointerId: 1, clientY: 240 });
     fireEvent.pointerUp(header, { pointerId: 1, clientY: 240 });
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // A close would settle the opener's promise within these turns.
+    await act(async () => undefined);
+    expect(closed).toBe(false);
     expect(screen.getByText('Limit fungsi aljabar')).toBeInTheDocument();
   });
 
   it('drops a journal that arrives after the sheet was closed', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await openSheet(async (): Promise<Reply> => {
+    const holder = await openSheet(async (): Promise<Reply> => {
       await held;
       return { json: { success: true, data: journal } };
     });
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Tutup' }));
+    await userEvent.setup().click(screen.getByLabelText('Tutup'));
     release();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(holder.isLoading).toBe(false));
+    await act(async () => undefined);
     expect(screen.queryByText('Limit fungsi aljabar')).not.toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('Detail Jurnal & Absensi')).not.toBeInTheDocument());
-  });
-});
-
-describe('statusBadge', () => {
-  it.each([
-    ['s', 'SAKIT', '#F59E0B'],
-    ['IZIN', 'IZIN', '#2B58FF'],
-    ['a', 'ALPA', '#F44336'],
-    ['Terlambat', 'TELAT', '#9C27B0'],
-    ['B', 'BOLOS', '#795548'],
-    ['H', 'HADIR', '#9E9E9E'],
-    ['x', 'X', '#9E9E9E'],
-    ['dispensasi', 'DISPENSASI', '#9E9E9E'],
-    ['constructor', 'CONSTRUCTOR', '#9E9E9E'],
-  ])('%j is %s in %s', (status, text, colour) => {
-    expect(statusBadge(status)).toEqual({ text, colour });
   });
 });

@@ -4,128 +4,171 @@ import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { isObject, type Json, type JsonObject } from '../../../core/api/json';
+import { alpha } from '@mui/material/styles';
+import { type JsonObject } from '../../../core/api/json';
 import { type OverlayApi } from '../../../core/navigation/overlays';
 import { useRead } from '../../../core/state/registry';
 import { AppColors } from '../../../core/theme/appTheme';
 import { SkeletonForm } from '../../../core/widgets/SkeletonLoading';
-import { _normalizeStatus } from '../attendanceStatus';
+import { type StatusLook } from '../../../models/studentStatus';
 import { JournalProvider } from '../providers/journalProvider';
-
-const BADGE_COLOURS: Readonly<Record<string, string>> = {
-  sakit: '#F59E0B',
-  izin: '#2B58FF',
-  alpa: '#F44336',
-  telat: '#9C27B0',
-  bolos: '#795548',
-};
-const OTHER_STATUS = '#9E9E9E';
-
-/** An absent student's badge: the status code upper-cased, in its colour. */
-export function statusBadge(status: string): { text: string; colour: string } {
-  const code = _normalizeStatus(status);
-  return { text: code.toUpperCase(), colour: Object.hasOwn(BADGE_COLOURS, code) ? BADGE_COLOURS[code]! : OTHER_STATUS };
-}
-
-/** #RRGGBB at an opacity, as a CSS colour. */
-function tint(hex: string, alpha: number): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
-}
-
-/** Only a missing or null value is "-"; an empty text stays empty. */
-function shown(value: Json | undefined): string {
-  if (value === undefined || value === null) return '-';
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-const SECTIONS: ReadonlyArray<[string, string]> = [
-  ['Pertemuan Ke-', 'meeting_number'],
-  ['Kompetensi Dasar', 'basic_competency'],
-  ['Materi Pembelajaran', 'material'],
-  ['Kegiatan Belajar Mengajar', 'kbm_activities'],
-  ['Catatan Kejadian', 'notes'],
-  ['Refleksi', 'reflection'],
-];
+import { journalDetailView, type AbsentStudent, type DetailSection } from './journalDetail';
 
 const titleSx = { color: AppColors.textDark, fontSize: 14, fontWeight: 700, mb: '8px' } as const;
 
-function JournalView({ record }: { record: JsonObject }) {
-  const absent = Array.isArray(record.absent_students) ? record.absent_students : [];
+function Section({ section }: { section: DetailSection }) {
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', p: '20px', pb: '32px' }}>
-      {SECTIONS.map(([title, key]) => (
-        <Box key={key} sx={{ mb: '16px' }}>
-          <Typography sx={titleSx}>{title}</Typography>
-          <Box
-            data-testid={`section-${key}`}
-            sx={{
-              minHeight: 44,
-              boxSizing: 'border-box',
-              p: '12px',
-              borderRadius: '10px',
-              bgcolor: 'rgba(43, 88, 255, 0.05)',
-              border: '1px solid rgba(43, 88, 255, 0.1)',
-              color: AppColors.textDark,
-              fontSize: 14,
-              whiteSpace: 'pre-wrap',
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {shown(record[key])}
-          </Box>
-        </Box>
-      ))}
+    <Box sx={{ mb: '16px' }}>
+      <Typography sx={titleSx}>{section.title}</Typography>
+      <Box
+        data-testid={`section-${section.key}`}
+        sx={{
+          minHeight: 44,
+          boxSizing: 'border-box',
+          p: '12px',
+          borderRadius: '10px',
+          bgcolor: alpha(AppColors.primary, 0.05),
+          border: `1px solid ${alpha(AppColors.primary, 0.1)}`,
+          color: AppColors.textDark,
+          fontSize: 14,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {section.value}
+      </Box>
+    </Box>
+  );
+}
+
+function StatusBadge({ look }: { look: StatusLook }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        px: '10px',
+        py: '4px',
+        borderRadius: '8px',
+        bgcolor: alpha(look.colour, 0.1),
+        color: look.colour,
+        fontSize: 12,
+        fontWeight: 700,
+      }}
+    >
+      {look.label}
+    </Box>
+  );
+}
+
+function AbsentRow({ student }: { student: AbsentStudent }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        px: '14px',
+        py: '12px',
+        borderRadius: '10px',
+        bgcolor: '#FAFAFA',
+        border: '1px solid #EEEEEE',
+      }}
+    >
+      <Typography sx={{ flex: 1, minWidth: 0, color: AppColors.textDark, fontSize: 14, fontWeight: 700 }}>{student.name}</Typography>
+      <StatusBadge look={student.badge} />
+    </Box>
+  );
+}
+
+function AbsentStudents({ absent }: { absent: readonly AbsentStudent[] }) {
+  return (
+    <>
       <Typography sx={{ ...titleSx, mt: '8px', mb: '12px' }}>{`Siswa Tidak Hadir (${absent.length})`}</Typography>
       {absent.length === 0 ? (
-        <Typography sx={{ color: '#4CAF50', fontSize: 14, fontWeight: 700 }}>Semua siswa hadir.</Typography>
+        <Typography sx={{ color: AppColors.materialGreen, fontSize: 14, fontWeight: 700 }}>Semua siswa hadir.</Typography>
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-          {absent.map((entry, i) => {
-            const student = isObject(entry) ? entry : {};
-            const badge = statusBadge(typeof student.status === 'string' ? student.status : '');
-            return (
-              <Box
-                key={i}
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: '12px',
-                  px: '14px',
-                  py: '12px',
-                  borderRadius: '10px',
-                  bgcolor: '#FAFAFA',
-                  border: '1px solid #EEEEEE',
-                }}
-              >
-                <Typography sx={{ flex: 1, minWidth: 0, color: AppColors.textDark, fontSize: 14, fontWeight: 700 }}>
-                  {shown(student.name)}
-                </Typography>
-                <Box
-                  component="span"
-                  sx={{
-                    px: '10px',
-                    py: '4px',
-                    borderRadius: '8px',
-                    bgcolor: tint(badge.colour, 0.1),
-                    color: badge.colour,
-                    fontSize: 12,
-                    fontWeight: 700,
-                  }}
-                >
-                  {badge.text}
-                </Box>
-              </Box>
-            );
-          })}
+          {absent.map((student, i) => (
+            <AbsentRow key={i} student={student} />
+          ))}
         </Box>
       )}
+    </>
+  );
+}
+
+function JournalView({ record }: { record: JsonObject }) {
+  const view = journalDetailView(record);
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', p: '20px', pb: '32px' }}>
+      {view.sections.map((section) => (
+        <Section key={section.key} section={section} />
+      ))}
+      <AbsentStudents absent={view.absent} />
+    </Box>
+  );
+}
+
+function NoJournal() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px' }}>
+      <Typography sx={{ textAlign: 'center', fontSize: 14 }}>Jurnal belum dibuat untuk sesi ini.</Typography>
     </Box>
   );
 }
 
 /** How far down the header must be dragged to let the sheet go. */
 const DRAG_CLOSE_PX = 96;
+
+interface DragHandlers {
+  onPointerDown(e: PointerEvent<HTMLElement>): void;
+  onPointerMove(e: PointerEvent<HTMLElement>): void;
+  onPointerUp(): void;
+  onPointerCancel(): void;
+}
+
+/** Dragging the header down moves the sheet with the finger; let go far enough down, it closes. */
+function useDragToClose(close: () => void): { offset: number | null; handlers: DragHandlers } {
+  const [drag, setDrag] = useState<{ startY: number; dy: number } | null>(null);
+  const end = () => {
+    if (drag && drag.dy > DRAG_CLOSE_PX) close();
+    setDrag(null);
+  };
+  return {
+    offset: drag ? drag.dy : null,
+    handlers: {
+      onPointerDown: (e) => {
+        // The close cross is a button of its own, not a place to grab.
+        if ((e.target as HTMLElement).closest('button')) return;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        setDrag({ startY: e.clientY, dy: 0 });
+      },
+      onPointerMove: (e) => {
+        if (drag) setDrag({ ...drag, dy: Math.max(0, e.clientY - drag.startY) });
+      },
+      onPointerUp: end,
+      onPointerCancel: end,
+    },
+  };
+}
+
+function SheetHeader({ drag, onClose }: { drag: DragHandlers; onClose: () => void }) {
+  return (
+    <Box {...drag} sx={{ bgcolor: AppColors.primary, flexShrink: 0, touchAction: 'none', cursor: 'grab', userSelect: 'none' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: '8px' }}>
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'rgba(255, 255, 255, 0.5)' }} />
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', pl: '20px', pr: '8px', pt: '4px', pb: '10px' }}>
+        <Typography component="h2" sx={{ flex: 1, color: '#FFFFFF', fontSize: 17, fontWeight: 700 }}>
+          Detail Jurnal &amp; Absensi
+        </Typography>
+        <IconButton aria-label="Tutup" onClick={onClose} sx={{ color: '#FFFFFF' }}>
+          <CloseRounded />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}
 
 function JournalDetailSheet({ sessionId, open, close }: { sessionId: number; open: boolean; close: () => void }) {
   const journal = useRead(JournalProvider);
@@ -134,8 +177,9 @@ function JournalDetailSheet({ sessionId, open, close }: { sessionId: number; ope
   useEffect(() => {
     openRef.current = open;
   }, [open]);
-  const [drag, setDrag] = useState<{ startY: number; dy: number } | null>(null);
+  const drag = useDragToClose(close);
 
+  // The sheet loads once, when it opens; it follows neither the holder's flag nor its message.
   useEffect(() => {
     let alive = true;
     void journal.fetchJournalDetail(sessionId).then((record) => {
@@ -146,19 +190,6 @@ function JournalDetailSheet({ sessionId, open, close }: { sessionId: number; ope
       alive = false;
     };
   }, [journal, sessionId]);
-
-  const onPointerDown = (e: PointerEvent<HTMLElement>) => {
-    if ((e.target as HTMLElement).closest('button')) return;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    setDrag({ startY: e.clientY, dy: 0 });
-  };
-  const onPointerMove = (e: PointerEvent<HTMLElement>) => {
-    if (drag) setDrag({ ...drag, dy: Math.max(0, e.clientY - drag.startY) });
-  };
-  const onPointerEnd = () => {
-    if (drag && drag.dy > DRAG_CLOSE_PX) close();
-    setDrag(null);
-  };
 
   return (
     <Drawer
@@ -176,41 +207,15 @@ function JournalDetailSheet({ sessionId, open, close }: { sessionId: number; ope
             bgcolor: '#FFFFFF',
             display: 'flex',
             flexDirection: 'column',
-            transform: drag && drag.dy > 0 ? `translateY(${drag.dy}px) !important` : undefined,
-            transition: drag ? 'none !important' : undefined,
+            transform: drag.offset ? `translateY(${drag.offset}px) !important` : undefined,
+            transition: drag.offset !== null ? 'none !important' : undefined,
           },
         },
       }}
     >
-      <Box
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        sx={{ bgcolor: AppColors.primary, flexShrink: 0, touchAction: 'none', cursor: 'grab', userSelect: 'none' }}
-      >
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: '8px' }}>
-          <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'rgba(255, 255, 255, 0.5)' }} />
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', pl: '20px', pr: '8px', pt: '4px', pb: '10px' }}>
-          <Typography component="h2" sx={{ flex: 1, color: '#FFFFFF', fontSize: 17, fontWeight: 700 }}>
-            Detail Jurnal &amp; Absensi
-          </Typography>
-          <IconButton aria-label="Tutup" onClick={() => close()} sx={{ color: '#FFFFFF' }}>
-            <CloseRounded />
-          </IconButton>
-        </Box>
-      </Box>
+      <SheetHeader drag={drag.handlers} onClose={() => close()} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        {state.loading ? (
-          <SkeletonForm />
-        ) : state.record === null ? (
-          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px' }}>
-            <Typography sx={{ textAlign: 'center', fontSize: 14 }}>Jurnal belum dibuat untuk sesi ini.</Typography>
-          </Box>
-        ) : (
-          <JournalView record={state.record} />
-        )}
+        {state.loading ? <SkeletonForm /> : state.record === null ? <NoJournal /> : <JournalView record={state.record} />}
       </Box>
     </Drawer>
   );

@@ -1,14 +1,34 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { useEffect } from 'react';
-import { useNavigator } from '../../../core/navigation/navigator';
-import { StateRegistry } from '../../../core/state/registry';
-import { platform } from '../../../platform';
-import { type FakePlatform } from '../../../platform/fake';
-import { answer, sent, type Reply } from '../../../test/http';
-import { renderScreen } from '../../../test/render';
-import { JournalProvider } from '../providers/journalProvider';
-import { JournalFormScreen, prefillFields, type JournalFormScreenProps } from './JournalFormScreen';
+import { useEffect, type ComponentProps, type FunctionComponent } from 'react';
+import { useNavigator } from '../../../../core/navigation/navigator';
+import { StateRegistry } from '../../../../core/state/registry';
+import { platform } from '../../../../platform';
+import { type FakePlatform } from '../../../../platform/fake';
+import { answer, sent, type Reply } from '../../../../test/http';
+import { renderScreen } from '../../../../test/render';
+import { JournalProvider } from '../../providers/journalProvider';
+import { JournalFormScreen, type JournalFormScreenProps } from '.';
+import { type StudentRow } from './StudentRow';
+
+/**
+ * Every commit of a student's row, by student id: the row's own drawing is
+ * wrapped in a Profiler, under the row's memo, so a row the memo skips is not
+ * counted and a row that loses it is.
+ */
+const rowRenders = vi.hoisted(() => [] as number[]);
+vi.mock('./StudentRow', async (importOriginal) => {
+  const actual = await importOriginal<{ StudentRow: typeof StudentRow }>();
+  const { Profiler, createElement, memo } = await import('react');
+  type Props = ComponentProps<typeof actual.StudentRow>;
+  const memoised = actual.StudentRow as unknown as { type?: FunctionComponent<Props>; compare?: (a: Props, b: Props) => boolean };
+  const draw = memoised.type ?? (actual.StudentRow as unknown as FunctionComponent<Props>);
+  const record = (id: string) => void rowRenders.push(Number(id));
+  function ProfiledRow(props: Props) {
+    return createElement(Profiler, { id: String(props.id), onRender: record }, createElement(draw, props));
+  }
+  return { ...actual, StudentRow: memoised.type ? memo(ProfiledRow, memoised.compare ?? undefined) : ProfiledRow };
+});
 
 const klass = [
   { id: 12, name: 'Ani Lestari' },
@@ -33,12 +53,13 @@ function open(props: Partial<JournalFormScreenProps> = {}, registry = new StateR
   return { ...view, isClosed: () => closed };
 }
 
+const STATUS_BUTTONS = ['Hadir', 'Sakit', 'Izin', 'Alpa', 'Telat', 'Bolos'];
 const row = (name: string) => screen.getByLabelText(name);
-const pressed = (name: string) =>
-  within(row(name))
-    .getAllByRole('button')
-    .filter((b) => b.getAttribute('aria-pressed') === 'true')
-    .map((b) => b.getAttribute('aria-label'));
+/** The labels of a student's buttons that are shown as chosen. */
+const pressed = (name: string) => {
+  const buttons = within(row(name));
+  return STATUS_BUTTONS.filter((label) => buttons.getByLabelText(label).getAttribute('aria-pressed') === 'true');
+};
 const journalBody = () => sent.find((r) => r.path === '/kbm/journal')?.body as Record<string, unknown> | undefined;
 
 async function toJournalData(u: UserEvent) {
@@ -53,13 +74,23 @@ async function onSummary(u: UserEvent) {
   await waitFor(() => expect(screen.queryByText('Selanjutnya')).not.toBeInTheDocument());
 }
 
+/** Puts a text into a field at once: what is tested is the text, not the typing. */
+async function fill(u: UserEvent, label: string, text: string) {
+  await u.click(screen.getByLabelText(label));
+  await u.paste(text);
+}
+
 async function toSummary(u: UserEvent, material = 'Limit fungsi') {
   await toJournalData(u);
-  if (material) await u.type(screen.getByLabelText('3. Materi Pembelajaran *'), material);
+  if (material) await fill(u, '3. Materi Pembelajaran *', material);
   await onSummary(u);
 }
 
 describe('JournalFormScreen', () => {
+  beforeEach(() => {
+    rowRenders.length = 0;
+  });
+
   it('saves a new journal with every untouched student present and no meeting number', async () => {
     answer('GET', '/classes/4/students', ok(klass));
     answer('POST', '/kbm/journal', ok({ id: 1 }));
@@ -106,13 +137,13 @@ describe('JournalFormScreen', () => {
     expect(pressed('CITRA DEWI')).toEqual(['Telat']);
 
     await toJournalData(u);
-    await u.click(screen.getByRole('combobox'));
-    const options = screen.getAllByRole('option').map((o) => o.textContent);
-    expect(options).toEqual(Array.from({ length: 18 }, (_, i) => String(i + 1)));
-    await u.click(screen.getByRole('option', { name: '5' }));
-    await u.type(screen.getByLabelText('2. Kompetensi Dasar'), 'KD 3.1');
-    await u.type(screen.getByLabelText('3. Materi Pembelajaran *'), '   ');
-    await u.type(screen.getByLabelText('6. Catatan Kelas'), 'Hujan deras');
+    await u.click(screen.getByLabelText('1. Pertemuan Ke-'));
+    const options = screen.getAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual(Array.from({ length: 18 }, (_, i) => String(i + 1)));
+    await u.click(options[4]!);
+    await fill(u, '2. Kompetensi Dasar', 'KD 3.1');
+    await fill(u, '3. Materi Pembelajaran *', '   ');
+    await fill(u, '6. Catatan Kelas', 'Hujan deras');
     await onSummary(u);
 
     const labels = ['Pertemuan Ke-', 'Kompetensi Dasar', 'Materi Pembelajaran', 'Kegiatan Belajar Mengajar', 'Catatan / Refleksi', 'Catatan Kelas'];
@@ -151,7 +182,7 @@ describe('JournalFormScreen', () => {
     await u.click(screen.getByText('Kembali'));
     expect(await screen.findByText('Presensi Siswa')).toBeInTheDocument();
     await toJournalData(u);
-    await u.type(screen.getByLabelText('3. Materi Pembelajaran *'), 'Turunan');
+    await fill(u, '3. Materi Pembelajaran *', 'Turunan');
     await u.click(screen.getByText('Selanjutnya'));
     expect(await screen.findByText('Ringkasan Jurnal')).toBeInTheDocument();
     expect(screen.queryByText('Materi wajib diisi')).not.toBeInTheDocument();
@@ -177,7 +208,7 @@ describe('JournalFormScreen', () => {
 
     await toJournalData(u);
     expect(screen.getByDisplayValue('Integral')).toBeInTheDocument();
-    expect(screen.getByRole('combobox')).toHaveTextContent('7');
+    expect(screen.getByLabelText('1. Pertemuan Ke-')).toHaveTextContent('7');
     await onSummary(u);
     expect(screen.getByText('Aman')).toBeInTheDocument();
     await u.click(screen.getByText('Simpan Jurnal'));
@@ -240,7 +271,7 @@ describe('JournalFormScreen', () => {
     await screen.findByText('ANI LESTARI');
     await toSummary(u);
     await u.click(screen.getByText('Simpan Jurnal'));
-    const busy = await screen.findByRole('button', { name: 'Menyimpan jurnal' });
+    const busy = await screen.findByLabelText('Menyimpan jurnal');
     expect(busy).toBeDisabled();
     expect(screen.queryByText('Simpan Jurnal')).not.toBeInTheDocument();
     await userEvent.setup({ pointerEventsCheck: 0 }).click(busy);
@@ -262,11 +293,11 @@ describe('JournalFormScreen', () => {
       return ok([]);
     });
     open();
-    expect(await screen.findByRole('progressbar', { name: 'Memuat' })).toBeInTheDocument();
+    expect(await screen.findByLabelText('Memuat')).toBeInTheDocument();
     expect(screen.queryByText('Simpan Presensi')).not.toBeInTheDocument();
     release();
     expect(await screen.findByText('Tidak ada siswa di kelas ini.')).toBeInTheDocument();
-    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.queryByLabelText('Memuat')).not.toBeInTheDocument();
     // An empty class can still be journalled.
     await userEvent.setup().click(screen.getByText('Simpan Presensi'));
     expect(await screen.findByText('Data Jurnal')).toBeInTheDocument();
@@ -288,32 +319,19 @@ describe('JournalFormScreen', () => {
   it('redraws only the touched row when a status is tapped', async () => {
     const forty = Array.from({ length: 40 }, (_, i) => ({ id: 100 + i, name: `Siswa ${String(i).padStart(2, '0')}` }));
     answer('GET', '/classes/4/students', ok(forty));
-    const renders: Array<'screen' | number> = [];
-    open({ renderProbe: (what) => renders.push(what) });
+    open();
     await screen.findByText('SISWA 39');
-    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
-    renders.length = 0;
+    expect(rowRenders).toHaveLength(40);
+    rowRenders.length = 0;
 
     const u = userEvent.setup();
     await u.click(within(row('SISWA 07')).getByLabelText('Alpa'));
     expect(pressed('SISWA 07')).toEqual(['Alpa']);
-    expect(renders).toEqual([107]);
+    expect(rowRenders).toEqual([107]);
 
-    renders.length = 0;
+    // The status it already has: nothing to redraw.
+    rowRenders.length = 0;
     await u.click(within(row('SISWA 07')).getByLabelText('Alpa'));
-    expect(renders).toEqual([]);
-  });
-});
-
-describe('prefillFields', () => {
-  it.each([
-    ['a number where a text belongs stops the pre-fill there', { meeting_number: 3, basic_competency: 'KD', material: 42, notes: 'x' }, { meetingNumber: 3, basicCompetency: 'KD', material: '', notes: '' }],
-    ['missing and null fields are empty', { material: 'M', kbm_activities: null, reflection: 'R' }, { meetingNumber: null, material: 'M', kbmActivities: '', reflection: 'R' }],
-    ['a numeric text meeting number', { meeting_number: ' 12 ' }, { meetingNumber: 12 }],
-    ['a meeting number that is no whole number', { meeting_number: '7a' }, { meetingNumber: null }],
-    ['a fractional meeting number', { meeting_number: 2.5 }, { meetingNumber: null }],
-    ['a meeting number outside 1 to 18 is kept', { meeting_number: 24, material: 'M' }, { meetingNumber: 24, material: 'M' }],
-  ])('%s', (_, record, expected) => {
-    expect(prefillFields(record)).toMatchObject(expected);
+    expect(rowRenders).toEqual([]);
   });
 });

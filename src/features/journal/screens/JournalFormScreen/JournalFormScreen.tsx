@@ -1,0 +1,167 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useCallback, useState, type ReactNode } from 'react';
+import { usePage } from '../../../../core/navigation/navigator';
+import { useSnackBar } from '../../../../core/navigation/snackbar';
+import { useAfterFirstFrame, useIsShown } from '../../../../core/navigation/useIsShown';
+import { useRead, useSelect } from '../../../../core/state/registry';
+import { AppColors } from '../../../../core/theme/appTheme';
+import { BackArrow, PageScaffold } from '../../../../core/widgets/PageScaffold';
+import { SkeletonForm } from '../../../../core/widgets/SkeletonLoading';
+import { StepBar } from '../../../../core/widgets/StepBar';
+import { JournalProvider } from '../../providers/journalProvider';
+import { AttendancePage } from './AttendancePage';
+import { EMPTY_FIELDS, journalFields, materialMissing, prefillFields, type JournalFormFields } from './formFields';
+import { JournalDataPage } from './JournalDataPage';
+import { type SelectStatus } from './StudentRow';
+import { SuccessPage } from './SuccessPage';
+import { SummaryPage } from './SummaryPage';
+import { useSlidingPages, type SlidingPages } from './useSlidingPages';
+
+export interface JournalFormScreenProps {
+  sessionId: number;
+  classId: number;
+  isEdit: boolean;
+}
+
+const PAGE_COUNT = 4;
+const STEPS = ['Data Jurnal', 'Ringkasan', 'Selesai'] as const;
+const arrowSx = { color: '#FFFFFF', position: 'absolute', left: 4 } as const;
+
+/**
+ * The form's own bar, a little smaller than the standard one. On the first
+ * page the arrow closes the form; later it steps back a page.
+ */
+function FormTitleBar({ title, onStepBack }: { title: string; onStepBack?: () => void }) {
+  return (
+    <Box component="header" sx={{ bgcolor: AppColors.primary, pt: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }}>
+      <Box sx={{ height: 56, display: 'flex', alignItems: 'center', position: 'relative', px: '4px' }}>
+        {onStepBack ? (
+          <IconButton aria-label="Kembali" onClick={onStepBack} sx={arrowSx}>
+            <ArrowBackRounded />
+          </IconButton>
+        ) : (
+          <BackArrow sx={arrowSx} />
+        )}
+        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18, fontWeight: 600 }}>
+          {title}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** The pages side by side, slid into view; only the page shown (and the one leaving) has content. */
+function PageTrack({ pages, children }: { pages: SlidingPages; children: ReactNode[] }) {
+  return (
+    // Clipped, not hidden: a hidden box can still be scrolled sideways by focus, which would shift the pages.
+    <Box sx={{ flex: 1, minHeight: 0, overflow: 'clip' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          width: `${children.length * 100}%`,
+          height: '100%',
+          transform: `translateX(-${(pages.index * 100) / children.length}%)`,
+          transition: `transform ${pages.slideMs}ms ease-in-out`,
+        }}
+      >
+        {children.map((content, i) => (
+          <Box
+            key={i}
+            aria-hidden={i !== pages.index}
+            inert={i !== pages.index}
+            sx={{
+              flex: `0 0 ${100 / children.length}%`,
+              minWidth: 0,
+              height: '100%',
+              overflowX: 'hidden',
+              overflowY: 'auto',
+              overscrollBehavior: 'contain',
+            }}
+          >
+            {pages.isMounted(i) ? content : null}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The journal of one lesson session in four pages that only the buttons move
+ * between: the class's attendance, the journal data, a summary, and success.
+ */
+export function JournalFormScreen({ sessionId, classId, isEdit }: JournalFormScreenProps) {
+  const journal = useRead(JournalProvider);
+  const students = useSelect(JournalProvider, (j) => j.students);
+  const isLoading = useSelect(JournalProvider, (j) => j.isLoading);
+  const page = usePage();
+  const snack = useSnackBar();
+  const isShown = useIsShown();
+  const pages = useSlidingPages(PAGE_COUNT);
+  const [fields, setFields] = useState<JournalFormFields>(EMPTY_FIELDS);
+  const [showMissing, setShowMissing] = useState(false);
+
+  useAfterFirstFrame(() => {
+    void (async () => {
+      await journal.fetchStudents(classId);
+      if (!isEdit) return;
+      const record = await journal.fetchJournalDetail(sessionId);
+      if (record && isShown()) setFields(prefillFields(record));
+    })();
+  });
+
+  const select = useCallback<SelectStatus>((id, status) => journal.updateAttendance(id, status), [journal]);
+  const change = useCallback((c: Partial<JournalFormFields>) => setFields((f) => ({ ...f, ...c })), []);
+
+  // The check runs only here, never while typing.
+  const checkAndNext = () => {
+    const missing = materialMissing(fields);
+    setShowMissing(missing);
+    if (!missing) pages.next();
+  };
+
+  const save = async () => {
+    const saved = await journal.submitJournal(sessionId, journalFields(fields));
+    if (!isShown()) return;
+    if (saved) pages.next();
+    else snack({ message: journal.errorMessage ?? 'Gagal mengirim jurnal', tone: 'error' });
+  };
+
+  const index = pages.index;
+  const title = index === 0 ? 'Presensi Siswa' : 'Jurnal Mengajar';
+  // The placeholder stands in for the class only while it is first loading.
+  const firstLoad = isLoading && students.length === 0 && index === 0;
+
+  // The success page has no bar at all.
+  const header = index < 3 ? <FormTitleBar title={title} onStepBack={index > 0 ? pages.previous : undefined} /> : false;
+
+  return (
+    <PageScaffold title={title} header={header}>
+      {firstLoad ? (
+        <SkeletonForm />
+      ) : (
+        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          {(index === 1 || index === 2) && <StepBar steps={STEPS} current={index} />}
+          <PageTrack pages={pages}>
+            {[
+              <AttendancePage key="attendance" students={students} onSelect={select} onNext={pages.next} />,
+              <JournalDataPage
+                key="data"
+                fields={fields}
+                onChange={change}
+                materialMissing={showMissing}
+                onBack={pages.previous}
+                onNext={checkAndNext}
+              />,
+              <SummaryPage key="summary" fields={fields} saving={isLoading} onSave={() => void save()} />,
+              <SuccessPage key="success" onDone={() => page.close()} />,
+            ]}
+          </PageTrack>
+        </Box>
+      )}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,1 @@
+export { JournalFormScreen, type JournalFormScreenProps } from './JournalFormScreen';
