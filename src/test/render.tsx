@@ -1,5 +1,3 @@
-import createCache from '@emotion/cache';
-import { CacheProvider } from '@emotion/react';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import { type ReactNode } from 'react';
@@ -22,31 +20,10 @@ const testTheme = createTheme(AppTheme.lightTheme, {
   components: { MuiButtonBase: { defaultProps: { disableRipple: true } } },
 });
 
-/**
- * Each render gets a style cache of its own, whose style elements go when the
- * test ends. With one cache for the whole file, every test's styles would stay
- * in the document, and jsdom reads all of them for every computed style: role
- * queries grew from about 100 ms to over a second in a file's later tests.
- */
-const caches = new Set<{ sheet: { flush(): void } }>();
-
-function testStyleCache() {
-  const cache = createCache({ key: 'test' });
-  caches.add(cache);
-  return cache;
-}
-
-/** Removes the style elements of every render of the test; called after each test. */
-export function removeTestStyles(): void {
-  for (const cache of caches) cache.sheet.flush();
-  caches.clear();
-}
-
 /** Renders a screen inside the app's frame (registry, theme, snack bars, overlays, page stack). */
 export function renderScreen(ui: ReactNode, registry = new StateRegistry()): RenderResult & { registry: StateRegistry } {
   const stopBack = startBackButton();
   const result = render(
-    <CacheProvider value={testStyleCache()}>
     <RegistryProvider registry={registry}>
       <ThemeProvider theme={testTheme}>
         <SnackbarHost>
@@ -55,8 +32,7 @@ export function renderScreen(ui: ReactNode, registry = new StateRegistry()): Ren
           </OverlayHost>
         </SnackbarHost>
       </ThemeProvider>
-    </RegistryProvider>
-    </CacheProvider>,
+    </RegistryProvider>,
   );
   const unmount = result.unmount;
   return {

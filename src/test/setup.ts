@@ -5,7 +5,6 @@ import { installPlatform } from '../platform';
 import { fakePlatform } from '../platform/fake';
 import { NotificationService } from '../core/utils/notificationService';
 import { server } from './http';
-import { removeTestStyles } from './render';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
@@ -14,7 +13,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  removeTestStyles();
   server.resetHandlers();
   vi.restoreAllMocks();
   vi.useRealTimers();
