@@ -46,8 +46,9 @@ class Recap extends StateHolder {
 
   startEarly(): Promise<string | null> {
     return this.operation({ failed: null, onError: () => 'Gagal' }, async (op) => {
-      const envelope = readEnvelope((await this.api.get('/recap')).data);
+      const body = (await this.api.get('/recap')).data;
       op.endEarly();
+      const envelope = readEnvelope(body);
       // The flag is already down when the rest of the reply is read.
       return this.isLoading ? 'still loading' : String(envelope.message);
     });
@@ -141,6 +142,19 @@ describe('StateHolder.operation', () => {
     await replies.release('this_week');
     await older;
     expect(recap.rows).toEqual(['this_week']);
+  });
+
+  it('tells of a failure after an early end with one more notification', async () => {
+    answer('GET', '/recap', { json: [] });
+    const recap = new Recap();
+    const seen: Array<[boolean, string | null]> = [];
+    recap.addListener(() => seen.push([recap.isLoading, recap.errorMessage]));
+    await recap.startEarly();
+    expect(seen).toEqual([
+      [true, null],
+      [false, null],
+      [false, 'Gagal'],
+    ]);
   });
 
   it('can end the frame before the body has finished, and ends it only once', async () => {

@@ -106,6 +106,8 @@ export class StateHolder extends ChangeNotifier {
     } catch (error) {
       const message = spec.onError(error);
       if (message !== null) op.fail(message);
+      // A frame that already ended tells its listeners about the late message.
+      if (ended && message !== null) this.notifyListeners();
       return spec.failed;
     } finally {
       end();

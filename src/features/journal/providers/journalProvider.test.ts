@@ -151,11 +151,12 @@ describe('lesson sessions', () => {
     const seen: Array<[boolean, string | null]> = [];
     journal.addListener(() => seen.push([journal.isLoading, journal.errorMessage]));
     expect(await journal.checkInKbm(7)).toBeNull();
+    // The flag is down before the id is read; the failure to read it is then told on its own.
     expect(seen).toEqual([
       [true, null],
       [false, null],
+      [false, 'Terjadi kesalahan sistem'],
     ]);
-    expect(journal.errorMessage).toBe('Terjadi kesalahan sistem');
   });
 
   it('finishes a session by its id', async () => {
