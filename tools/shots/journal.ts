@@ -1,3 +1,5 @@
+// One list of every journal screenshot with the few steps they share; it is long because it
+// names each state of the form, the sheet and the lesson actions, not because it holds logic.
 import { type Page } from 'playwright-core';
 import { DEMO_PASSWORD, signIn } from '../../e2e/support';
 import { loginShown, type Shot } from './types';
