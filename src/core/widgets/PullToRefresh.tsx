@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Box from '@mui/material/Box';
-import { useRef, useState, type ReactNode, type TouchEvent, type PointerEvent } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type TouchEvent, type PointerEvent } from 'react';
 import { useIsShown } from '../navigation/useIsShown';
 import { AppColors } from '../theme/appTheme';
 
@@ -19,13 +19,23 @@ export function PullToRefresh({
   children,
   label = 'Tarik untuk memuat ulang',
   sx,
+  scrollerRef,
 }: {
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
   label?: string;
   sx?: object;
+  /** Receives the scrolling element, for content that follows its scrolling (a virtualised list). */
+  scrollerRef?: (element: HTMLDivElement | null) => void;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      scrollerRef?.(element);
+    },
+    [scrollerRef],
+  );
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -61,7 +71,7 @@ export function PullToRefresh({
   const shown = refreshing || pull > 0;
   return (
     <Box
-      ref={scroller}
+      ref={attach}
       data-testid="pull-to-refresh"
       onTouchStart={(e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0)}
       onTouchMove={(e: TouchEvent) => move(e.touches[0]?.clientY ?? 0)}

@@ -1,0 +1,103 @@
+import EditRounded from '@mui/icons-material/EditRounded';
+import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
+import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
+import { memo, type KeyboardEvent } from 'react';
+import { AppColors, cardSx, oneLine } from '../../../../core/theme/appTheme';
+import { type JournalCardView, type JournalOpen } from './historyView';
+
+const PENDING = '#FF9800';
+const DONE = '#4CAF50';
+
+/**
+ * The card's look is set once on its root, its parts are plain elements: the
+ * view of all journals mounts and unmounts cards while it scrolls, and a
+ * styled component per part would make each card cost several style passes.
+ */
+const cardRootSx = {
+  ...cardSx,
+  display: 'flex',
+  alignItems: 'center',
+  gap: '12px',
+  p: '14px',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+  '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: '2px' },
+  '& .icon': {
+    width: 44,
+    height: 44,
+    flexShrink: 0,
+    borderRadius: '12px',
+    bgcolor: alpha(AppColors.primary, 0.1),
+    color: AppColors.primary,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: 24,
+  },
+  '& .text': { flex: 1, minWidth: 0 },
+  '& .title': { color: AppColors.textDark, fontSize: 15, fontWeight: 700, lineHeight: 1.3 },
+  '& .when': { color: AppColors.textSecondary, fontSize: 12, mt: '2px' },
+  '& .material': {
+    display: 'flex',
+    alignItems: 'center',
+    gap: '4px',
+    mt: '4px',
+    color: AppColors.textSecondary,
+    fontSize: 12,
+    '& svg': { fontSize: 14, flexShrink: 0 },
+  },
+  '& .materialText': { fontStyle: 'italic', minWidth: 0, ...oneLine },
+  '& .side': { display: 'flex', alignItems: 'center', gap: '6px', flexShrink: 0 },
+  '& .chip': {
+    fontSize: 11,
+    fontWeight: 700,
+    px: '10px',
+    py: '4px',
+    borderRadius: '8px',
+    color: DONE,
+    bgcolor: alpha(DONE, 0.1),
+    whiteSpace: 'nowrap',
+  },
+  '&[data-pending="true"] .chip': { color: PENDING, bgcolor: alpha(PENDING, 0.1) },
+  '& .edit': { color: AppColors.textSecondary, fontSize: 20, display: 'flex' },
+} as const;
+
+/** One journal of the history list; the whole card is the tap target. */
+export const JournalCard = memo(function JournalCard({
+  card,
+  onOpen,
+}: {
+  card: JournalCardView;
+  onOpen: (open: JournalOpen) => void;
+}) {
+  const activate = () => onOpen(card.open);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    activate();
+  };
+  return (
+    <Box role="button" tabIndex={0} data-pending={card.pending} onClick={activate} onKeyDown={onKeyDown} sx={cardRootSx}>
+      <div className="icon">
+        <MenuBookRounded fontSize="inherit" />
+      </div>
+      <div className="text">
+        <div className="title">{card.title}</div>
+        <div className="when">{card.when}</div>
+        {card.material !== null && (
+          <div className="material">
+            <MenuBookRounded fontSize="inherit" />
+            <span className="materialText">{card.material}</span>
+          </div>
+        )}
+      </div>
+      <div className="side">
+        <span className="chip">{card.status}</span>
+        <span className="edit">
+          <EditRounded fontSize="inherit" />
+        </span>
+      </div>
+    </Box>
+  );
+});

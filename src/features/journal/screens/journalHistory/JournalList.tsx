@@ -1,0 +1,114 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { memo } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { AppColors } from '../../../../core/theme/appTheme';
+import { JournalCard } from './JournalCard';
+import { type JournalCardView, type JournalOpen } from './historyView';
+
+const CARD_GAP = 12;
+/** A card with its material line; the list starts from this guess instead of measuring a first card alone. */
+const CARD_HEIGHT_GUESS = 96;
+/** Cards drawn beyond each edge of the screen, so a quick fling does not show blank space. */
+const OVERSCAN_PX = 480;
+
+export function ListTitle({ title, onLeaveAll }: { title: string; onLeaveAll: (() => void) | null }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minHeight: 40 }}>
+      {onLeaveAll && (
+        <IconButton aria-label="Kembali ke rekap" onClick={onLeaveAll} sx={{ color: AppColors.primary, ml: '-8px' }}>
+          <ArrowBackRounded />
+        </IconButton>
+      )}
+      <Typography component="h2" sx={{ color: AppColors.textDark, fontSize: 16, fontWeight: 700 }}>
+        {title}
+      </Typography>
+    </Box>
+  );
+}
+
+const EmptyList = () => <Typography sx={{ color: AppColors.textSecondary, fontSize: 14 }}>Tidak ada jurnal terbaru.</Typography>;
+
+/** The latest few journals, drawn as they are. */
+export const RecentJournals = memo(function RecentJournals({
+  cards,
+  onOpen,
+}: {
+  cards: readonly JournalCardView[];
+  onOpen: (open: JournalOpen) => void;
+}) {
+  if (cards.length === 0) return <EmptyList />;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${CARD_GAP}px` }}>
+      {cards.map((card, i) => (
+        <JournalCard key={i} card={card} onOpen={onOpen} />
+      ))}
+    </Box>
+  );
+});
+
+/**
+ * Every journal, which may be thousands: only the cards near the screen are
+ * in the page. The list scrolls with the page's own scroller (the one that
+ * can be pulled to refresh), so the filters and the title scroll away above
+ * it, and the scroller keeps its place while a journal opened from here is
+ * shown and reloaded.
+ */
+export const AllJournals = memo(function AllJournals({
+  cards,
+  scroller,
+  onOpen,
+}: {
+  cards: readonly JournalCardView[];
+  scroller: HTMLElement | null;
+  onOpen: (open: JournalOpen) => void;
+}) {
+  if (cards.length === 0) return <EmptyList />;
+  if (!scroller) return null;
+  return (
+    <Virtuoso
+      customScrollParent={scroller}
+      data={cards}
+      defaultItemHeight={CARD_HEIGHT_GUESS + CARD_GAP}
+      increaseViewportBy={OVERSCAN_PX}
+      itemContent={(i, card) => (
+        // Spacing inside the item: Virtuoso measures items, and margins between them would go uncounted.
+        <div style={{ paddingBottom: i === cards.length - 1 ? 0 : CARD_GAP }}>
+          <JournalCard card={card} onOpen={onOpen} />
+        </div>
+      )}
+    />
+  );
+});
+
+/** The bar under the latest journals that opens the view of all of them. */
+export function ShowAllBar({ onShowAll }: { onShowAll: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onShowAll}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        px: '16px',
+        py: '14px',
+        bgcolor: '#FFFFFF',
+        border: `1px solid ${AppColors.primary}`,
+        borderRadius: '12px',
+        color: AppColors.primary,
+      }}
+    >
+      <ReceiptLongRounded sx={{ fontSize: 22 }} />
+      <Typography sx={{ flex: 1, textAlign: 'left', color: AppColors.primary, fontSize: 15, fontWeight: 600 }}>
+        Lihat Semua Jurnal
+      </Typography>
+      <ChevronRightRounded sx={{ fontSize: 22 }} />
+    </ButtonBase>
+  );
+}
