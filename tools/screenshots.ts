@@ -7,13 +7,14 @@ import { launchBrowser, openPhone, startDemo } from '../e2e/support';
 import { authShots } from './shots/auth';
 import { homeShots } from './shots/home';
 import { journalShots } from './shots/journal';
+import { journalHistoryShots } from './shots/journalHistory';
 import { scheduleShots } from './shots/schedule';
 import { type Shot } from './shots/types';
 
 const outDir = path.resolve('screenshots');
 /** A Monday morning in the school's zone: a lesson day. */
 const DEFAULT_NOW = '2026-12-21T07:30:00+07:00';
-const shots: Shot[] = [...authShots, ...homeShots, ...scheduleShots, ...journalShots];
+const shots: Shot[] = [...authShots, ...homeShots, ...scheduleShots, ...journalShots, ...journalHistoryShots];
 
 async function main() {
   mkdirSync(outDir, { recursive: true });

@@ -8,6 +8,7 @@ import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import MonitorHeartRounded from '@mui/icons-material/MonitorHeartRounded';
 import { type SvgIconComponent } from '@mui/icons-material';
 import { type ReactNode } from 'react';
+import { JournalHistoryScreen } from '../journal/screens/journalHistory/JournalHistoryScreen';
 import { ScheduleScreen } from '../schedule/screens/ScheduleScreen';
 import { TabPlaceholderScreen } from './screens/TabPlaceholderScreen';
 
@@ -37,7 +38,7 @@ export const PAGES: Readonly<Record<PageName, AppPage>> = {
     title: 'Riwayat Jurnal',
     icon: HistoryEduRounded,
     tab: { label: 'Jurnal', icon: MenuBookRounded },
-    screen: () => <TabPlaceholderScreen title="Riwayat Jurnal" />,
+    screen: () => <JournalHistoryScreen />,
   },
   attendanceRecap: {
     title: 'Rekap Presensi Siswa',

@@ -234,14 +234,18 @@ describe('the frame', () => {
     expect(sent).toEqual([]);
   });
 
-  it.each<[string, string, () => Array<() => HTMLElement>]>([
-    ['a drawer entry', 'Rekap Kehadiran Wali Kelas', () => [() => screen.getByLabelText('Buka menu'), () => screen.getByText('Rekap Kehadiran Wali Kelas')]],
-    ['a summary card', 'Riwayat Jurnal', () => [() => screen.getByLabelText('Total Jurnal: 1')]],
-  ])('opens a page from %s and reloads the dashboard when it closes', async (_, title, taps) => {
+  it.each<[string, string, () => Array<() => HTMLElement>, string[]]>([
+    ['a drawer entry', 'Rekap Kehadiran Wali Kelas', () => [() => screen.getByLabelText('Buka menu'), () => screen.getByText('Rekap Kehadiran Wali Kelas')], []],
+    ['a summary card', 'Rekap Jurnal', () => [() => screen.getByLabelText('Total Jurnal: 1')], ['/journal/recap', '/attendance/recap/classes']],
+  ])('opens a page from %s and reloads the dashboard when it closes', async (_, title, taps, pageLoads) => {
     await open({ lessons: [lessonJson(1)] });
+    answer('GET', '/journal/recap', { json: { success: true, data: { summary: {}, class_percentages: [], latest_journals: [] } } });
+    answer('GET', '/attendance/recap/classes', { json: { success: true, data: [] } });
     const u = userEvent.setup();
     for (const target of taps()) await u.click(target());
     await screen.findByRole('heading', { name: title });
+    // The page's own loads are over before the dashboard's reload is watched.
+    await waitFor(() => expect(pageLoads.filter((path) => !sent.some((r) => r.path === path))).toEqual([]));
     sent.length = 0;
     back();
     await waitFor(() => expect(sent.map((r) => r.path).sort()).toEqual(['/check-clock/status', '/schedule/today']));

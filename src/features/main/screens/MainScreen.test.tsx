@@ -20,6 +20,10 @@ describe('MainScreen', () => {
     await new NotificationService().init();
     answerHome();
     answer('GET', '/schedule/weekly', { json: { success: true, data: [], holidays: [] } });
+    answer('GET', '/journal/recap', {
+      json: { success: true, data: { summary: {}, class_percentages: [], latest_journals: [] } },
+    });
+    answer('GET', '/attendance/recap/classes', { json: { success: true, data: [] } });
   });
 
   it('starts on "Beranda" with the tabs of the page table, showing only the selected label', async () => {
@@ -35,10 +39,10 @@ describe('MainScreen', () => {
     renderScreen(<MainScreen />);
     await waitFor(() => expect(loadsOf('/schedule/today')).toBe(1));
     const u = userEvent.setup();
-    for (const [label, title] of [
-      ['Jurnal', 'Riwayat Jurnal'],
-      ['Rekap', 'Rekap Presensi Siswa'],
-      ['Monitor', 'Monitoring Pembelajaran'],
+    for (const [label, title, built] of [
+      ['Jurnal', 'Rekap Jurnal', true],
+      ['Rekap', 'Rekap Presensi Siswa', false],
+      ['Monitor', 'Monitoring Pembelajaran', false],
     ] as const) {
       await u.click(tab(label));
       expect(tab(label)).toHaveAttribute('aria-selected', 'true');
@@ -46,7 +50,8 @@ describe('MainScreen', () => {
       expect(tab('Beranda')).toHaveTextContent('');
       // The standard title bar of a tab: no back arrow, since nothing was pushed.
       expect(heading(title)).toBeInTheDocument();
-      expect(screen.getByText('Halaman ini segera hadir.')).toBeInTheDocument();
+      if (built) await waitFor(() => expect(loadsOf('/journal/recap')).toBe(1));
+      else expect(screen.getByText('Halaman ini segera hadir.')).toBeInTheDocument();
       expect(screen.queryByLabelText('Kembali')).not.toBeInTheDocument();
       expect(screen.queryByText('TOVIN')).not.toBeInTheDocument();
     }
