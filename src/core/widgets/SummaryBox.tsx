@@ -6,15 +6,21 @@ import { type SvgIconComponent } from '@mui/icons-material';
 import { AppColors, oneLine } from '../theme/appTheme';
 
 export interface SummaryBoxProps {
-  icon: SvgIconComponent;
+  /** Required in the row layout; a column box may go without one. */
+  icon?: SvgIconComponent;
   /** The icon's colour; also the value's in the column layout. */
   colour: string;
   label: string;
   value: string;
   /** A second line under the label (column layout). */
   sub?: string;
-  /** A tinted box with a border instead of the white card (column layout). */
-  tint?: { background: string; border: string };
+  /**
+   * A tinted box with a border instead of the white card (column layout);
+   * `ink` writes the label, value and second line in one colour, the label bold.
+   */
+  tint?: { background: string; border: string; ink?: string };
+  /** The label above the value instead of under it (column layout). */
+  labelFirst?: boolean;
   /**
    * "column": icon, value, label and second line stacked and centred, as a
    * card in a row of equal boxes. "row": the icon in a pale circle beside the
@@ -37,7 +43,7 @@ export interface SummaryBoxProps {
  * </Box>
  * ```
  */
-export function SummaryBox({ icon: Icon, colour, label, value, sub, tint, layout = 'column', onTap }: SummaryBoxProps) {
+export function SummaryBox({ icon: Icon, colour, label, value, sub, tint, labelFirst = false, layout = 'column', onTap }: SummaryBoxProps) {
   if (layout === 'row') {
     return (
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '6px' }}>
@@ -53,7 +59,7 @@ export function SummaryBox({ icon: Icon, colour, label, value, sub, tint, layout
             justifyContent: 'center',
           }}
         >
-          <Icon sx={{ fontSize: 17, color: colour }} />
+          {Icon && <Icon sx={{ fontSize: 17, color: colour }} />}
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontSize: 11, color: AppColors.textSecondary, ...oneLine }}>{label}</Typography>
@@ -62,6 +68,20 @@ export function SummaryBox({ icon: Icon, colour, label, value, sub, tint, layout
       </Box>
     );
   }
+  const ink = tint?.ink;
+  const labelLine = (
+    <Typography
+      sx={{
+        color: ink ?? (tint ? AppColors.textSecondary : AppColors.textDark),
+        fontSize: 11,
+        fontWeight: tint && !ink ? 500 : 700,
+        textAlign: 'center',
+        lineHeight: 1.2,
+      }}
+    >
+      {label}
+    </Typography>
+  );
   return (
     <ButtonBase
       onClick={onTap}
@@ -80,14 +100,11 @@ export function SummaryBox({ icon: Icon, colour, label, value, sub, tint, layout
           : { bgcolor: '#FFFFFF', boxShadow: '0 4px 14px rgba(15, 23, 42, 0.06)' }),
       }}
     >
-      <Icon sx={{ color: colour, fontSize: 24 }} />
-      <Typography sx={{ color: tint ? AppColors.textDark : colour, fontSize: 22, fontWeight: 800, mt: '4px' }}>{value}</Typography>
-      <Typography
-        sx={{ color: tint ? AppColors.textSecondary : AppColors.textDark, fontSize: 11, fontWeight: tint ? 500 : 700, textAlign: 'center', lineHeight: 1.2 }}
-      >
-        {label}
-      </Typography>
-      {sub !== undefined && <Typography sx={{ color: AppColors.textSecondary, fontSize: 10, textAlign: 'center' }}>{sub}</Typography>}
+      {Icon && <Icon sx={{ color: colour, fontSize: 24 }} />}
+      {labelFirst && labelLine}
+      <Typography sx={{ color: ink ?? (tint ? AppColors.textDark : colour), fontSize: 22, fontWeight: 800, mt: Icon ? '4px' : 0 }}>{value}</Typography>
+      {!labelFirst && labelLine}
+      {sub !== undefined && <Typography sx={{ color: ink ?? AppColors.textSecondary, fontSize: 10, textAlign: 'center' }}>{sub}</Typography>}
     </ButtonBase>
   );
 }
