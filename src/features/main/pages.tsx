@@ -8,6 +8,7 @@ import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import MonitorHeartRounded from '@mui/icons-material/MonitorHeartRounded';
 import { type SvgIconComponent } from '@mui/icons-material';
 import { type ReactNode } from 'react';
+import { AttendanceRecapScreen } from '../attendance/screens/AttendanceRecapScreen';
 import { JournalHistoryScreen } from '../journal/screens/journalHistory/JournalHistoryScreen';
 import { ScheduleScreen } from '../schedule/screens/ScheduleScreen';
 import { TabPlaceholderScreen } from './screens/TabPlaceholderScreen';
@@ -44,7 +45,7 @@ export const PAGES: Readonly<Record<PageName, AppPage>> = {
     title: 'Rekap Presensi Siswa',
     icon: FactCheckRounded,
     tab: { label: 'Rekap', icon: AnalyticsRounded },
-    screen: () => <TabPlaceholderScreen title="Rekap Presensi Siswa" />,
+    screen: () => <AttendanceRecapScreen />,
   },
   homeroom: {
     title: 'Rekap Kehadiran Wali Kelas',

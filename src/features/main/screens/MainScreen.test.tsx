@@ -24,6 +24,7 @@ describe('MainScreen', () => {
       json: { success: true, data: { summary: {}, class_percentages: [], latest_journals: [] } },
     });
     answer('GET', '/attendance/recap/classes', { json: { success: true, data: [] } });
+    answer('GET', '/attendance/recap/summary', { json: { success: true, data: { overall: {}, class_breakdown: [] } } });
   });
 
   it('starts on "Beranda" with the tabs of the page table, showing only the selected label', async () => {
@@ -40,9 +41,9 @@ describe('MainScreen', () => {
     await waitFor(() => expect(loadsOf('/schedule/today')).toBe(1));
     const u = userEvent.setup();
     for (const [label, title, built] of [
-      ['Jurnal', 'Rekap Jurnal', true],
-      ['Rekap', 'Rekap Presensi Siswa', false],
-      ['Monitor', 'Monitoring Pembelajaran', false],
+      ['Jurnal', 'Rekap Jurnal', '/journal/recap'],
+      ['Rekap', 'Rekap Absensi Siswa', '/attendance/recap/summary'],
+      ['Monitor', 'Monitoring Pembelajaran', null],
     ] as const) {
       await u.click(tab(label));
       expect(tab(label)).toHaveAttribute('aria-selected', 'true');
@@ -50,7 +51,7 @@ describe('MainScreen', () => {
       expect(tab('Beranda')).toHaveTextContent('');
       // The standard title bar of a tab: no back arrow, since nothing was pushed.
       expect(heading(title)).toBeInTheDocument();
-      if (built) await waitFor(() => expect(loadsOf('/journal/recap')).toBe(1));
+      if (built) await waitFor(() => expect(loadsOf(built)).toBe(1));
       else expect(screen.getByText('Halaman ini segera hadir.')).toBeInTheDocument();
       expect(screen.queryByLabelText('Kembali')).not.toBeInTheDocument();
       expect(screen.queryByText('TOVIN')).not.toBeInTheDocument();
