@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { type SvgIconComponent } from '@mui/icons-material';
-import { AppColors, oneLine } from '../theme/appTheme';
+import { AppColors, cardSx, oneLine } from '../theme/appTheme';
 
 export interface SummaryBoxProps {
   /** Required in the row layout; a column box may go without one. */
@@ -94,10 +94,7 @@ export function SummaryBox({ icon: Icon, colour, label, value, sub, tint, labelF
         alignItems: 'center',
         py: '14px',
         px: '4px',
-        borderRadius: '16px',
-        ...(tint
-          ? { bgcolor: tint.background, border: `1px solid ${tint.border}` }
-          : { bgcolor: '#FFFFFF', boxShadow: '0 4px 14px rgba(15, 23, 42, 0.06)' }),
+        ...(tint ? { borderRadius: '16px', bgcolor: tint.background, border: `1px solid ${tint.border}` } : cardSx),
       }}
     >
       {Icon && <Icon sx={{ color: colour, fontSize: 24 }} />}
