@@ -16,7 +16,8 @@ import { ClassBreakdown } from './recap/ClassBreakdown';
 import { RecapChart } from './recap/RecapChart';
 import { RecapCounts } from './recap/RecapCounts';
 import { RecapInfoBox } from './recap/RecapInfoBox';
-import { ALL, classChoices, classRows, overallView, WEEK_CHOICES } from './recap/recapView';
+import { classChoices } from '../classChoices';
+import { ALL, classRows, overallView, WEEK_CHOICES } from './recap/recapView';
 
 function SectionTitle({ children }: { children: string }) {
   return (

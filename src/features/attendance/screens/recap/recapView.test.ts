@@ -1,5 +1,6 @@
 import { type JsonObject } from '../../../../core/api/json';
-import { classChoices, classRows, overallView, percentOf, wholeNumber, type ClassRow } from './recapView';
+import { classChoices } from '../../classChoices';
+import { classRows, overallView, percentOf, wholeNumber, type ClassRow } from './recapView';
 
 describe('percentOf', () => {
   it.each([

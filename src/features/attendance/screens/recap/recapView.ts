@@ -1,5 +1,6 @@
-import { type Json, type JsonObject } from '../../../../core/api/json';
+import { type JsonObject } from '../../../../core/api/json';
 import { type FilterChoice } from '../../../../core/widgets/FilterRow';
+import { idText } from '../../classChoices';
 import { STATUS_LETTERS, statusesOf, type AttendanceStatus, type StatusTable } from '../../../../models/studentStatus';
 
 /** The statuses the recap counts; truancy appears only in a class's own table. */
@@ -26,17 +27,6 @@ export const WEEK_CHOICES: readonly FilterChoice[] = [
   { value: 'last_week', label: 'Minggu Lalu' },
   { value: ALL, label: 'Semua Waktu' },
 ];
-
-/**
- * How an id is compared and sent: the server gives class ids as numbers or
- * texts, so 7 and "7" name the same class. A missing id has no text form
- * (its dropdown item has no value and cannot be chosen).
- */
-export function idText(value: Json | undefined): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
 
 /** A whole number as the class table's request wants it; 0 when the text is not one. */
 export function wholeNumber(text: string): number {
@@ -71,17 +61,6 @@ export function percentOf(count: number, total: number): number {
   if (total < 1) return 0;
   const exact = (count / total) * 100;
   return Math.sign(exact) * Math.round(Math.abs(exact));
-}
-
-/** "Semua Kelas", then one item per class with a name, in the server's order. */
-export function classChoices(classes: readonly JsonObject[]): FilterChoice[] {
-  const choices: FilterChoice[] = [{ value: ALL, label: 'Semua Kelas' }];
-  for (const entry of classes) {
-    const name = textOrNull(entry, 'name');
-    // A class whose name is not a text cannot be offered; it still has its row below.
-    if (name !== null) choices.push({ value: idText(entry.id), label: name });
-  }
-  return choices;
 }
 
 export interface StatusFigure {

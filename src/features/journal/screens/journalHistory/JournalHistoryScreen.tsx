@@ -19,7 +19,6 @@ import {
   ALL_JOURNALS,
   INITIAL_FILTERS,
   WEEK_CHOICES,
-  classChoices,
   historyBody,
   historyLayout,
   journalCard,
@@ -28,6 +27,7 @@ import {
   type HistoryFilters,
   type JournalOpen,
 } from './historyView';
+import { classChoices } from '../../../attendance/classChoices';
 import { AllJournals, ListTitle, RecentJournals, ShowAllBar } from './JournalList';
 import { RecapSummary } from './RecapSummary';
 

@@ -5,7 +5,6 @@ import {
   BAR_ORANGE,
   BAR_RED,
   INITIAL_FILTERS,
-  classChoices,
   historyBody,
   historyLayout,
   journalCard,
@@ -15,6 +14,7 @@ import {
   type HistoryLayout,
   type JournalOpen,
 } from './historyView';
+import { classChoices } from '../../../attendance/classChoices';
 
 describe('historyLayout', () => {
   const recent = 'Jurnal Terbaru';

@@ -25,11 +25,6 @@ export const WEEK_CHOICES: readonly FilterChoice[] = [
   { value: 'all', label: 'Semua Waktu' },
 ];
 
-/** "Semua Kelas", then the class list in its order, each valued with the text of its id. */
-export function classChoices(classes: readonly JsonObject[]): FilterChoice[] {
-  return [{ value: 'all', label: 'Semua Kelas' }, ...classes.map((c) => ({ value: textOf(c.id), label: textOf(c.name) }))];
-}
-
 /**
  * A JSON value as the screen prints it: the server's figures are shown, never
  * recomputed, so a missing member reads as the word null.
