@@ -28,6 +28,11 @@ export function requireList(value: unknown, what = 'value'): Json[] {
   return value as Json[];
 }
 
+/** A list whose every element is an object; one element of another kind fails the whole list. */
+export function requireObjectList(value: unknown, what = 'value'): JsonObject[] {
+  return requireList(value, what).map((entry, index) => requireObject(entry, `${what}[${index}]`));
+}
+
 /** An integer: a JSON number without a fractional part. */
 export function requireInt(obj: JsonObject, key: string): number {
   const value = obj[key];

@@ -1,13 +1,8 @@
-import { readEnvelope, requireList, requireObject, type JsonObject } from '../../../core/api/json';
+import { readEnvelope, requireList, requireObject, requireObjectList, type JsonObject } from '../../../core/api/json';
 import { StateHolder } from '../../../core/state/stateHolder';
 import { AttendanceRecapModel } from '../../../models/attendanceRecapModel';
 
 const NO_SERVER = 'Gagal terhubung ke server.';
-
-/** A list whose every entry is a JSON object; one entry of another kind fails the list. */
-function objectList(value: unknown, what: string): JsonObject[] {
-  return requireList(value, what).map((entry, index) => requireObject(entry, `${what}[${index}]`));
-}
 
 /**
  * The student attendance recap: the school-wide counts with their breakdown
@@ -56,7 +51,7 @@ export class AttendanceRecapProvider extends StateHolder {
       // The counts are stored before the breakdown is read: a reply with a
       // bad breakdown leaves the new counts beside the old breakdown.
       this.#overall = requireObject(data.overall, 'overall');
-      this.#classBreakdown = objectList(data.class_breakdown, 'class_breakdown');
+      this.#classBreakdown = requireObjectList(data.class_breakdown, 'class_breakdown');
     });
   }
 
@@ -68,7 +63,7 @@ export class AttendanceRecapProvider extends StateHolder {
         op.fail(envelope.message ?? 'Gagal memuat daftar kelas');
         return;
       }
-      this.#classes = objectList(envelope.data, 'data');
+      this.#classes = requireObjectList(envelope.data, 'data');
     });
   }
 

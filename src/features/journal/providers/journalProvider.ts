@@ -5,7 +5,7 @@ import {
   optionalInt,
   readEnvelope,
   requireInt,
-  requireList,
+  requireObjectList,
   requireObject,
   type Json,
   type JsonObject,
@@ -79,7 +79,7 @@ export class JournalProvider extends StateHolder {
     return this.operation({ failed: false, onError: () => 'Gagal memuat daftar siswa' }, async () => {
       const envelope = readEnvelope((await this.api.get(`/classes/${classId}/students`)).data);
       if (!envelope.success) return false;
-      const students = requireList(envelope.data, 'data').map((entry) => requireObject(entry, 'student'));
+      const students = requireObjectList(envelope.data, 'data');
       // Every id is read before anything is replaced: a class with a broken
       // entry leaves the list already shown in place.
       const attendances = new Map<number, string>();
@@ -137,8 +137,8 @@ export class JournalProvider extends StateHolder {
       }
       const data = requireObject(envelope.data, 'data');
       this.#summary = requireObject(data.summary, 'summary');
-      this.#classPercentages = objectList(data.class_percentages, 'class_percentages');
-      this.#latestJournals = objectList(data.latest_journals, 'latest_journals');
+      this.#classPercentages = requireObjectList(data.class_percentages, 'class_percentages');
+      this.#latestJournals = requireObjectList(data.latest_journals, 'latest_journals');
     });
   }
 
@@ -191,10 +191,6 @@ function statusText(value: Json): string {
   if (typeof value === 'string') return value;
   if (isObject(value) && typeof value.status === 'string') return value.status;
   return value === null ? 'null' : typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-function objectList(value: Json | undefined, what: string): JsonObject[] {
-  return requireList(value, what).map((item) => requireObject(item, what));
 }
 
 /**
