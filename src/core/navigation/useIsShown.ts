@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * After an awaited action a screen touches itself (snack bar, navigation,
@@ -25,4 +25,19 @@ export function useAfterFirstFrame(task: () => void): void {
     const timer = setTimeout(() => latest.current(), 0);
     return () => clearTimeout(timer);
   }, []);
+}
+
+/**
+ * A screen's first load, queued after its first frame like
+ * `useAfterFirstFrame`; answers whether it has been sent. Until then the
+ * screen counts as loading, so with nothing loaded yet it shows its skeleton
+ * rather than an empty frame before the load begins.
+ */
+export function useFirstLoad(load: () => void): boolean {
+  const [sent, setSent] = useState(false);
+  useAfterFirstFrame(() => {
+    setSent(true);
+    load();
+  });
+  return sent;
 }

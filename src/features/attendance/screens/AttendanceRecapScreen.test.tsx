@@ -68,6 +68,9 @@ describe('AttendanceRecapScreen', () => {
     });
     renderScreen(<AttendanceRecapScreen />);
     expect(screen.getByText('Rekap Absensi Siswa')).toBeInTheDocument();
+    // The skeleton from the very first frame, before the loads are sent: no empty recap flashes first.
+    expect(screen.getByLabelText('Memuat')).toBeInTheDocument();
+    expect(screen.queryByText('Ringkasan Kehadiran')).not.toBeInTheDocument();
     expect(await screen.findByLabelText('Memuat')).toBeInTheDocument();
     release();
 

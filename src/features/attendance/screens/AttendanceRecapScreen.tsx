@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useCallback, useMemo, useState } from 'react';
-import { useAfterFirstFrame } from '../../../core/navigation/useIsShown';
+import { useFirstLoad } from '../../../core/navigation/useIsShown';
 import { useWatch } from '../../../core/state/registry';
 import { AppColors } from '../../../core/theme/appTheme';
 import { FilterRow } from '../../../core/widgets/FilterRow';
@@ -38,7 +38,7 @@ function RecapBody() {
   const [week, setWeek] = useState(ALL);
   const [classId, setClassId] = useState(ALL);
 
-  useAfterFirstFrame(() => {
+  const loadSent = useFirstLoad(() => {
     void recap.fetchClasses();
     void recap.fetchSummary(classId, week);
   });
@@ -67,7 +67,7 @@ function RecapBody() {
 
   // Before any summary has arrived the loading skeleton, then a failure, take the whole body.
   if (view === null) {
-    if (recap.isLoading) return <SkeletonLoading />;
+    if (recap.isLoading || !loadSent) return <SkeletonLoading />;
     if (recap.errorMessage !== null) return <CentredText tone="error" text={recap.errorMessage} />;
   }
   return (

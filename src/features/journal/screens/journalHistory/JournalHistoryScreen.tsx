@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useMemo, useState } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator';
 import { useSnackBar } from '../../../../core/navigation/snackbar';
-import { useAfterFirstFrame, useIsShown } from '../../../../core/navigation/useIsShown';
+import { useFirstLoad, useIsShown } from '../../../../core/navigation/useIsShown';
 import { useRead, useSelect, useWatch } from '../../../../core/state/registry';
 import { AppColors } from '../../../../core/theme/appTheme';
 import { FilterRow } from '../../../../core/widgets/FilterRow';
@@ -54,9 +54,6 @@ export function JournalHistoryScreen() {
   const snack = useSnackBar();
   const isShown = useIsShown();
   const [filters, setFilters] = useState<HistoryFilters>(INITIAL_FILTERS);
-  // Until the first load is sent this frame counts as loading, so a screen
-  // with nothing loaded yet shows its skeleton rather than an empty recap.
-  const [loadSent, setLoadSent] = useState(false);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   const load = useCallback(
@@ -71,8 +68,7 @@ export function JournalHistoryScreen() {
     [load],
   );
 
-  useAfterFirstFrame(() => {
-    setLoadSent(true);
+  const loadSent = useFirstLoad(() => {
     load(filters);
     void recap.fetchClasses();
   });
