@@ -1,6 +1,7 @@
+import { historyBenchmarks } from './history';
 import { homeBenchmarks } from './home';
 import { journalBenchmarks } from './journal';
 import { scheduleBenchmarks } from './schedule';
 import { type Benchmark } from './types';
 
-export const benchmarks: Benchmark[] = [...homeBenchmarks, ...scheduleBenchmarks, ...journalBenchmarks];
+export const benchmarks: Benchmark[] = [...homeBenchmarks, ...scheduleBenchmarks, ...journalBenchmarks, ...historyBenchmarks];

@@ -1,0 +1,188 @@
+// The journal history's view of all journals with a very long reply, and the
+// attendance recap's tab coming back into view, both at 4x CPU throttling.
+import { type Page, type Route } from 'playwright-core';
+import { launchBrowser, openPhone, signIn, startDemo } from '../../e2e/support';
+import { type Benchmark } from './types';
+
+/** Wednesday afternoon: the week already has journals. */
+const NOW = '2026-12-23T13:30:00+07:00';
+const JOURNALS = 5000;
+const CPU_SLOWDOWN = 4;
+const FIRST_CARDS_MS = 300;
+const LONG_TASK_MS = 50;
+const MOST_CARDS = 100;
+const TAB_MS = 200;
+const TAB_ROUNDS = 9;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+
+/** The demo server's own reply to the request of every journal, its list grown to `JOURNALS` entries. */
+async function manyJournals(route: Route) {
+  const response = await route.fetch();
+  const body = (await response.json()) as { data: { latest_journals: Array<Record<string, unknown>> } };
+  const source = body.data.latest_journals;
+  if (source.length === 0) throw new Error('the demo teacher has no journals to repeat');
+  const latest = Array.from({ length: JOURNALS }, (_, i) => ({
+    ...source[i % source.length],
+    session_id: 900_000 + i,
+    material: `Materi uji ${i + 1}`,
+  }));
+  await route.fulfill({ response, json: { ...body, data: { ...body.data, latest_journals: latest } } });
+}
+
+async function signedIn(page: Page) {
+  // tsx names the functions declared inside the page scripts below through a `__name` helper of its own.
+  await page.evaluate('globalThis.__name = (f) => f');
+  await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
+  await signIn(page);
+  await page.getByText('Ringkasan Hari Ini').waitFor({ timeout: 15_000 });
+}
+
+/** Watches for the first card of the long list and the frame that shows it; collects long tasks. */
+function watchFirstCards(page: Page) {
+  return page.evaluate(() => {
+    const w = window as unknown as { __bench: { cards?: number; frame?: number; longTasks: number[] } };
+    w.__bench = { longTasks: [] };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__bench.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+    const observer = new MutationObserver(() => {
+      if (w.__bench.cards !== undefined || !document.body.innerText.includes('Materi uji 1')) return;
+      w.__bench.cards = performance.now();
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        w.__bench.frame = performance.now();
+      });
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+async function allJournals(page: Page, cpu: (rate: number) => Promise<unknown>) {
+  await page.route((url) => url.pathname.endsWith('/api/journal/recap') && url.searchParams.get('limit') === '9999', manyJournals);
+  await signedIn(page);
+  await page.getByRole('tab', { name: 'Jurnal' }).click();
+  await page.getByText('Lihat Semua Jurnal').waitFor();
+  await watchFirstCards(page);
+  await cpu(CPU_SLOWDOWN);
+  await page.getByText('Lihat Semua Jurnal').click();
+  await page.waitForFunction(() => (window as unknown as { __bench: { frame?: number } }).__bench.frame !== undefined, undefined, {
+    timeout: 60_000,
+  });
+  const first = await page.evaluate(() => {
+    const w = window as unknown as { __bench: { cards: number; frame: number } };
+    const reply = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/api/journal/recap') && e.name.includes('limit=9999'))
+      .at(-1) as PerformanceResourceTiming | undefined;
+    return { replyEnd: reply?.responseEnd ?? Number.NaN, cards: w.__bench.cards, frame: w.__bench.frame };
+  });
+  const longBefore = await page.evaluate(() => (window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks.splice(0));
+
+  // Scroll the page from top to bottom a screen at a time, a frame apart, counting the cards in the page.
+  const scroll = await page.getByTestId('pull-to-refresh').evaluate(async (area) => {
+    const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const cardsNow = () => area.querySelectorAll('[role="button"][data-pending]').length;
+    let most = cardsNow();
+    let steps = 0;
+    while (area.scrollTop + area.clientHeight < area.scrollHeight - 1 && steps < 20_000) {
+      area.scrollTop += area.clientHeight;
+      await nextFrame();
+      await nextFrame();
+      most = Math.max(most, cardsNow());
+      steps += 1;
+    }
+    const lastShown = area.innerText.includes(`Materi uji ${5000}`);
+    return { steps, most, lastShown };
+  });
+  const longScrolling = await page.evaluate(() => (window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks.splice(0));
+  await cpu(1);
+  return { first, longBefore, scroll, longScrolling };
+}
+
+/** Every tap on a tab: the input's time stamp to the frame in which the recap's content is visible. */
+async function recapTab(page: Page, cpu: (rate: number) => Promise<unknown>) {
+  await signedIn(page);
+  await page.getByRole('tab', { name: 'Rekap' }).click();
+  await page.getByText('Total Siswa').waitFor();
+  await cpu(CPU_SLOWDOWN);
+  const times: number[] = [];
+  for (let round = 0; round < TAB_ROUNDS; round += 1) {
+    await page.getByRole('tab', { name: 'Beranda' }).click();
+    await page.getByText('Ringkasan Hari Ini').waitFor();
+    await page.waitForTimeout(300);
+    await page.evaluate(() => {
+      const w = window as unknown as { __tab?: number };
+      delete w.__tab;
+      window.addEventListener(
+        'click',
+        (event) => {
+          const input = event.timeStamp;
+          const look = () => {
+            const ring = [...document.querySelectorAll('p, span, div')].find((e) => e.textContent === 'Total Siswa');
+            if (ring && ring.checkVisibility({ visibilityProperty: true, opacityProperty: false })) w.__tab = performance.now() - input;
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        },
+        { capture: true, once: true },
+      );
+    });
+    await page.getByRole('tab', { name: 'Rekap' }).click();
+    await page.waitForFunction(() => (window as unknown as { __tab?: number }).__tab !== undefined, undefined, { timeout: 10_000 });
+    times.push(await page.evaluate(() => (window as unknown as { __tab: number }).__tab));
+  }
+  await cpu(1);
+  return times;
+}
+
+export const historyBenchmarks: Benchmark[] = [
+  {
+    name: 'journal-history-all',
+    description: `view of all journals with ${JOURNALS} journals in the reply, ${CPU_SLOWDOWN}x CPU throttling`,
+    async run() {
+      const demo = await startDemo({ now: NOW });
+      const browser = await launchBrowser();
+      try {
+        // The phone keeps its real clock: a faked clock would also fake the frame timing being measured.
+        const { context, page } = await openPhone(browser, demo);
+        const cdp = await context.newCDPSession(page);
+        const cpu = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        const { first, longBefore, scroll, longScrolling } = await allJournals(page, cpu);
+        const replyToFrame = first.frame - first.replyEnd;
+        const longest = Math.max(0, ...longScrolling);
+        console.log(`reply received to first cards in the page: ${(first.cards - first.replyEnd).toFixed(0)} ms`);
+        console.log(`reply received to the frame showing them: ${replyToFrame.toFixed(0)} ms (target <= ${FIRST_CARDS_MS} ms: ${verdict(replyToFrame <= FIRST_CARDS_MS)})`);
+        console.log(`long tasks from the tap to the first frame: ${longBefore.map((t) => t.toFixed(0)).join(', ') || 'none'}`);
+        console.log(`scroll to the end: ${scroll.steps} screens, last journal shown: ${scroll.lastShown}`);
+        console.log(`long tasks while scrolling: ${longScrolling.length}, longest ${longest.toFixed(0)} ms (target none over ${LONG_TASK_MS} ms: ${verdict(longest <= LONG_TASK_MS)})`);
+        console.log(`most cards in the page at once: ${scroll.most} (target < ${MOST_CARDS}: ${verdict(scroll.most < MOST_CARDS)})`);
+        await context.close();
+      } finally {
+        await browser.close();
+        await demo.close();
+      }
+    },
+  },
+  {
+    name: 'recap-tab',
+    description: `tab tap to the attendance recap painted, its data already held, ${CPU_SLOWDOWN}x CPU throttling (median of ${TAB_ROUNDS})`,
+    async run() {
+      const demo = await startDemo({ now: NOW });
+      const browser = await launchBrowser();
+      try {
+        const { context, page } = await openPhone(browser, demo);
+        const cdp = await context.newCDPSession(page);
+        const times = await recapTab(page, (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }));
+        const m = median(times);
+        console.log(`taps (ms): ${times.map((t) => t.toFixed(0)).join(', ')}`);
+        console.log(`median tap to recap painted: ${m.toFixed(0)} ms (target <= ${TAB_MS} ms: ${verdict(m <= TAB_MS)})`);
+        await context.close();
+      } finally {
+        await browser.close();
+        await demo.close();
+      }
+    },
+  },
+];
