@@ -1,39 +1,38 @@
-import EditRounded from '@mui/icons-material/EditRounded';
-import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
-import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { memo, type KeyboardEvent } from 'react';
 import { AppColors, cardSx, oneLine } from '../../../../core/theme/appTheme';
+import { PlainIcon, PLAIN_ICONS } from '../../../../core/widgets/PlainIcon';
 import { type JournalCardView, type JournalOpen } from './historyView';
 
 const PENDING = '#FF9800';
 const DONE = '#4CAF50';
 
 /**
- * The card's look is set once on its root, its parts are plain elements: the
- * view of all journals mounts and unmounts cards while it scrolls, and a
- * styled component per part would make each card cost several style passes.
+ * The cards' look, set once on the element that holds them (a list of
+ * cards, or the scroller of all journals): each card is plain elements with
+ * class names, so mounting one costs no style work of its own.
  */
-const cardRootSx = {
-  ...cardSx,
-  display: 'flex',
-  alignItems: 'center',
-  gap: '12px',
-  p: '14px',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-  '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: '2px' },
-  '& .icon': {
-    width: 44,
-    height: 44,
-    flexShrink: 0,
-    borderRadius: '12px',
-    bgcolor: alpha(AppColors.primary, 0.1),
-    color: AppColors.primary,
+export const journalCardsSx = {
+  '& .journal-card': {
+    ...cardSx,
     display: 'flex',
     alignItems: 'center',
-    justifyContent: 'center',
-    fontSize: 24,
+    gap: '12px',
+    p: '14px',
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+    '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: '2px' },
+    '& .icon': {
+      width: 44,
+      height: 44,
+      flexShrink: 0,
+      borderRadius: '12px',
+      bgcolor: alpha(AppColors.primary, 0.1),
+      color: AppColors.primary,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      fontSize: 24,
   },
   '& .text': { flex: 1, minWidth: 0 },
   '& .title': { color: AppColors.textDark, fontSize: 15, fontWeight: 700, lineHeight: 1.3 },
@@ -61,9 +60,10 @@ const cardRootSx = {
   },
   '&[data-pending="true"] .chip': { color: PENDING, bgcolor: alpha(PENDING, 0.1) },
   '& .edit': { color: AppColors.textSecondary, fontSize: 20, display: 'flex' },
+  },
 } as const;
 
-/** One journal of the history list; the whole card is the tap target. */
+/** One journal of the history list, inside an element styled with `journalCardsSx`; the whole card is the tap target. */
 export const JournalCard = memo(function JournalCard({
   card,
   onOpen,
@@ -78,16 +78,16 @@ export const JournalCard = memo(function JournalCard({
     activate();
   };
   return (
-    <Box role="button" tabIndex={0} data-pending={card.pending} onClick={activate} onKeyDown={onKeyDown} sx={cardRootSx}>
+    <div className="journal-card" role="button" tabIndex={0} data-pending={card.pending} onClick={activate} onKeyDown={onKeyDown}>
       <div className="icon">
-        <MenuBookRounded fontSize="inherit" />
+        <PlainIcon path={PLAIN_ICONS.book} />
       </div>
       <div className="text">
         <div className="title">{card.title}</div>
         <div className="when">{card.when}</div>
         {card.material !== null && (
           <div className="material">
-            <MenuBookRounded fontSize="inherit" />
+            <PlainIcon path={PLAIN_ICONS.book} />
             <span className="materialText">{card.material}</span>
           </div>
         )}
@@ -95,9 +95,9 @@ export const JournalCard = memo(function JournalCard({
       <div className="side">
         <span className="chip">{card.status}</span>
         <span className="edit">
-          <EditRounded fontSize="inherit" />
+          <PlainIcon path={PLAIN_ICONS.pencil} />
         </span>
       </div>
-    </Box>
+    </div>
   );
 });

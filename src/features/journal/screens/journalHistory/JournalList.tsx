@@ -5,10 +5,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AppColors } from '../../../../core/theme/appTheme';
-import { JournalCard } from './JournalCard';
+import { JournalCard, journalCardsSx } from './JournalCard';
 import { type JournalCardView, type JournalOpen } from './historyView';
 
 const CARD_GAP = 12;
@@ -44,7 +44,7 @@ export const RecentJournals = memo(function RecentJournals({
 }) {
   if (cards.length === 0) return <EmptyList />;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${CARD_GAP}px` }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${CARD_GAP}px`, ...journalCardsSx }}>
       {cards.map((card, i) => (
         <JournalCard key={i} card={card} onOpen={onOpen} />
       ))}
@@ -68,21 +68,28 @@ export const AllJournals = memo(function AllJournals({
   scroller: HTMLElement | null;
   onOpen: (open: JournalOpen) => void;
 }) {
+  const last = cards.length - 1;
+  const itemContent = useCallback(
+    (i: number, card: JournalCardView) => (
+      // Spacing inside the item: Virtuoso measures items, and margins between them would go uncounted.
+      <div style={{ paddingBottom: i === last ? 0 : CARD_GAP }}>
+        <JournalCard card={card} onOpen={onOpen} />
+      </div>
+    ),
+    [last, onOpen],
+  );
   if (cards.length === 0) return <EmptyList />;
   if (!scroller) return null;
   return (
-    <Virtuoso
-      customScrollParent={scroller}
-      data={cards}
-      defaultItemHeight={CARD_HEIGHT_GUESS + CARD_GAP}
-      increaseViewportBy={OVERSCAN_PX}
-      itemContent={(i, card) => (
-        // Spacing inside the item: Virtuoso measures items, and margins between them would go uncounted.
-        <div style={{ paddingBottom: i === cards.length - 1 ? 0 : CARD_GAP }}>
-          <JournalCard card={card} onOpen={onOpen} />
-        </div>
-      )}
-    />
+    <Box sx={journalCardsSx}>
+      <Virtuoso
+        customScrollParent={scroller}
+        data={cards}
+        defaultItemHeight={CARD_HEIGHT_GUESS + CARD_GAP}
+        increaseViewportBy={OVERSCAN_PX}
+        itemContent={itemContent}
+      />
+    </Box>
   );
 });
 
