@@ -11,6 +11,8 @@ const CPU_SLOWDOWN = 4;
 const FIRST_CARDS_MS = 300;
 const LONG_TASK_MS = 50;
 const MOST_CARDS = 100;
+/** Android's default highest fling speed, 8,000 dp a second; a CSS pixel is a dp in the WebView. */
+const FLING_PX_PER_S = 8000;
 const TAB_MS = 200;
 const TAB_ROUNDS = 9;
 
@@ -80,25 +82,51 @@ async function allJournals(page: Page, cpu: (rate: number) => Promise<unknown>) 
   });
   const longBefore = await page.evaluate(() => (window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks.splice(0));
 
-  // Scroll the page from top to bottom a screen at a time, a frame apart, counting the cards in the page.
-  const scroll = await page.getByTestId('pull-to-refresh').evaluate(async (area) => {
+  const takeLongTasks = () => page.evaluate(() => (window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks.splice(0));
+  const area = page.getByTestId('pull-to-refresh');
+
+  // A fling held at Android's highest fling speed, the position following the
+  // clock as a fling does (a slow frame jumps further), top to bottom.
+  const fling = await area.evaluate(async (scroller, speed) => {
+    const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    const cardsNow = () => scroller.querySelectorAll('[role="button"][data-pending]').length;
+    let most = cardsNow();
+    let frames = 0;
+    const start = await nextFrame();
+    for (;;) {
+      const now = await nextFrame();
+      scroller.scrollTop = ((now - start) / 1000) * speed;
+      most = Math.max(most, cardsNow());
+      frames += 1;
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+    }
+    return { frames, most, lastShown: (scroller as HTMLElement).innerText.includes(`Materi uji ${5000}`) };
+  }, FLING_PX_PER_S);
+  const longFling = await takeLongTasks();
+  await area.evaluate((scroller) => {
+    scroller.scrollTop = 0;
+  });
+  await page.waitForTimeout(500);
+  await takeLongTasks();
+
+  // Far beyond any finger: a whole screen every second frame, every card replaced at each step.
+  const jumps = await area.evaluate(async (scroller) => {
     const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-    const cardsNow = () => area.querySelectorAll('[role="button"][data-pending]').length;
+    const cardsNow = () => scroller.querySelectorAll('[role="button"][data-pending]').length;
     let most = cardsNow();
     let steps = 0;
-    while (area.scrollTop + area.clientHeight < area.scrollHeight - 1 && steps < 20_000) {
-      area.scrollTop += area.clientHeight;
+    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1 && steps < 20_000) {
+      scroller.scrollTop += scroller.clientHeight;
       await nextFrame();
       await nextFrame();
       most = Math.max(most, cardsNow());
       steps += 1;
     }
-    const lastShown = area.innerText.includes(`Materi uji ${5000}`);
-    return { steps, most, lastShown };
+    return { steps, most, lastShown: (scroller as HTMLElement).innerText.includes(`Materi uji ${5000}`) };
   });
-  const longScrolling = await page.evaluate(() => (window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks.splice(0));
+  const longJumps = await takeLongTasks();
   await cpu(1);
-  return { first, longBefore, scroll, longScrolling };
+  return { first, longBefore, fling, longFling, jumps, longJumps };
 }
 
 /** Every tap on a tab: the input's time stamp to the frame in which the recap's content is visible. */
@@ -120,7 +148,7 @@ async function recapTab(page: Page, cpu: (rate: number) => Promise<unknown>) {
         (event) => {
           const input = event.timeStamp;
           const look = () => {
-            const ring = [...document.querySelectorAll('p, span, div')].find((e) => e.textContent === 'Total Siswa');
+            const ring = Array.from(document.querySelectorAll('p, span, div')).find((e) => e.textContent === 'Total Siswa');
             if (ring && ring.checkVisibility({ visibilityProperty: true, opacityProperty: false })) w.__tab = performance.now() - input;
             else requestAnimationFrame(look);
           };
@@ -149,15 +177,23 @@ export const historyBenchmarks: Benchmark[] = [
         const { context, page } = await openPhone(browser, demo);
         const cdp = await context.newCDPSession(page);
         const cpu = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
-        const { first, longBefore, scroll, longScrolling } = await allJournals(page, cpu);
+        const { first, longBefore, fling, longFling, jumps, longJumps } = await allJournals(page, cpu);
         const replyToFrame = first.frame - first.replyEnd;
-        const longest = Math.max(0, ...longScrolling);
+        const longest = (tasks: number[]) => Math.max(0, ...tasks).toFixed(0);
+        const most = Math.max(fling.most, jumps.most);
         console.log(`reply received to first cards in the page: ${(first.cards - first.replyEnd).toFixed(0)} ms`);
         console.log(`reply received to the frame showing them: ${replyToFrame.toFixed(0)} ms (target <= ${FIRST_CARDS_MS} ms: ${verdict(replyToFrame <= FIRST_CARDS_MS)})`);
         console.log(`long tasks from the tap to the first frame: ${longBefore.map((t) => t.toFixed(0)).join(', ') || 'none'}`);
-        console.log(`scroll to the end: ${scroll.steps} screens, last journal shown: ${scroll.lastShown}`);
-        console.log(`long tasks while scrolling: ${longScrolling.length}, longest ${longest.toFixed(0)} ms (target none over ${LONG_TASK_MS} ms: ${verdict(longest <= LONG_TASK_MS)})`);
-        console.log(`most cards in the page at once: ${scroll.most} (target < ${MOST_CARDS}: ${verdict(scroll.most < MOST_CARDS)})`);
+        console.log(
+          `fling at ${FLING_PX_PER_S} px/s to the end: ${fling.frames} frames, last journal shown: ${fling.lastShown}; ` +
+            `long tasks ${longFling.length} (${((longFling.length / fling.frames) * 100).toFixed(1)}% of frames), longest ${longest(longFling)} ms ` +
+            `(target none over ${LONG_TASK_MS} ms: ${verdict(longFling.every((t) => t <= LONG_TASK_MS))})`,
+        );
+        console.log(
+          `a screen every second frame to the end: ${jumps.steps} screens, last journal shown: ${jumps.lastShown}; ` +
+            `long tasks ${longJumps.length}, longest ${longest(longJumps)} ms`,
+        );
+        console.log(`most cards in the page at once: ${most} (target < ${MOST_CARDS}: ${verdict(most < MOST_CARDS)})`);
         await context.close();
       } finally {
         await browser.close();
