@@ -12,8 +12,6 @@ import { JournalCard, journalCardsSx } from './JournalCard';
 import { type JournalCardView, type JournalOpen } from './historyView';
 
 const CARD_GAP = 12;
-/** A card with its material line; the list starts from this guess instead of measuring a first card alone. */
-const CARD_HEIGHT_GUESS = 96;
 /** Cards drawn beyond each edge of the screen, so a quick fling does not show blank space. */
 const OVERSCAN_PX = 480;
 
@@ -84,8 +82,10 @@ export const AllJournals = memo(function AllJournals({
     <Box sx={journalCardsSx}>
       <Virtuoso
         customScrollParent={scroller}
+        // No height guess: Virtuoso measures the first card and takes its height for
+        // the cards not drawn yet, so the list's length stays put while it scrolls
+        // instead of moving with every newly measured card.
         data={cards}
-        defaultItemHeight={CARD_HEIGHT_GUESS + CARD_GAP}
         increaseViewportBy={OVERSCAN_PX}
         itemContent={itemContent}
       />
