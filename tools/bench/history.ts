@@ -81,7 +81,7 @@ async function allJournals(page: Page, cpu: (rate: number) => Promise<unknown>) 
   const longBefore = await page.evaluate(() => (window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks.splice(0));
 
   // Scroll the page from top to bottom a screen at a time, a frame apart, counting the cards in the page.
-  const scroll = await page.getByTestId('pull-to-refresh').evaluate(async (area) => {
+  const scroll = await page.getByTestId('pull-to-refresh').evaluate(async (area: HTMLElement) => {
     const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
     const cardsNow = () => area.querySelectorAll('[role="button"][data-pending]').length;
     let most = cardsNow();
