@@ -138,7 +138,9 @@ describe('the installable web app', () => {
       await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
       expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
-      // The next build: another page, announced by a new worker.
+      // The next build: another page, announced by a new worker. Compressed
+      // copies of the two files, if the build made any, would still be the old ones.
+      for (const file of ['index.html', 'sw.js']) for (const ext of ['.br', '.gz']) rmSync(path.join(dist, file + ext), { force: true });
       const index = path.join(dist, 'index.html');
       writeFileSync(index, readFileSync(index, 'utf8').replace('<head>', '<head><meta name="tovin-build" content="next" />'));
       const worker = path.join(dist, 'sw.js');
