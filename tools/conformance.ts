@@ -15,6 +15,21 @@ function fail(message: string): never {
   process.exit(2);
 }
 
+/**
+ * The password goes out with the sign-in, so the address must be HTTPS, as the
+ * app's own is; plain HTTP only to this machine (the demo server).
+ */
+function isSafeAddress(text: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
+}
+
 async function main() {
   let values;
   try {
@@ -33,6 +48,7 @@ async function main() {
   }
   const password = values.password ?? process.env.TOVIN_PASSWORD;
   if (!values.url) fail('--url is missing');
+  if (!isSafeAddress(values.url)) fail('--url must be an https:// address (http:// only for this machine: localhost, 127.0.0.1)');
   if (!values.user) fail('--user is missing');
   if (!password) fail('--password is missing (or set TOVIN_PASSWORD)');
   if (values.write && !/^\d+$/.test(values.session ?? '')) fail('--write needs --session with the id of a lesson of the timetable');

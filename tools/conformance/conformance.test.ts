@@ -82,6 +82,8 @@ describe('against the demo server', () => {
     const cases: Array<[string[], string]> = [
       [['--user', 'guru.demo', '--password', 'x'], '--url is missing'],
       [['--url', url, '--user', 'guru.demo', '--password', 'x', '--write'], '--write needs --session'],
+      // The password would cross the network in clear.
+      [['--url', 'http://sekolah.example.sch.id/api', '--user', 'guru.demo', '--password', 'x'], '--url must be an https:// address'],
     ];
     for (const [args, message] of cases) {
       const { code, out } = await cli(args);
