@@ -123,8 +123,10 @@ describe('the installable web app', () => {
       await context.close();
     }
   });
+});
 
-  it('keeps a new version waiting while the app is open and starts it at the next start', async () => {
+describe('a new version of the web app', () => {
+  it('waits while the app is open and starts at the next start', async () => {
     const dist = mkdtempSync(path.join(tmpdir(), 'tovin-dist-'));
     cpSync(path.resolve('dist'), dist, { recursive: true });
     const server = await buildServer({ databasePath: ':memory:', demoPassword: DEMO_PASSWORD, distDir: dist, loginRateLimit: 1000 });
