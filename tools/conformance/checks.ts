@@ -65,7 +65,8 @@ export interface Check {
   label?: string;
   /** The path after the base address; null when an earlier reply gave nothing to ask about (the check is skipped). */
   path: (found: Found) => string | null;
-  query?: Record<string, string>;
+  /** The query, fixed or made when the check runs (a month, a teacher an earlier reply named). */
+  query?: Record<string, string> | ((found: Found) => Record<string, string>);
   /** The JSON body's text. */
   body?: (found: Found, credentials: Credentials) => string;
   reader: Reader;

@@ -163,7 +163,8 @@ async function runChecks(
       continue;
     }
 
-    const query = check.query ? `?${new URLSearchParams(check.query).toString()}` : '';
+    const params = typeof check.query === 'function' ? check.query(found) : check.query;
+    const query = params ? `?${new URLSearchParams(params).toString()}` : '';
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (found.token) headers.Authorization = `Bearer ${found.token}`;
     const body = check.body?.(found, options);
