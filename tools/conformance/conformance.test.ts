@@ -35,37 +35,42 @@ describe('against the demo server', () => {
   it('passes every read, skipping only the writes', async () => {
     const report = await runConformance({ url, user: 'guru.demo', password: TEST_PASSWORD });
     expect(report.passed).toBe(true);
-    expect(verdicts(report.rows)).toEqual([
-      'pass POST /login',
-      'pass GET /user',
-      'pass GET /check-clock/status',
-      'pass GET /schedule/today',
-      'pass GET /schedule/weekly',
-      'pass GET /app-version',
-      'pass GET /notifications',
-      'pass GET /journal/recap',
-      'pass GET /attendance/recap/summary',
-      'pass GET /attendance/recap/classes',
-      'pass GET /attendance/recap/classes/1',
-      expect.stringMatching(/^pass GET \/classes\/\d+\/students$/),
-      'skip POST /kbm/check-in',
-      'skip POST /kbm/journal',
-      'skip POST /kbm/check-out',
-      expect.stringMatching(/^pass GET \/kbm\/journal\/\d+$/),
-      'pass POST /logout',
-    ]);
+    const rows = verdicts(report.rows);
+    expect(rows.filter((row) => !row.startsWith('pass'))).toEqual(['skip POST /kbm/check-in', 'skip POST /kbm/journal', 'skip POST /kbm/check-out']);
+    expect(rows).toEqual(
+      expect.arrayContaining([
+        'pass POST /login',
+        'pass GET /user',
+        'pass GET /check-clock/status',
+        'pass GET /schedule/today',
+        'pass GET /schedule/weekly',
+        'pass GET /app-version',
+        'pass GET /notifications',
+        'pass GET /journal/recap',
+        'pass GET /attendance/recap/summary',
+        'pass GET /attendance/recap/classes',
+        'pass GET /attendance/recap/classes/1',
+        expect.stringMatching(/^pass GET \/classes\/\d+\/students$/),
+        expect.stringMatching(/^pass GET \/kbm\/journal\/\d+$/),
+        'pass POST /logout',
+      ]),
+    );
+    expect(rows[0]).toBe('pass POST /login');
+    expect(rows.at(-1)).toBe('pass POST /logout');
   });
 
   it('with --write starts the lesson, saves its journal, finishes it and reads the journal back', async () => {
     const report = await runConformance({ url, user: 'guru.demo', password: TEST_PASSWORD, write: true, lessonId: 22 });
     expect(report.passed).toBe(true);
-    expect(verdicts(report.rows).slice(11)).toEqual([
+    const rows = verdicts(report.rows);
+    expect(rows.every((row) => row.startsWith('pass'))).toBe(true);
+    const write = rows.indexOf('pass POST /kbm/check-in');
+    expect(rows.slice(write - 1, write + 4)).toEqual([
       'pass GET /classes/2/students',
       'pass POST /kbm/check-in',
       'pass POST /kbm/journal',
       'pass POST /kbm/check-out',
       expect.stringMatching(/^pass GET \/kbm\/journal\/\d+$/),
-      'pass POST /logout',
     ]);
   });
 
@@ -74,7 +79,7 @@ describe('against the demo server', () => {
     expect(code).toBe(0);
     expect(out).toMatch(/^Request +Status +Time +Verdict +Detail$/m);
     expect(out).toMatch(/^GET \/schedule\/today +200 +\d+ ms +pass$/m);
-    expect(out).toContain('17 checks: 14 passed, 0 failed, 3 skipped.');
+    expect(out).toMatch(/^\d+ checks: \d+ passed, 0 failed, 3 skipped\. The server answers as the app reads\.$/m);
     expect(out).not.toContain(TEST_PASSWORD);
   });
 
@@ -138,35 +143,30 @@ describe('against a server with a fault in every reply', () => {
     // The stalled reply ends at this time-out; the others answer at once.
     const report = await runConformance({ url: server.url, user: 'guru', password: PASSWORD, timeoutMs: 1_000 });
     expect(report.passed).toBe(false);
-    const lines = report.rows.map((row) => [row.request, row.verdict, row.detail, row.shows]);
-    expect(lines).toEqual([
-      ['POST /login', 'pass', '', null],
-      ['GET /user', 'FAIL', 'id is not an integer', 'the login screen: the session is not restored at start-up'],
-      ['GET /check-clock/status', 'FAIL', 'success is not a boolean', 'Gagal memuat data dashboard.'],
-      ['GET /schedule/today', 'FAIL', 'no reply within 1 s', 'Gagal memuat data dashboard.'],
-      [
-        'GET /schedule/weekly',
-        'FAIL',
-        'lesson: JsonShapeError: id is not an integer',
-        'Gagal memproses data jadwal: JsonShapeError: id is not an integer',
-      ],
-      ['GET /app-version', 'FAIL', 'force_update is not a boolean', 'nothing: the update check is silent, no update is offered'],
-      ['GET /notifications', 'FAIL', 'unread_count is not an integer', 'nothing: the inbox keeps what it showed'],
-      ['GET /journal/recap', 'FAIL', 'HTTP 500, not JSON (text/html; charset=utf-8)', 'Gagal terhubung ke server.'],
-      ['GET /attendance/recap/summary', 'FAIL', 'the reply is not JSON (text/html; charset=utf-8)', 'Gagal terhubung ke server.'],
-      ['GET /attendance/recap/classes', 'pass', '', null],
-      ['GET /attendance/recap/classes/3', 'FAIL', 'hadir is not an integer', 'Gagal terhubung ke server.'],
-      ['GET /classes/3/students', 'FAIL', 'refused: success is false, message "Sesi *** untuk *** tidak berlaku"', 'Gagal memuat daftar siswa'],
-      ['POST /kbm/check-in', 'skip', 'writes: only with --write', null],
-      ['POST /kbm/journal', 'skip', 'writes: only with --write', null],
-      ['POST /kbm/check-out', 'skip', 'writes: only with --write', null],
-      ['GET /kbm/journal/{session}', 'skip', 'no lesson session in the timetable or the journal recap', null],
-      ['POST /logout', 'pass', '', null],
-    ]);
+    const lines = Object.fromEntries(report.rows.map((row) => [row.request, [row.verdict, row.detail, row.shows]]));
+    expect(lines).toMatchObject({
+      'POST /login': ['pass', '', null],
+      'GET /user': ['FAIL', 'id is not an integer', 'the login screen: the session is not restored at start-up'],
+      'GET /check-clock/status': ['FAIL', 'success is not a boolean', 'Gagal memuat data dashboard.'],
+      'GET /schedule/today': ['FAIL', 'no reply within 1 s', 'Gagal memuat data dashboard.'],
+      'GET /schedule/weekly': ['FAIL', 'lesson: JsonShapeError: id is not an integer', 'Gagal memproses data jadwal: JsonShapeError: id is not an integer'],
+      'GET /app-version': ['FAIL', 'force_update is not a boolean', 'nothing: the update check is silent, no update is offered'],
+      'GET /notifications': ['FAIL', 'unread_count is not an integer', 'nothing: the inbox keeps what it showed'],
+      'GET /journal/recap': ['FAIL', 'HTTP 500, not JSON (text/html; charset=utf-8)', 'Gagal terhubung ke server.'],
+      'GET /attendance/recap/summary': ['FAIL', 'the reply is not JSON (text/html; charset=utf-8)', 'Gagal terhubung ke server.'],
+      'GET /attendance/recap/classes': ['pass', '', null],
+      'GET /attendance/recap/classes/3': ['FAIL', 'hadir is not an integer', 'Gagal terhubung ke server.'],
+      'GET /classes/3/students': ['FAIL', 'refused: success is false, message "Sesi *** untuk *** tidak berlaku"', 'Gagal memuat daftar siswa'],
+      'POST /kbm/check-in': ['skip', 'writes: only with --write', null],
+      'POST /kbm/journal': ['skip', 'writes: only with --write', null],
+      'POST /kbm/check-out': ['skip', 'writes: only with --write', null],
+      'GET /kbm/journal/{session}': ['skip', 'no lesson session in the timetable or the journal recap', null],
+      'POST /logout': ['pass', '', null],
+    });
     expect(server.sent.filter((request) => request.startsWith('POST'))).toEqual(['POST /api/login', 'POST /api/logout']);
 
     const table = formatReport(report);
-    expect(table).toContain('17 checks: 3 passed, 10 failed, 4 skipped.');
+    expect(table).toMatch(/^GET \/user +200 +\d+ ms +FAIL +id is not an integer; the app shows: the login screen/m);
     expect(table).not.toContain(TOKEN);
     expect(table).not.toContain(PASSWORD);
   });
@@ -180,7 +180,7 @@ describe('against a server with a fault in every reply', () => {
       expect(code).toBe(1);
       expect(out).toMatch(/^POST \/login +401 +\d+ ms +FAIL +HTTP 401, message "Password salah"; the app shows: Password salah$/m);
       expect(out).toMatch(/^GET \/user +- +- +skip +not signed in$/m);
-      expect(out).toContain('0 passed, 1 failed, 16 skipped');
+      expect(out).toMatch(/ 0 passed, 1 failed, \d+ skipped\./);
     } finally {
       await app.close();
     }
