@@ -3,5 +3,6 @@ import { homeBenchmarks } from './home';
 import { journalBenchmarks } from './journal';
 import { scheduleBenchmarks } from './schedule';
 import { type Benchmark } from './types';
+import { webAppBenchmarks } from './webApp';
 
-export const benchmarks: Benchmark[] = [...homeBenchmarks, ...scheduleBenchmarks, ...journalBenchmarks, ...historyBenchmarks];
+export const benchmarks: Benchmark[] = [...homeBenchmarks, ...scheduleBenchmarks, ...journalBenchmarks, ...historyBenchmarks, ...webAppBenchmarks];

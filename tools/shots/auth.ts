@@ -31,4 +31,20 @@ export const authShots: Shot[] = [
       await page.waitForTimeout(700);
     },
   },
+  {
+    name: 'login-offline',
+    async prepare(page) {
+      // The web app started again without a connection: its shell comes from the service worker.
+      await loginShown(page);
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await page.context().setOffline(true);
+      await page.reload();
+      await loginShown(page);
+      await signIn(page);
+      await page.getByText('Gagal menghubungi server').waitFor();
+      await page.waitForTimeout(400);
+    },
+  },
 ];

@@ -7,6 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { debugPrint, errorText } from '../log';
+import { decodeReplyBody } from './json';
 import { platform } from '../../platform';
 
 export const TOKEN_KEY = 'auth_token';
@@ -22,13 +23,7 @@ const debugLogging = import.meta.env.DEV && import.meta.env.MODE !== 'test';
 /** A body with a JSON content type is decoded; anything else stays text. */
 function decodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: AxiosHeaders): unknown {
   if (typeof data !== 'string') return data;
-  const type = String(headers?.get?.('content-type') ?? '');
-  if (!/[/+]json\b/i.test(type) || data === '') return data;
-  try {
-    return JSON.parse(data) as unknown;
-  } catch {
-    return data;
-  }
+  return decodeReplyBody(data, String(headers?.get?.('content-type') ?? ''));
 }
 
 /**

@@ -95,3 +95,17 @@ export function readEnvelope(body: unknown): Envelope {
     body: obj,
   };
 }
+
+/**
+ * A reply body as the app's client decodes it: a body with a JSON content type
+ * becomes maps, lists and scalars; any other body (or JSON that does not
+ * parse) stays text.
+ */
+export function decodeReplyBody(text: string, contentType: string): unknown {
+  if (!/[/+]json\b/i.test(contentType) || text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}

@@ -1,6 +1,7 @@
-import { readEnvelope, requireList, requireObject, requireObjectList, type JsonObject } from '../../../core/api/json';
+import { readEnvelope, type JsonObject } from '../../../core/api/json';
 import { StateHolder } from '../../../core/state/stateHolder';
-import { AttendanceRecapModel } from '../../../models/attendanceRecapModel';
+import { type AttendanceRecapModel } from '../../../models/attendanceRecapModel';
+import { readClassRecap, readRecapClasses, readRecapSummary, type RecapSummary } from '../replies';
 
 const NO_SERVER = 'Gagal terhubung ke server.';
 
@@ -20,8 +21,7 @@ const NO_SERVER = 'Gagal terhubung ke server.';
 export class AttendanceRecapProvider extends StateHolder {
   #classes: readonly JsonObject[] = [];
   #recaps: readonly AttendanceRecapModel[] = [];
-  #overall: Readonly<JsonObject> = {};
-  #classBreakdown: readonly JsonObject[] = [];
+  readonly #summary: RecapSummary = { overall: {}, classBreakdown: [] };
 
   get classes(): readonly JsonObject[] {
     return this.#classes;
@@ -31,10 +31,10 @@ export class AttendanceRecapProvider extends StateHolder {
     return this.#recaps;
   }
   get overall(): Readonly<JsonObject> {
-    return this.#overall;
+    return this.#summary.overall;
   }
   get classBreakdown(): readonly JsonObject[] {
-    return this.#classBreakdown;
+    return this.#summary.classBreakdown;
   }
 
   /** `classId` and `week` take "all" for no restriction; `week` is otherwise "this_week" or "last_week". */
@@ -47,11 +47,9 @@ export class AttendanceRecapProvider extends StateHolder {
         op.fail(envelope.message ?? 'Gagal memuat ringkasan absensi');
         return;
       }
-      const data = requireObject(envelope.data, 'data');
       // The counts are stored before the breakdown is read: a reply with a
       // bad breakdown leaves the new counts beside the old breakdown.
-      this.#overall = requireObject(data.overall, 'overall');
-      this.#classBreakdown = requireObjectList(data.class_breakdown, 'class_breakdown');
+      readRecapSummary(envelope, this.#summary);
     });
   }
 
@@ -63,7 +61,7 @@ export class AttendanceRecapProvider extends StateHolder {
         op.fail(envelope.message ?? 'Gagal memuat daftar kelas');
         return;
       }
-      this.#classes = requireObjectList(envelope.data, 'data');
+      this.#classes = readRecapClasses(envelope);
     });
   }
 
@@ -76,7 +74,7 @@ export class AttendanceRecapProvider extends StateHolder {
         op.fail(envelope.message ?? 'Gagal memuat rekap absensi');
         return;
       }
-      this.#recaps = requireList(envelope.data, 'data').map((row) => AttendanceRecapModel.fromJson(row));
+      this.#recaps = readClassRecap(envelope);
     });
   }
 }

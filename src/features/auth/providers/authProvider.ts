@@ -1,9 +1,10 @@
 import { TOKEN_KEY, errorReplyMessage, isRequestFailure } from '../../../core/api/apiConfig';
-import { readEnvelope, requireObject, requireText } from '../../../core/api/json';
+import { readEnvelope } from '../../../core/api/json';
 import { debugPrint, errorText } from '../../../core/log';
 import { StateHolder } from '../../../core/state/stateHolder';
-import { UserModel } from '../../../models/userModel';
+import { type UserModel } from '../../../models/userModel';
 import { platform } from '../../../platform';
+import { readLoginToken, readLoginUser, readUser } from '../replies';
 
 const CONNECTION_FAILED = 'Gagal menghubungi server';
 const SYSTEM_ERROR = 'Terjadi kesalahan sistem';
@@ -26,11 +27,10 @@ export class AuthProvider extends StateHolder {
         op.fail(envelope.message);
         return false;
       }
-      const data = requireObject(envelope.data, 'data');
       // The token is stored before the user is read: a user that fails to
       // parse leaves the token in place for the next start's session check.
-      await platform().secureStore.write(TOKEN_KEY, requireText(data, 'token'));
-      this.#user = UserModel.fromJson(data.user);
+      await platform().secureStore.write(TOKEN_KEY, readLoginToken(envelope));
+      this.#user = readLoginUser(envelope);
       return true;
     });
   }
@@ -45,7 +45,7 @@ export class AuthProvider extends StateHolder {
       const token = await platform().secureStore.read(TOKEN_KEY);
       if (!token) return false;
       const response = await this.api.get('/user');
-      this.#user = UserModel.fromJson(response.data);
+      this.#user = readUser(response.data);
       return true;
     });
   }

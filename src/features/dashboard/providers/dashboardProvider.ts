@@ -1,8 +1,9 @@
 import { errorReplyMessage } from '../../../core/api/apiConfig';
-import { optionalObject, readEnvelope, requireList, type JsonObject } from '../../../core/api/json';
+import { readEnvelope, type JsonObject } from '../../../core/api/json';
 import { StateHolder, type Operation } from '../../../core/state/stateHolder';
-import { ScheduleModel } from '../../../models/scheduleModel';
+import { type ScheduleModel } from '../../../models/scheduleModel';
 import { platform, type Position } from '../../../platform';
+import { readCheckClockStatus, readTodaySchedules } from '../replies';
 
 /** Every check-in and check-out is recorded at the school, whatever the position. */
 export const SCHOOL_LOCATION = 'SMA Halvanum Teroja';
@@ -45,13 +46,13 @@ export class DashboardProvider extends StateHolder {
   async #fetchSchedules(): Promise<void> {
     const envelope = readEnvelope((await this.api.get('/schedule/today')).data);
     if (!envelope.success) return;
-    this.#todaySchedules = requireList(envelope.data, 'data').map((entry) => ScheduleModel.fromJson(entry));
+    this.#todaySchedules = readTodaySchedules(envelope);
   }
 
   async #fetchCheckClockStatus(): Promise<void> {
     const envelope = readEnvelope((await this.api.get('/check-clock/status')).data);
     if (!envelope.success) return;
-    this.#checkClockStatus = optionalObject(envelope.data, 'data');
+    this.#checkClockStatus = readCheckClockStatus(envelope);
   }
 
   /** The device's position, or null with the reason stored when the location cannot be used. */

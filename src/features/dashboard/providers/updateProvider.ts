@@ -1,9 +1,10 @@
 import { ApiConfig, type ApiClient } from '../../../core/api/apiConfig';
-import { isObject, optionalText, readEnvelope, requireObject, type JsonObject } from '../../../core/api/json';
+import { readEnvelope } from '../../../core/api/json';
 import { ChangeNotifier } from '../../../core/state/changeNotifier';
 import { platform } from '../../../platform';
+import { readRelease, type Release } from '../replies';
 
-export const DEFAULT_UPDATE_MESSAGE = 'Versi terbaru tersedia. Apakah Anda ingin mengupdate sekarang?';
+export { DEFAULT_UPDATE_MESSAGE } from '../replies';
 
 /**
  * Whether `latest` is a newer version than `installed`: dot-separated parts
@@ -29,13 +30,6 @@ export interface UpdatePlace {
   showUpdateDialog(update: UpdateProvider): void;
 }
 
-function optionalBool(obj: JsonObject, key: string, fallback: boolean): boolean {
-  const value = obj[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'boolean') throw new TypeError(`${key} is not a boolean`);
-  return value;
-}
-
 /**
  * Asks the school server which app version is current.
  *
@@ -46,10 +40,8 @@ export class UpdateProvider extends ChangeNotifier {
   readonly #api: ApiClient;
   #isChecking = false;
   #updateAvailable = false;
-  #latestVersion = '';
-  #updateUrl = '';
-  #updateMessage = '';
-  #forceUpdate = false;
+  /** The last reply's announcement, stored value by value as it is read. */
+  readonly #release: Release = { latestVersion: '', updateUrl: '', forceUpdate: false, updateMessage: '' };
 
   constructor(api: ApiClient = ApiConfig.getClient()) {
     super();
@@ -63,16 +55,16 @@ export class UpdateProvider extends ChangeNotifier {
     return this.#updateAvailable;
   }
   get latestVersion(): string {
-    return this.#latestVersion;
+    return this.#release.latestVersion;
   }
   get updateUrl(): string {
-    return this.#updateUrl;
+    return this.#release.updateUrl;
   }
   get updateMessage(): string {
-    return this.#updateMessage;
+    return this.#release.updateMessage;
   }
   get forceUpdate(): boolean {
-    return this.#forceUpdate;
+    return this.#release.forceUpdate;
   }
 
   async checkForUpdate(place: UpdatePlace): Promise<void> {
@@ -82,14 +74,10 @@ export class UpdateProvider extends ChangeNotifier {
     try {
       const envelope = readEnvelope((await this.#api.get('/app-version')).data);
       if (envelope.success) {
-        const data = isObject(envelope.data) ? envelope.data : requireObject(envelope.data ?? {}, 'data');
         // Stored one by one, as read: a later mistyped value leaves the earlier ones stored.
-        this.#latestVersion = optionalText(data, 'version', '');
-        this.#updateUrl = optionalText(data, 'url', '');
-        this.#forceUpdate = optionalBool(data, 'force_update', false);
-        this.#updateMessage = optionalText(data, 'message', DEFAULT_UPDATE_MESSAGE);
+        readRelease(envelope, this.#release);
         const installed = await platform().appInfo.getVersion();
-        if (isVersionGreater(this.#latestVersion, installed)) {
+        if (isVersionGreater(this.#release.latestVersion, installed)) {
           this.#updateAvailable = true;
           if (place.isShown()) place.showUpdateDialog(this);
         }

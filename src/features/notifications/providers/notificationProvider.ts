@@ -1,21 +1,21 @@
 import { format } from 'date-fns';
-import { optionalInt, readEnvelope, requireList, type Json, type JsonObject } from '../../../core/api/json';
+import { readEnvelope, type Json, type JsonObject } from '../../../core/api/json';
 import { StateHolder } from '../../../core/state/stateHolder';
+import { readInbox, type Inbox } from '../replies';
 
 /**
  * The teacher's inbox of server notifications and its unread count. It has
  * no error text of its own: a failed operation keeps what the inbox showed.
  */
 export class NotificationProvider extends StateHolder {
-  #unreadCount = 0;
-  #notifications: Json[] = [];
+  readonly #inbox: Inbox = { notifications: [], unreadCount: 0 };
 
   get unreadCount(): number {
-    return this.#unreadCount;
+    return this.#inbox.unreadCount;
   }
   /** The notification objects, stored as the server sent them. */
   get notifications(): readonly Json[] {
-    return this.#notifications;
+    return this.#inbox.notifications;
   }
 
   fetchNotifications(): Promise<void> {
@@ -23,23 +23,22 @@ export class NotificationProvider extends StateHolder {
       const envelope = readEnvelope((await this.api.get('/notifications')).data);
       if (!envelope.success) return;
       // The list is taken before the count is read: a mistyped count keeps the new list.
-      this.#notifications = envelope.data === undefined || envelope.data === null ? [] : requireList(envelope.data, 'data');
-      this.#unreadCount = optionalInt(envelope.body, 'unread_count', 0);
+      readInbox(envelope, this.#inbox);
     });
   }
 
   /** Marks everything read once the server agrees; no loading flag, and no notification unless something changed. */
   async markAllAsRead(): Promise<void> {
-    if (this.#unreadCount === 0) return;
+    if (this.#inbox.unreadCount === 0) return;
     try {
       const envelope = readEnvelope((await this.api.post('/notifications/mark-as-read')).data);
       if (!envelope.success) return;
     } catch {
       return;
     }
-    this.#unreadCount = 0;
+    this.#inbox.unreadCount = 0;
     const readAt = format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS");
-    this.#notifications = this.#notifications.map((n) =>
+    this.#inbox.notifications = this.#inbox.notifications.map((n) =>
       typeof n === 'object' && n !== null && !Array.isArray(n) ? ({ ...n, read_at: readAt } as JsonObject) : n,
     );
     this.notifyListeners();

@@ -1,17 +1,13 @@
 import { type ApiClient } from '../../../core/api/apiConfig';
-import { readEnvelope, requireList, type Json } from '../../../core/api/json';
+import { readEnvelope } from '../../../core/api/json';
 import { errorText } from '../../../core/log';
 import { StateHolder } from '../../../core/state/stateHolder';
 import { NotificationService } from '../../../core/utils/notificationService';
-import { ScheduleModel } from '../../../models/scheduleModel';
+import { type ScheduleModel } from '../../../models/scheduleModel';
 import { setupReminders, type ReminderScheduler } from '../reminderPlan';
+import { UnreadableLesson, readWeeklySchedule, type WeeklySchedule } from '../replies';
 
 const NO_SERVER = 'Gagal terhubung ke server.';
-
-/** A day off as a text; the server sends "yyyy-MM-dd", anything else is kept in its text form. */
-function holidayText(value: Json): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
 
 /** The lessons of one day in the order given; the day is matched ignoring case, and Sunday also as "Ahad". */
 export function lessonsOfDay(schedules: readonly ScheduleModel[], day: string): ScheduleModel[] {
@@ -51,20 +47,17 @@ export class ScheduleProvider extends StateHolder {
         op.fail(envelope.message ?? 'Gagal memuat jadwal mingguan');
         return;
       }
-      const data = requireList(envelope.data, 'data');
-      // The days off come beside `data`, at the top of the reply.
-      const holidays = envelope.body.holidays;
-      const holidayList = holidays === undefined || holidays === null ? [] : requireList(holidays, 'holidays');
-      let schedules: ScheduleModel[];
+      let week: WeeklySchedule;
       try {
-        schedules = data.map((entry) => ScheduleModel.fromJson(entry));
+        week = readWeeklySchedule(envelope);
       } catch (error) {
+        if (!(error instanceof UnreadableLesson)) throw error;
         // What is held, and its plan, stay as they were.
-        op.fail(`Gagal memproses data jadwal: ${errorText(error)}`);
+        op.fail(`Gagal memproses data jadwal: ${errorText(error.reason)}`);
         return;
       }
-      this.#schedules = schedules;
-      this.#holidays = holidayList.map(holidayText);
+      this.#schedules = week.schedules;
+      this.#holidays = week.holidays;
       void this.#planReminders();
     });
   }
