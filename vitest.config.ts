@@ -22,7 +22,7 @@ export default mergeConfig(
             name: 'server',
             environment: 'node',
             globals: true,
-            include: ['server/**/*.test.ts'],
+            include: ['server/**/*.test.ts', 'tools/**/*.test.ts'],
           },
         },
         {
