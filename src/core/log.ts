@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 /**
  * The debug console of development builds. Diagnostics go nowhere else: no
  * log files. Tests may replace the sink to read what was written.
