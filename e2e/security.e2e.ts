@@ -36,7 +36,7 @@ async function watch(page: Page): Promise<Watch> {
   };
   // Chromium's own hints about the page ("verbose", e.g. a password field outside a form) are not the app's output.
   page.on('console', (message) => {
-    if (message.type() !== 'verbose') seen.console.push(`${message.type()}: ${message.text()}`);
+    if (String(message.type()) !== 'verbose') seen.console.push(`${message.type()}: ${message.text()}`);
   });
   page.on('pageerror', (error) => seen.errors.push(error.message));
   await page.addInitScript(() => {
@@ -56,8 +56,8 @@ describe('the app under its Content-Security-Policy', () => {
     const { context, page } = await openPhone(browser, demo, { now: IN_THE_LESSON });
     const seen = await watch(page);
     try {
-      const document = await page.reload();
-      expect(document?.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+      const shell = await page.reload();
+      expect(shell?.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
       expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toBe(contentSecurityPolicy());
 
       await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
