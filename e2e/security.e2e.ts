@@ -108,4 +108,17 @@ describe('the app under its Content-Security-Policy', () => {
       await context.close();
     }
   });
+
+  it("refuses a check-in away from school with the server's message", async () => {
+    const { context, page } = await openPhone(browser, demo, { now: IN_THE_LESSON, geolocation: { latitude: 0, longitude: 0 } });
+    try {
+      await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
+      await signIn(page, 'siti.rahayu');
+      await page.getByRole('button', { name: 'Check In: Belum' }).click();
+      await page.getByText(/^Lokasi Anda berjarak 11\.866 km dari sekolah \(batas 300 m\)\. Check-in hanya dapat/).waitFor();
+      await page.getByRole('button', { name: 'Check In: Belum' }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
 });
