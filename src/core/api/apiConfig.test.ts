@@ -143,7 +143,7 @@ describe('what reaches the debug console', () => {
       answer('GET', '/user', { status: 401, json: { success: false, message: 'Sesi tidak valid', data: { token: TOKEN } } });
       const client = ApiConfig.getClient({ log: true });
       await client.post('/login', { kode_guru: 'guru01', password: 'rahasia' });
-      await client.post('/profile', { teacher: { name: 'Budi', credentials: [{ password: 'rahasia-baru' }] } });
+      await client.post('/profile', { teacher: { name: 'Budi', credentials: [{ password: 'rahasia-baru' }] }, link: `/masuk?token=${TOKEN}` });
       await client.post('/profile', 'kode_guru=guru01&password=rahasia-form', { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
       await client.get('/user', { params: { token: TOKEN } }).catch(() => undefined);
     } finally {

@@ -79,6 +79,7 @@ function maskedHeaders(headers: unknown): string[] {
 }
 
 function maskedValue(value: unknown): unknown {
+  if (typeof value === 'string') return maskedText(value);
   if (Array.isArray(value)) return value.map(maskedValue);
   if (typeof value !== 'object' || value === null) return value;
   return Object.fromEntries(Object.entries(value).map(([name, inner]) => [name, SECRET_NAME.test(name) ? MASK : maskedValue(inner)]));
@@ -97,7 +98,7 @@ export function maskedText(text: string): string {
 }
 
 function maskedBody(body: unknown): string {
-  if (body === undefined || body === null || body === '') return body === null ? 'null' : '';
+  if (body === undefined || body === '') return '';
   if (body instanceof URLSearchParams) return maskedText(body.toString());
   if (typeof body === 'string') {
     try {
