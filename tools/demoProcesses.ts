@@ -12,10 +12,17 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export interface DemoProcesses {
   /** The base address of each server, e.g. http://127.0.0.1:41234. */
   urls: string[];
+  /** What each server has printed so far (standard output and error). */
+  outputs(): string[];
   stop(): void;
 }
 
-function startOne(folder: string, now: string, children: ChildProcess[]): Promise<string> {
+interface Started {
+  url: string;
+  output(): string;
+}
+
+function startOne(folder: string, now: string, env: NodeJS.ProcessEnv, children: ChildProcess[]): Promise<Started> {
   const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: root,
     env: {
@@ -24,6 +31,7 @@ function startOne(folder: string, now: string, children: ChildProcess[]): Promis
       DATABASE_PATH: path.join(folder, 'demo.db'),
       DEMO_NOW: now,
       DIST_DIR: path.join(folder, 'no-dist'),
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -32,16 +40,17 @@ function startOne(folder: string, now: string, children: ChildProcess[]): Promis
     let output = '';
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString('utf8');
-      const address = /TOVIN demo server: (http:\/\/\S+)/.exec(output)?.[1];
-      if (address) resolve(address);
+      // Ready once the address and the sign-in line after it are printed.
+      const address = /TOVIN demo server: (http:\/\/\S+)\n.*\n/.exec(output)?.[1];
+      if (address) resolve({ url: address, output: () => output });
     });
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
     child.once('exit', (code) => reject(new Error(`demo server ended with ${code}: ${output}`)));
   });
 }
 
-/** Starts `count` demo servers on one fresh database file, the first seeding it. */
-export async function startDemoProcesses(count: number, now: string): Promise<DemoProcesses> {
+/** Starts `count` demo servers on one fresh database file, the first seeding it; `env` adds settings. */
+export async function startDemoProcesses(count: number, now: string, env: NodeJS.ProcessEnv = {}): Promise<DemoProcesses> {
   const folder = mkdtempSync(path.join(tmpdir(), 'tovin-processes-'));
   const children: ChildProcess[] = [];
   const stop = () => {
@@ -49,9 +58,9 @@ export async function startDemoProcesses(count: number, now: string): Promise<De
     rmSync(folder, { recursive: true, force: true });
   };
   try {
-    const urls = [await startOne(folder, now, children)];
-    while (urls.length < count) urls.push(await startOne(folder, now, children));
-    return { urls, stop };
+    const started = [await startOne(folder, now, env, children)];
+    while (started.length < count) started.push(await startOne(folder, now, env, children));
+    return { urls: started.map((s) => s.url), outputs: () => started.map((s) => s.output()), stop };
   } catch (error) {
     stop();
     throw error;
