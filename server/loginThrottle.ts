@@ -24,10 +24,28 @@ const MAX_ENTRIES = 10_000;
 
 export class LoginThrottle {
   readonly #entries = new Map<string, Entry>();
+  readonly #queues = new Map<string, Promise<unknown>>();
   readonly #rules: AccountLockout;
 
   constructor(rules: AccountLockout) {
     this.#rules = rules;
+  }
+
+  /**
+   * Runs the attempts on one account one after another: guesses sent all at once
+   * then meet the lock that the earlier ones set, while several right passwords
+   * at once (a teacher on two phones) all get in.
+   */
+  async oneAtATime<T>(account: string, attempt: () => Promise<T>): Promise<T> {
+    const previous = this.#queues.get(account) ?? Promise.resolve();
+    const current = previous.then(attempt);
+    const settled = current.catch(() => undefined);
+    this.#queues.set(account, settled);
+    try {
+      return await current;
+    } finally {
+      if (this.#queues.get(account) === settled) this.#queues.delete(account);
+    }
   }
 
   /** Milliseconds the account stays locked at `now`; 0 when it may try. */

@@ -96,6 +96,17 @@ describe('login throttling', () => {
     });
   });
 
+  it('locks an account also against guesses sent all at once', async () => {
+    await withTestServer({ now: '2026-12-21T07:00:00+07:00' }, async (server) => {
+      const replies = await Promise.all(
+        Array.from({ length: 60 }, (_, i) => guess(server, `10.0.4.${i % 5}`, { kode_guru: 'guru.demo', password: `tebakan-${i}` })),
+      );
+      const statuses = replies.map((r) => r.statusCode);
+      expect(statuses.filter((s) => s === 401)).toHaveLength(5);
+      expect(statuses.filter((s) => s === 429)).toHaveLength(55);
+    });
+  });
+
   it('counts neither malformed bodies nor failures before a successful login', async () => {
     await withTestServer({ now: '2026-12-21T07:00:00+07:00' }, async (server) => {
       const malformed = [{ kode_guru: 'guru.demo' }, { kode_guru: 'guru.demo', password: 12 }, { kode_guru: 'guru.demo', password: '' }];
@@ -117,12 +128,12 @@ describe('login throttling', () => {
     });
   });
 
-  it('lets a school behind one address sign in many teachers a minute', async () => {
+  it('lets a school behind one address sign in more teachers a minute than the old 10', async () => {
     await withTestServer({ now: '2026-12-21T07:00:00+07:00' }, async (server) => {
-      for (let i = 0; i < 30; i++) {
-        const reply = await guess(server, '10.0.3.1', { kode_guru: i % 2 ? 'guru.demo' : 'siti.rahayu', password: TEST_PASSWORD });
-        expect(reply.statusCode).toBe(200);
-      }
+      const replies = await Promise.all(
+        Array.from({ length: 16 }, (_, i) => guess(server, '10.0.3.1', { kode_guru: i % 2 ? 'guru.demo' : 'siti.rahayu', password: TEST_PASSWORD })),
+      );
+      expect(replies.map((r) => r.statusCode)).toEqual(Array(16).fill(200));
     });
   });
 });

@@ -40,9 +40,9 @@ function startOne(folder: string, now: string, env: NodeJS.ProcessEnv, children:
     let output = '';
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString('utf8');
-      // Ready once the address and the sign-in line after it are printed.
-      const address = /TOVIN demo server: (http:\/\/\S+)\n.*\n/.exec(output)?.[1];
-      if (address) resolve({ url: address, output: () => output });
+      // Ready once the address and the sign-in line are printed.
+      const address = /TOVIN demo server: (http:\/\/\S+)/.exec(output)?.[1];
+      if (address && /Demo sign-in: .*\n/.test(output)) resolve({ url: address, output: () => output });
     });
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
     child.once('exit', (code) => reject(new Error(`demo server ended with ${code}: ${output}`)));

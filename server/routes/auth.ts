@@ -44,19 +44,21 @@ export async function authRoutes(app: FastifyInstance, options: AuthRouteOptions
       const [throttle, account] = found
         ? [accounts, String(found.teacher.id)]
         : [unknownNames, login.trim().replace(/\s+/g, '').toLowerCase()];
-      const now = app.clock.now().getTime();
-      const locked = throttle.lockedFor(account, now);
-      if (locked > 0) return reply.code(429).send(fail(lockedMessage(locked)));
-      let right = false;
-      if (found) right = await verifyPassword(password, found.passwordHash);
-      else await burnPasswordCheck(password);
-      if (!found || !right) {
-        throttle.recordFailure(account, now);
-        return reply.code(401).send(fail(MESSAGES.badCredentials));
-      }
-      throttle.recordSuccess(account);
-      const token = issueToken(app.db, found.teacher.id, app.clock.now());
-      return ok({ token, user: userJson(found.teacher) }, 'Login berhasil');
+      return throttle.oneAtATime(account, async () => {
+        const now = app.clock.now().getTime();
+        const locked = throttle.lockedFor(account, now);
+        if (locked > 0) return reply.code(429).send(fail(lockedMessage(locked)));
+        let right = false;
+        if (found) right = await verifyPassword(password, found.passwordHash);
+        else await burnPasswordCheck(password);
+        if (!found || !right) {
+          throttle.recordFailure(account, now);
+          return reply.code(401).send(fail(MESSAGES.badCredentials));
+        }
+        throttle.recordSuccess(account);
+        const token = issueToken(app.db, found.teacher.id, app.clock.now());
+        return ok({ token, user: userJson(found.teacher) }, 'Login berhasil');
+      });
     },
   );
 
