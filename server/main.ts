@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
 import { DEFAULT_ACCOUNT_LOCKOUT } from './loginThrottle';
 import { DEMO_SCHOOL_AREA } from './schoolArea';
-import { DEMO_TEACHER_CODE } from './seed';
+import { DEFAULT_DEMO_PASSWORD, demoSignInNotice } from './signInNotice';
 import { DAY_MS, DEFAULT_TOKEN_LIFETIME } from './tokens';
 
 // `npm run server`: the demo school server with the built app, on one port.
@@ -17,7 +17,6 @@ import { DAY_MS, DEFAULT_TOKEN_LIFETIME } from './tokens';
 //   DEMO_APP_VERSION and DEMO_FORCE_UPDATE (what GET /api/app-version announces).
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const DEFAULT_DEMO_PASSWORD = 'tovin123';
 
 function exitWith(message: string): never {
   console.error(message);
@@ -100,13 +99,8 @@ try {
 const address = app.server.address() as AddressInfo;
 const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
 console.log(`TOVIN demo server: http://${shownHost}:${address.port}`);
-// The documented demo password is printed; one set in DEMO_PASSWORD is the operator's secret.
-if (demoPassword === DEFAULT_DEMO_PASSWORD) {
-  // eslint-disable-next-line no-restricted-syntax -- the demo sign-in is documented and printed on purpose
-  console.log(`Demo sign-in: ${DEMO_TEACHER_CODE} / ${demoPassword}`);
-} else {
-  console.log(`Demo sign-in: ${DEMO_TEACHER_CODE} with the password set in DEMO_PASSWORD`);
-}
+const signInLine = demoSignInNotice(demoPassword);
+console.log(signInLine);
 if (env.DEMO_NOW) console.log(`Clock starts at ${app.clock.now().toISOString()} (school day ${app.clock.today()})`);
 
 let stopping = false;
