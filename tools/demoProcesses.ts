@@ -12,17 +12,10 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export interface DemoProcesses {
   /** The base address of each server, e.g. http://127.0.0.1:41234. */
   urls: string[];
-  /** What each server has printed so far (standard output and error). */
-  outputs(): string[];
   stop(): void;
 }
 
-interface Started {
-  url: string;
-  output(): string;
-}
-
-function startOne(folder: string, now: string, env: NodeJS.ProcessEnv, children: ChildProcess[]): Promise<Started> {
+function startOne(folder: string, now: string, env: NodeJS.ProcessEnv, children: ChildProcess[]): Promise<string> {
   const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: root,
     env: {
@@ -42,7 +35,7 @@ function startOne(folder: string, now: string, env: NodeJS.ProcessEnv, children:
       output += chunk.toString('utf8');
       // Ready once the address and the sign-in line are printed.
       const address = /TOVIN demo server: (http:\/\/\S+)/.exec(output)?.[1];
-      if (address && /Demo sign-in: .*\n/.test(output)) resolve({ url: address, output: () => output });
+      if (address && /Demo sign-in: .*\n/.test(output)) resolve(address);
     });
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
     child.once('exit', (code) => reject(new Error(`demo server ended with ${code}: ${output}`)));
@@ -58,9 +51,9 @@ export async function startDemoProcesses(count: number, now: string, env: NodeJS
     rmSync(folder, { recursive: true, force: true });
   };
   try {
-    const started = [await startOne(folder, now, env, children)];
-    while (started.length < count) started.push(await startOne(folder, now, env, children));
-    return { urls: started.map((s) => s.url), outputs: () => started.map((s) => s.output()), stop };
+    const urls = [await startOne(folder, now, env, children)];
+    while (urls.length < count) urls.push(await startOne(folder, now, env, children));
+    return { urls, stop };
   } catch (error) {
     stop();
     throw error;
