@@ -7,11 +7,23 @@ const config: CapacitorConfig = {
   android: {
     // The school's server is reached over HTTPS only.
     allowMixedContent: false,
+    // WebView debugging is left to Capacitor's default: on in debuggable (debug)
+    // builds only, off in release builds. Never set it to true here.
   },
   plugins: {
     LocalNotifications: {
       smallIcon: 'launcher_icon',
       iconColor: '#2B58FF',
+    },
+    // The status bar in the blue of the headers, with light icons. On Android 15+
+    // (edge to edge) the headers themselves reach under it (safe-area padding).
+    StatusBar: {
+      overlaysWebView: false,
+      style: 'DARK',
+      backgroundColor: '#2B58FF',
+    },
+    SystemBars: {
+      style: 'DARK',
     },
   },
 };

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy } from './tools/contentSecurityPolicy.ts';
 import { webApp } from './webApp.config.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -9,8 +10,31 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // The demo server serves the API under /api on port 8080; the dev server forwards to it.
 const apiTarget = process.env.VITE_DEV_API_TARGET ?? 'http://127.0.0.1:8080';
 
+/**
+ * The built index.html carries the app's Content-Security-Policy as a meta tag,
+ * with the API's origin when the build points at another server. The dev server
+ * goes without (its hot reload runs inline scripts).
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  let apiBaseUrl: string | undefined;
+  return {
+    name: 'tovin-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      apiBaseUrl = (config.env.VITE_API_BASE_URL as string | undefined) || undefined;
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy({ apiBaseUrl }) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), VitePWA(webApp)],
+  plugins: [react(), contentSecurityPolicyMeta(), VitePWA(webApp)],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

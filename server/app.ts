@@ -1,14 +1,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { policyDirectives } from '../tools/contentSecurityPolicy';
 import { createClock, type Clock } from './clock';
 import './context';
 import { openDatabase } from './db';
 import { fail, MESSAGES } from './envelope';
 import { errorHandler } from './errors';
 import { api } from './routes/index';
+import { DEFAULT_ACCOUNT_LOCKOUT, type AccountLockout } from './loginThrottle';
+import { DEMO_SCHOOL_AREA, type SchoolArea } from './schoolArea';
 import { seedDemoSchool, syncDemoPassword } from './seed';
+import { DEFAULT_TOKEN_LIFETIME, type TokenLifetime } from './tokens';
 
 export interface ServerOptions {
   /** SQLite file of the demo school; ':memory:' for a throw-away database. */
@@ -25,13 +30,21 @@ export interface ServerOptions {
   forceUpdate?: boolean;
   /** Folder of the built app, served at '/' when it exists. */
   distDir?: string;
-  /** Login attempts per client address and minute (default 10). */
+  /** Login attempts per client address and minute (default 60); wrong passwords per account are limited apart. */
   loginRateLimit?: number;
+  /** Wrong passwords that lock one account, and for how long (default 5 in 15 minutes). */
+  accountLockout?: AccountLockout;
+  /** Idle and absolute lifetime of a bearer token (default 14 and 90 days). */
+  tokenLifetime?: TokenLifetime;
+  /** Where check-in and check-out are accepted (default: the demo school's grounds). */
+  schoolArea?: SchoolArea;
   logger?: boolean;
+  /** Where the log goes when `logger` is on (default standard output); tests read it. */
+  logStream?: NodeJS.WritableStream;
 }
 
 export const API_PREFIX = '/api';
-const DEFAULT_LOGIN_RATE_LIMIT = 10;
+const DEFAULT_LOGIN_RATE_LIMIT = 60;
 
 function isApiPath(pathname: string): boolean {
   return pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`);
@@ -51,7 +64,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const app = Fastify({
     logger: options.logger
-      ? { level: 'info', redact: { paths: ['req.headers.authorization', 'req.body.password'], censor: '[hidden]' } }
+      ? {
+          level: 'info',
+          ...(options.logStream ? { stream: options.logStream } : {}),
+          redact: { paths: ['req.headers.authorization', 'req.body.password'], censor: '[hidden]' },
+          // Query strings are left out of the log: whatever a client puts there
+          // (a token, a name) does not end up in a file.
+          serializers: {
+            req: (request: FastifyRequest) => ({
+              method: request.method,
+              url: request.url.split('?')[0],
+              host: request.host,
+              remoteAddress: request.ip,
+            }),
+          },
+        }
       : false,
     // Bodies are checked strictly: "123" is not a number and 123 is not a text.
     // Query and path parameters arrive as text; their schemas use patterns. Verbose
@@ -76,6 +103,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setErrorHandler(errorHandler);
 
+  // The app's policy with `frame-ancestors`, nosniff, no referrer, no framing. No
+  // HSTS: the demo server speaks plain HTTP; the school's own HTTPS server sets it.
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: policyDirectives({ header: true }) },
+    referrerPolicy: { policy: 'no-referrer' },
+    xFrameOptions: { action: 'deny' },
+    strictTransportSecurity: false,
+  });
+
   const distDir = options.distDir && path.resolve(options.distDir);
   const serveApp = distDir !== undefined && fs.existsSync(distDir) && fs.statSync(distDir).isDirectory();
   const hasIndex = serveApp && fs.existsSync(path.join(distDir, 'index.html'));
@@ -96,6 +132,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     loginRateLimit: options.loginRateLimit ?? DEFAULT_LOGIN_RATE_LIMIT,
     appVersion: options.appVersion,
     forceUpdate: options.forceUpdate,
+    accountLockout: options.accountLockout ?? DEFAULT_ACCOUNT_LOCKOUT,
+    tokenLifetime: options.tokenLifetime ?? DEFAULT_TOKEN_LIFETIME,
+    schoolArea: options.schoolArea ?? DEMO_SCHOOL_AREA,
   });
 
   if (serveApp) {

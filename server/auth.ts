@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Teacher } from './context';
 import type { Db } from './db';
 import { fail, MESSAGES } from './envelope';
-import { bearerToken, findToken, touchToken } from './tokens';
+import { bearerToken, findToken, revokeToken, tokenExpired, touchToken, type TokenLifetime, type TokenOwner } from './tokens';
 
 interface TeacherRow {
   id: number;
@@ -47,17 +47,25 @@ export function userJson(teacher: Teacher) {
  * `config: { public: true }`. It runs on request, before the body is read, so an
  * unauthenticated caller learns nothing about the shape of a route's input.
  */
-export function requireBearerToken(app: FastifyInstance): void {
+export function requireBearerToken(app: FastifyInstance, lifetime: TokenLifetime): void {
   app.decorateRequest('teacher', null);
   app.decorateRequest('tokenId', null);
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     if (request.is404 || request.routeOptions.config.public) return;
     const token = bearerToken(request.headers.authorization);
-    const owner = token === undefined ? undefined : findToken(app.db, token);
+    const found = token === undefined ? undefined : findToken(app.db, token);
+    const owner = found && liveToken(app, found, lifetime);
     const teacher = owner && findTeacher(app.db, owner.teacherId);
     if (!owner || !teacher) return reply.code(401).send(fail(MESSAGES.invalidSession));
     touchToken(app.db, owner.tokenId, app.clock.now());
     request.teacher = teacher;
     request.tokenId = owner.tokenId;
   });
+}
+
+/** The token while it lives; an expired one is deleted and answered as unknown. */
+function liveToken<T extends TokenOwner>(app: FastifyInstance, owner: T, lifetime: TokenLifetime): T | undefined {
+  if (!tokenExpired(owner, app.clock.now(), lifetime)) return owner;
+  revokeToken(app.db, owner.tokenId);
+  return undefined;
 }

@@ -152,3 +152,36 @@ describe('input validation', () => {
     expect((await status()).data).toEqual(NOT_YET);
   });
 });
+
+describe('the school grounds', () => {
+  it.each([
+    ['the null island (0, 0) with the school name', 'in', { ...AT_SCHOOL, latitude: 0, longitude: 0 }, /berjarak 11\.866 km dari sekolah/],
+    ['a house 2 km away', 'in', { ...AT_SCHOOL, latitude: -6.2181, longitude: 106.8167 }, /berjarak 2\.\d{3} m dari sekolah \(batas 300 m\)\. Check-in/],
+    ['a check-out from across town', 'out', { ...AT_SCHOOL, latitude: -6.25, longitude: 106.85 }, /Check-out hanya dapat dilakukan di lingkungan sekolah\./],
+  ] as const)('refuses %s and records nothing', async (_, action, payload, message) => {
+    server.setNow('2027-01-04T06:45:00+07:00');
+    const reply = await send(action, payload);
+    expect(reply.statusCode).toBe(403);
+    expect(reply.json()).toEqual({ success: false, message: expect.stringMatching(message) });
+    expect((await status()).data).toEqual(NOT_YET);
+  });
+
+  it('accepts the test geolocation and the gate at the edge of the radius', async () => {
+    server.setNow('2027-01-05T06:45:00+07:00');
+    expect((await send('in', { ...AT_SCHOOL, latitude: -6.2001, longitude: 106.8167 })).statusCode).toBe(200);
+    server.setNow('2027-01-05T14:00:00+07:00');
+    // 0.0026° of latitude is about 289 m.
+    expect((await send('out', { ...AT_SCHOOL, latitude: -6.2027, longitude: 106.8167 })).statusCode).toBe(200);
+  });
+});
+
+it("takes the school's position and radius from the server's settings", async () => {
+  const { withTestServer } = await import('./testing');
+  await withTestServer({ now: '2026-12-21T06:30:00+07:00', schoolArea: { latitude: 0, longitude: 0, radiusM: 50 } }, async (elsewhere) => {
+    const headers = elsewhere.auth(await elsewhere.login());
+    const at = (latitude: number) =>
+      elsewhere.app.inject({ method: 'POST', url: '/api/check-clock/in', headers, payload: { ...AT_SCHOOL, latitude, longitude: 0 } });
+    expect((await at(-6.2009)).statusCode).toBe(403);
+    expect((await at(0.0003)).statusCode).toBe(200);
+  });
+});

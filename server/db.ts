@@ -238,7 +238,7 @@ function migrate(db: Db): void {
     if (version === 1) db.exec('ALTER TABLE students ADD COLUMN nisn TEXT');
     db.exec(SCHEMA);
     if (version < SCHEMA_VERSION) db.pragma(`user_version = ${SCHEMA_VERSION}`);
-  })();
+  }).immediate();
 }
 
 export function getSetting(db: Db, key: string): string | undefined {

@@ -211,13 +211,13 @@ describe("a teacher works only on the sessions of the teacher's own timetable", 
   ])('%s', async (_, method, request) => {
     const [url, body] = request(sitisSession);
     const foreign = await call(method, url, body);
-    expect(foreign.statusCode).toBe(403);
-    expect(foreign.json()).toEqual({ success: false, message: 'Sesi KBM ini bukan bagian dari jadwal mengajar Anda.' });
-
     const [unknownUrl, unknownBody] = request(987_654);
     const unknown = await call(method, unknownUrl, unknownBody);
-    expect(unknown.statusCode).toBe(404);
-    expect(unknown.json()).toEqual({ success: false, message: 'Sesi KBM tidak ditemukan.' });
+    // Another teacher's session is answered exactly as one that does not exist.
+    for (const reply of [foreign, unknown]) {
+      expect(reply.statusCode).toBe(404);
+      expect(reply.json()).toEqual({ success: false, message: 'Sesi KBM tidak ditemukan di jadwal mengajar Anda.' });
+    }
 
     // Siti's session is untouched.
     const row = server.app.db.prepare('SELECT status FROM kbm_sessions WHERE id = ?').get(sitisSession);

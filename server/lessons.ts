@@ -124,13 +124,13 @@ export interface OwnedSession extends SessionRow {
 }
 
 export const MESSAGES_KBM = {
-  sessionNotFound: 'Sesi KBM tidak ditemukan.',
-  notYourSession: 'Sesi KBM ini bukan bagian dari jadwal mengajar Anda.',
+  sessionNotFound: 'Sesi KBM tidak ditemukan di jadwal mengajar Anda.',
 } as const;
 
 /**
  * A lesson session that the teacher may work on: one of the teacher's own timetable.
- * Unknown ids are 404, another teacher's sessions 403.
+ * Unknown ids and another teacher's sessions get the same 404, so that the
+ * answer does not tell which session ids exist.
  */
 export function ownSession(db: Db, sessionId: number, teacherId: number): OwnedSession {
   const row = db
@@ -144,8 +144,7 @@ export function ownSession(db: Db, sessionId: number, teacherId: number): OwnedS
         WHERE k.id = ?`,
     )
     .get(sessionId) as OwnedSession | undefined;
-  if (!row) throw clientError(404, MESSAGES_KBM.sessionNotFound);
-  if (row.owner_id !== teacherId) throw clientError(403, MESSAGES_KBM.notYourSession);
+  if (!row || row.owner_id !== teacherId) throw clientError(404, MESSAGES_KBM.sessionNotFound);
   return row;
 }
 

@@ -2,16 +2,21 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
-import { DEMO_TEACHER_CODE } from './seed';
+import { DEFAULT_ACCOUNT_LOCKOUT } from './loginThrottle';
+import { DEMO_SCHOOL_AREA } from './schoolArea';
+import { DEFAULT_DEMO_PASSWORD, demoSignInNotice } from './signInNotice';
+import { DAY_MS, DEFAULT_TOKEN_LIFETIME } from './tokens';
 
 // `npm run server`: the demo school server with the built app, on one port.
 //   PORT (8080), HOST (127.0.0.1), DATABASE_PATH (data/demo.db), DEMO_PASSWORD (tovin123),
 //   DEMO_NOW (start the clock at this ISO date-time), DIST_DIR (dist),
-//   LOGIN_RATE_LIMIT (login attempts per address and minute, 10),
+//   LOGIN_RATE_LIMIT (login attempts per address and minute, 60),
+//   LOGIN_ACCOUNT_LIMIT and LOGIN_LOCK_MINUTES (wrong passwords that lock one account, 5, and for how long, 15),
+//   TOKEN_IDLE_DAYS and TOKEN_LIFETIME_DAYS (a token ends unused for 14 days, or 90 days after its login),
+//   SCHOOL_LATITUDE, SCHOOL_LONGITUDE, SCHOOL_RADIUS_M (where check-in and check-out are accepted),
 //   DEMO_APP_VERSION and DEMO_FORCE_UPDATE (what GET /api/app-version announces).
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const DEFAULT_DEMO_PASSWORD = 'tovin123';
 
 function exitWith(message: string): never {
   console.error(message);
@@ -32,7 +37,28 @@ const host = env.HOST?.trim() || '127.0.0.1';
 const databasePath = env.DATABASE_PATH?.trim() || path.join(repoRoot, 'data', 'demo.db');
 const demoPassword = env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 const distDir = env.DIST_DIR?.trim() || path.join(repoRoot, 'dist');
-const loginRateLimit = integerSetting('LOGIN_RATE_LIMIT', 10, 1, 1_000_000);
+const loginRateLimit = integerSetting('LOGIN_RATE_LIMIT', 60, 1, 1_000_000);
+const accountLockout = {
+  maxFailures: integerSetting('LOGIN_ACCOUNT_LIMIT', DEFAULT_ACCOUNT_LOCKOUT.maxFailures, 1, 1000),
+  windowMs: integerSetting('LOGIN_LOCK_MINUTES', DEFAULT_ACCOUNT_LOCKOUT.windowMs / 60_000, 1, 24 * 60) * 60_000,
+};
+const tokenLifetime = {
+  idleMs: integerSetting('TOKEN_IDLE_DAYS', DEFAULT_TOKEN_LIFETIME.idleMs / DAY_MS, 1, 3650) * DAY_MS,
+  absoluteMs: integerSetting('TOKEN_LIFETIME_DAYS', DEFAULT_TOKEN_LIFETIME.absoluteMs / DAY_MS, 1, 3650) * DAY_MS,
+};
+
+function numberSetting(name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < min || value > max) exitWith(`${name} must be a number from ${min} to ${max}, got "${raw}"`);
+  return value;
+}
+const schoolArea = {
+  latitude: numberSetting('SCHOOL_LATITUDE', DEMO_SCHOOL_AREA.latitude, -90, 90),
+  longitude: numberSetting('SCHOOL_LONGITUDE', DEMO_SCHOOL_AREA.longitude, -180, 180),
+  radiusM: numberSetting('SCHOOL_RADIUS_M', DEMO_SCHOOL_AREA.radiusM, 1, 100_000),
+};
 
 function versionSetting(): string | undefined {
   const raw = env.DEMO_APP_VERSION?.trim();
@@ -58,6 +84,9 @@ try {
     now: env.DEMO_NOW?.trim() || undefined,
     distDir,
     loginRateLimit,
+    accountLockout,
+    tokenLifetime,
+    schoolArea,
     appVersion,
     forceUpdate,
     logger: true,
@@ -70,8 +99,8 @@ try {
 const address = app.server.address() as AddressInfo;
 const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
 console.log(`TOVIN demo server: http://${shownHost}:${address.port}`);
-// eslint-disable-next-line no-restricted-syntax -- the demo sign-in is documented and printed on purpose
-console.log(`Demo sign-in: ${DEMO_TEACHER_CODE} / ${demoPassword}`);
+const signInLine = demoSignInNotice(demoPassword);
+console.log(signInLine);
 if (env.DEMO_NOW) console.log(`Clock starts at ${app.clock.now().toISOString()} (school day ${app.clock.today()})`);
 
 let stopping = false;

@@ -43,7 +43,9 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
   const demoPassword = options.demoPassword ?? TEST_PASSWORD;
   const clock = testClock(options.now);
   if (options.now !== undefined) clock.stopAt(parseSchoolDateTime(options.now));
-  const app = await buildServer({ databasePath: ':memory:', clock, ...options, demoPassword });
+  // Tests move the clock by weeks and months; tokens outlive that unless a test sets a lifetime.
+  const tokenLifetime = options.tokenLifetime ?? { idleMs: Infinity, absoluteMs: Infinity };
+  const app = await buildServer({ databasePath: ':memory:', clock, ...options, tokenLifetime, demoPassword });
   return {
     app,
     async login(kodeGuru = DEMO_TEACHER_CODE, password = demoPassword) {

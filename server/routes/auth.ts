@@ -3,6 +3,7 @@ import { findTeacherForLogin, userJson } from '../auth';
 import { teacherOf } from '../context';
 import { done, fail, MESSAGES, ok } from '../envelope';
 import { clientError } from '../errors';
+import { lockedMessage, LoginThrottle, type AccountLockout } from '../loginThrottle';
 import { burnPasswordCheck, verifyPassword } from '../passwords';
 import { requiredMembers, type Passing } from '../schema';
 import { issueToken, revokeToken } from '../tokens';
@@ -10,6 +11,8 @@ import { issueToken, revokeToken } from '../tokens';
 export interface AuthRouteOptions {
   /** Login attempts allowed per client address and minute. */
   loginRateLimit: number;
+  /** Wrong passwords that lock one account, and for how long. */
+  accountLockout: AccountLockout;
 }
 
 const loginBody = requiredMembers({
@@ -19,6 +22,8 @@ const loginBody = requiredMembers({
 type LoginBody = Passing<typeof loginBody>;
 
 export async function authRoutes(app: FastifyInstance, options: AuthRouteOptions): Promise<void> {
+  const accounts = new LoginThrottle(options.accountLockout);
+  const unknownNames = new LoginThrottle(options.accountLockout);
   app.post<{ Body: LoginBody }>(
     '/login',
     {
@@ -35,15 +40,25 @@ export async function authRoutes(app: FastifyInstance, options: AuthRouteOptions
     async (request, reply) => {
       const { kode_guru: login, password } = request.body;
       const found = findTeacherForLogin(app.db, login);
-      if (!found) {
-        await burnPasswordCheck(password);
-        return reply.code(401).send(fail(MESSAGES.badCredentials));
-      }
-      if (!(await verifyPassword(password, found.passwordHash))) {
-        return reply.code(401).send(fail(MESSAGES.badCredentials));
-      }
-      const token = issueToken(app.db, found.teacher.id, app.clock.now());
-      return ok({ token, user: userJson(found.teacher) }, 'Login berhasil');
+      // An unknown name is throttled like an account, so a lock does not tell which names exist.
+      const [throttle, account] = found
+        ? [accounts, String(found.teacher.id)]
+        : [unknownNames, login.trim().replace(/\s+/g, '').toLowerCase()];
+      return throttle.oneAtATime(account, async () => {
+        const now = app.clock.now().getTime();
+        const locked = throttle.lockedFor(account, now);
+        if (locked > 0) return reply.code(429).send(fail(lockedMessage(locked)));
+        let right = false;
+        if (found) right = await verifyPassword(password, found.passwordHash);
+        else await burnPasswordCheck(password);
+        if (!found || !right) {
+          throttle.recordFailure(account, now);
+          return reply.code(401).send(fail(MESSAGES.badCredentials));
+        }
+        throttle.recordSuccess(account);
+        const token = issueToken(app.db, found.teacher.id, app.clock.now());
+        return ok({ token, user: userJson(found.teacher) }, 'Login berhasil');
+      });
     },
   );
 

@@ -5,6 +5,7 @@ import { getSetting, type Db } from '../db';
 import { ok } from '../envelope';
 import { clientError, filledText } from '../errors';
 import { requiredMembers, type Passing } from '../schema';
+import { DEMO_SCHOOL_AREA, outsideAreaMessage, type SchoolArea } from '../schoolArea';
 
 // The teacher's daily presence: one check_clock row per teacher and school date,
 // holding either the arrival and departure (with position and place) or a permit
@@ -98,8 +99,14 @@ function presenceOf(request: FastifyRequest<{ Body: PresenceBody }>, clock: Cloc
   return { teacherId, latitude, longitude, location, date: clock.today(), time: clock.time(), at };
 }
 
-export async function checkClockRoutes(app: FastifyInstance): Promise<void> {
+export interface CheckClockOptions {
+  /** Where check-in and check-out are accepted. */
+  schoolArea?: SchoolArea;
+}
+
+export async function checkClockRoutes(app: FastifyInstance, options: CheckClockOptions = {}): Promise<void> {
   const { db, clock } = app;
+  const schoolArea = options.schoolArea ?? DEMO_SCHOOL_AREA;
 
   app.get('/check-clock/status', async (request) => {
     const teacher = teacherOf(request);
@@ -107,18 +114,21 @@ export async function checkClockRoutes(app: FastifyInstance): Promise<void> {
   });
 
   /**
-   * The frame of check-in and check-out: the day's row is read and written in one
-   * transaction, a day on permit refuses both, and the reply is the day's status.
+   * The frame of check-in and check-out: a position away from school is refused,
+   * the day's row is read and written in one transaction, a day on permit refuses
+   * both, and the reply is the day's status.
    */
   type RecordPresence = (row: CheckClockRow | undefined, presence: Presence) => void;
   const presenceRoute = (url: string, action: string, message: string, record: RecordPresence) =>
     app.post<{ Body: PresenceBody }>(url, { schema: { body: presenceBody } }, async (request) => {
       const presence = presenceOf(request, clock);
+      const away = outsideAreaMessage(schoolArea, presence, action === 'check-in' ? 'Check-in' : 'Check-out');
+      if (away) throw clientError(403, away);
       db.transaction(() => {
         const row = findDay(db, presence.teacherId, presence.date);
         if (row && isPermit(row.status)) throw permitDay(row, action);
         record(row, presence);
-      })();
+      }).immediate();
       return ok(statusJson(findDay(db, presence.teacherId, presence.date)), message);
     });
 
@@ -158,7 +168,7 @@ export async function checkClockRoutes(app: FastifyInstance): Promise<void> {
       db.prepare(
         'INSERT INTO check_clock (teacher_id, date, status, notes, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
       ).run(teacher.id, date, request.body.status, notes, now, now);
-    })();
+    }).immediate();
     return ok(statusJson(findDay(db, teacher.id, date)), 'Izin berhasil diajukan');
   });
 }

@@ -1,6 +1,9 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import { requireBearerToken } from '../auth';
+import type { AccountLockout } from '../loginThrottle';
+import type { SchoolArea } from '../schoolArea';
+import type { TokenLifetime } from '../tokens';
 import { appVersionRoutes } from './appVersion';
 import { attendanceRecapRoutes } from './attendanceRecap';
 import { authRoutes } from './auth';
@@ -16,6 +19,12 @@ export interface ApiOptions {
   appVersion?: string;
   /** Announced by GET /app-version instead of the `app_force_update` setting. */
   forceUpdate?: boolean;
+  /** Wrong passwords that lock one account, and for how long. */
+  accountLockout: AccountLockout;
+  /** Idle and absolute lifetime of a bearer token. */
+  tokenLifetime: TokenLifetime;
+  /** Where check-in and check-out are accepted. */
+  schoolArea: SchoolArea;
 }
 
 /**
@@ -26,10 +35,10 @@ export interface ApiOptions {
 export async function api(app: FastifyInstance, options: ApiOptions): Promise<void> {
   // Limits only the routes that ask for it (`config.rateLimit`), i.e. the login.
   await app.register(rateLimit, { global: false });
-  requireBearerToken(app);
+  requireBearerToken(app, options.tokenLifetime);
 
-  await app.register(authRoutes, { loginRateLimit: options.loginRateLimit });
-  await app.register(checkClockRoutes);
+  await app.register(authRoutes, { loginRateLimit: options.loginRateLimit, accountLockout: options.accountLockout });
+  await app.register(checkClockRoutes, { schoolArea: options.schoolArea });
   await app.register(scheduleRoutes);
   await app.register(kbmRoutes);
   await app.register(journalRecapRoutes);

@@ -137,7 +137,7 @@ export async function kbmRoutes(app: FastifyInstance): Promise<void> {
           )
           .run(entry.id, teacher.id, date, jakartaIso(now), location, now.toISOString()).lastInsertRowid,
       );
-    })();
+    }).immediate();
     return ok(sessionJson(loadSession(db, sessionId)), 'KBM dimulai');
   });
 
@@ -206,7 +206,7 @@ export async function kbmRoutes(app: FastifyInstance): Promise<void> {
       for (const [studentId, status] of marks) mark.run(session.id, studentId, status);
       // A finished lesson stays finished when its journal is written afterwards.
       db.prepare("UPDATE kbm_sessions SET status = 'journal_filled' WHERE id = ? AND status = 'ongoing'").run(session.id);
-    })();
+    }).immediate();
     return ok(journalJson(db, session, findJournal(db, session.id) as JournalRow), 'Jurnal berhasil disimpan');
   });
 

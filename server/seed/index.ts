@@ -34,7 +34,7 @@ export async function seedDemoSchool(db: Db, { demoPassword, now }: SeedOptions)
     if (!isEmpty(db)) return false;
     writeTables(db, tables);
     return true;
-  })();
+  }).immediate();
 }
 
 /**
@@ -49,6 +49,6 @@ export async function syncDemoPassword(db: Db, demoPassword: string): Promise<bo
   const seeded = TEACHERS.map((t) => t.code);
   const hashes = await Promise.all(seeded.map(() => hashPassword(demoPassword)));
   const update = db.prepare('UPDATE teachers SET password_hash = ? WHERE kode_guru = ?');
-  db.transaction(() => seeded.forEach((code, i) => update.run(hashes[i], code)))();
+  db.transaction(() => seeded.forEach((code, i) => update.run(hashes[i], code))).immediate();
   return true;
 }

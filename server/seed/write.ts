@@ -16,5 +16,5 @@ export function writeTables(db: Db, tables: Readonly<Record<string, readonly See
       const insert = db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
       for (const row of rows) insert.run(columns.map((column) => row[column]));
     }
-  })();
+  }).immediate();
 }

@@ -1,12 +1,18 @@
+/// <reference types="vite/client" />
 /**
- * The debug console. Diagnostics go nowhere else: no log files. Tests may
- * replace the sink to read what was written.
+ * The debug console of development builds. Diagnostics go nowhere else: no
+ * log files. Tests may replace the sink to read what was written.
  */
 type Sink = (line: string) => void;
 
 let sink: Sink = (line) => console.log(line);
 
+/**
+ * Writes only in a development build: a release build (where Vite makes
+ * `import.meta.env.DEV` false) prints nothing, whatever the line holds.
+ */
 export function debugPrint(line: string): void {
+  if (!import.meta.env.DEV) return;
   sink(line);
 }
 

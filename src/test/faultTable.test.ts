@@ -4,6 +4,7 @@ import { dashboardFaults, updateFaults } from '../features/dashboard/dashboard.f
 import { journalFaults } from '../features/journal/journal.faults';
 import { notificationFaults } from '../features/notifications/notifications.faults';
 import { scheduleFaults } from '../features/schedule/schedule.faults';
+import { TIMEOUT_MS } from '../core/api/apiConfig';
 import { FAULTS, type FaultCase } from './faults';
 import { answer } from './http';
 
@@ -17,18 +18,42 @@ describe.each(CASES.map((c) => [c.name, c] as const))('%s', (_, c) => {
     const before = structuredClone(c.held(holder));
     for (const [method, path] of c.routes) answer(method, path, reply);
 
-    await expect(c.run(holder)).resolves.not.toThrow();
+    if (reply === 'timeout') await runOnFakeClock(() => c.run(holder));
+    else await expect(c.run(holder)).resolves.not.toThrow();
 
     expect(c.loading(holder)).toBe(false);
+    if (c.after) await c.after(holder);
+    // An operation that reads only the verdict has simply succeeded.
+    if (c.verdictOnly && typeof reply === 'object' && 'json' in reply && isSuccess(reply.json)) return;
     expect(c.held(holder)).toEqual(before);
-    if (c.error && !(reply !== 'network-error' && 'json' in reply && isRefusalWithoutMessage(reply.json))) {
+    const plainRefusal = typeof reply === 'object' && 'json' in reply && isRefusalWithoutMessage(reply.json);
+    if (c.error && !plainRefusal) {
       expect(c.error(holder)).toEqual(expect.any(String));
       expect(c.error(holder)).not.toBe('');
     }
   });
 });
 
+/** A success that an operation reading only the verdict rightly takes as one. */
+function isSuccess(json: unknown): boolean {
+  return typeof json === 'object' && json !== null && 'success' in json && json.success === true;
+}
+
 /** A plain refusal may leave the text to the screen's own default (the login screen does). */
 function isRefusalWithoutMessage(json: unknown): boolean {
   return typeof json === 'object' && json !== null && 'success' in json && json.success === false && !('message' in json);
+}
+
+/** Runs the operation on a fake clock, moving it on until the client's own time-out has ended every request. */
+async function runOnFakeClock(run: () => Promise<unknown>): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    let settled = false;
+    const running = run().finally(() => (settled = true));
+    for (let waited = 0; !settled && waited <= 3 * TIMEOUT_MS; waited += 1000) await vi.advanceTimersByTimeAsync(1000);
+    expect(settled).toBe(true);
+    await expect(running).resolves.not.toThrow();
+  } finally {
+    vi.useRealTimers();
+  }
 }

@@ -20,6 +20,10 @@ export interface FaultCase<H extends ChangeNotifier = ChangeNotifier> {
   loading(holder: H): boolean;
   /** The failure text, for holders that keep one; omit for silent operations. */
   error?(holder: H): string | null;
+  /** The operation reads only `success`: a success with data of any type is a success, with no message. */
+  verdictOnly?: boolean;
+  /** What the operation leaves whatever the reply (checked after `held`). */
+  after?(holder: H): Promise<void>;
 }
 
 export const FAULTS: Array<[string, Reply]> = [
@@ -32,6 +36,10 @@ export const FAULTS: Array<[string, Reply]> = [
   ['no success at all', { json: { data: [] } }],
   ['a refusal without a message', { json: { success: false } }],
   ['a JSON list instead of an envelope', { json: [] }],
+  ['no answer within 30 seconds', 'timeout'],
+  ['401 without a body', { status: 401, text: '', contentType: 'application/json' }],
+  ['500 with a JSON message', { status: 500, json: { success: false, message: 'Terjadi kesalahan pada server' } }],
+  ['success with data of the wrong type', { json: { success: true, data: 'bukan data' } }],
 ];
 
 /** Lets each area register its cases without editing the table itself. */

@@ -1,4 +1,4 @@
-import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 
 /** The network of every app test: requests are answered by msw's handlers. */
@@ -14,7 +14,9 @@ export function apiUrl(path: string): string {
 export type Reply =
   | { status?: number; json: JsonBodyType }
   | { status?: number; text: string; contentType?: string }
-  | 'network-error';
+  | 'network-error'
+  /** Never answers: the client's own 30-second bound has to end the request. */
+  | 'timeout';
 
 export interface Recorded {
   method: string;
@@ -27,8 +29,9 @@ export interface Recorded {
 /** Everything the app sent in this test, in order. */
 export const sent: Recorded[] = [];
 
-function toResponse(reply: Reply): Response {
-  if (reply === 'network-error') return HttpResponse.error();
+async function toResponse(reply: Reply): Promise<Response> {
+  if (reply === 'timeout') await delay('infinite');
+  if (reply === 'network-error' || reply === 'timeout') return HttpResponse.error();
   if ('json' in reply) return HttpResponse.json(reply.json, { status: reply.status ?? 200 });
   return new HttpResponse(reply.text, {
     status: reply.status ?? 200,

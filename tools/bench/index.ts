@@ -1,3 +1,4 @@
+import { contentionBenchmarks } from './contention';
 import { historyBenchmarks } from './history';
 import { homeBenchmarks } from './home';
 import { journalBenchmarks } from './journal';
@@ -5,4 +6,11 @@ import { scheduleBenchmarks } from './schedule';
 import { type Benchmark } from './types';
 import { webAppBenchmarks } from './webApp';
 
-export const benchmarks: Benchmark[] = [...homeBenchmarks, ...scheduleBenchmarks, ...journalBenchmarks, ...historyBenchmarks, ...webAppBenchmarks];
+export const benchmarks: Benchmark[] = [
+  ...homeBenchmarks,
+  ...scheduleBenchmarks,
+  ...journalBenchmarks,
+  ...historyBenchmarks,
+  ...webAppBenchmarks,
+  ...contentionBenchmarks,
+];

@@ -5,7 +5,8 @@ import { http, passthrough } from 'msw';
 import { platform } from '../../platform';
 import { type FakePlatform } from '../../platform/fake';
 import { answer, sent, server } from '../../test/http';
-import { ApiConfig, TIMEOUT_MS, TOKEN_KEY, describeFailure, describeRequest, failureReply } from './apiConfig';
+import { debugPrint, setDebugSink } from '../log';
+import { ApiConfig, TIMEOUT_MS, TOKEN_KEY, describeFailure, describeRequest, failureReply, maskedText } from './apiConfig';
 
 const store = () => (platform() as FakePlatform).secureStore;
 
@@ -117,11 +118,69 @@ describe('the debug log', () => {
 
   it('is not installed in release or test builds', async () => {
     const lines: string[] = [];
-    const { setDebugSink } = await import('../log');
     const previous = setDebugSink((line) => lines.push(line));
     answer('GET', '/ping', { json: { success: true } });
     await ApiConfig.getClient().get('/ping');
     setDebugSink(previous);
     expect(lines).toEqual([]);
+  });
+});
+
+describe('what reaches the debug console', () => {
+  const TOKEN = 'tok_9Fq2xLr7Ws0pZ3nV8bY1cD4eG6hJ5kM0aQ2sT7uW9yX';
+  const capture = () => {
+    const lines: string[] = [];
+    const previous = setDebugSink((line) => lines.push(line));
+    return { lines, restore: () => setDebugSink(previous) };
+  };
+
+  it('holds no token or password from a sign-in, a nested body, a text body, a query or a failure', async () => {
+    const log = capture();
+    try {
+      await store().write(TOKEN_KEY, TOKEN);
+      answer('POST', '/login', { json: { success: true, data: { token: TOKEN, user: { id: 1, name: 'Budi' } } } });
+      answer('POST', '/profile', { text: `token=${TOKEN}&password=rahasia-lama`, contentType: 'text/plain' });
+      answer('GET', '/user', { status: 401, json: { success: false, message: 'Sesi tidak valid', data: { token: TOKEN } } });
+      const client = ApiConfig.getClient({ log: true });
+      await client.post('/login', { kode_guru: 'guru01', password: 'rahasia' });
+      await client.post('/profile', { teacher: { name: 'Budi', credentials: [{ password: 'rahasia-baru' }] }, link: `/masuk?token=${TOKEN}` });
+      await client.post('/profile', 'kode_guru=guru01&password=rahasia-form', { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+      await client.get('/user', { params: { token: TOKEN } }).catch(() => undefined);
+    } finally {
+      log.restore();
+    }
+    const text = log.lines.join('\n');
+    expect(text).toContain('statusCode: 401');
+    expect(text).toContain('"kode_guru":"guru01"');
+    for (const secret of [TOKEN, 'rahasia']) expect(text).not.toContain(secret);
+  });
+
+  it.each([
+    ['a form body', 'kode_guru=g&password=abc%20def&x=1', 'kode_guru=g&password=***&x=1'],
+    ['a quoted value with spaces', '{"password": "se cret", "a": 1', '{"password": "***", "a": 1'],
+    ['an escaped quote inside', '"token":"a\\"b"', '"token":"***"'],
+    ['a bearer header line', 'Authorization: Bearer abc.def', 'Authorization: ***'],
+    ['a query', '/api/user?access_token=xyz&page=2', '/api/user?access_token=***&page=2'],
+    ['a bearer token anywhere', 'sent Bearer abc.def to the server', 'sent Bearer *** to the server'],
+    ['a word that only looks like a name', 'passwordless sign-in', 'passwordless sign-in'],
+  ])('masks %s in a text that is not JSON', (_, text, masked) => {
+    expect(maskedText(text)).toBe(masked);
+  });
+
+  it('writes nothing from any debug print in a release build', () => {
+    const log = capture();
+    const console = vi.spyOn(globalThis.console, 'log').mockImplementation(() => undefined);
+    try {
+      vi.stubEnv('DEV', false);
+      debugPrint('Parsed Attendances: {12: sakit}');
+      vi.unstubAllEnvs();
+      debugPrint('development build');
+    } finally {
+      vi.unstubAllEnvs();
+      log.restore();
+      console.mockRestore();
+    }
+    expect(log.lines).toEqual(['development build']);
+    expect(console).not.toHaveBeenCalled();
   });
 });

@@ -65,31 +65,49 @@ async function attachToken(config: InternalAxiosRequestConfig): Promise<Internal
   return config;
 }
 
+/** Names whose values never reach the log: tokens, passwords and credentials, at any depth. */
+const SECRET_NAME = /token|password|authorization|cookie/i;
+
 function maskedHeaders(headers: unknown): string[] {
   const plain = headers instanceof AxiosHeaders ? headers.toJSON() : ((headers ?? {}) as Record<string, unknown>);
-  return Object.entries(plain).map(([name, value]) =>
-    name.toLowerCase() === 'authorization' ? `${name}: ${MASK}` : `${name}: ${String(value)}`,
-  );
+  return Object.entries(plain).map(([name, value]) => (SECRET_NAME.test(name) ? `${name}: ${MASK}` : `${name}: ${String(value)}`));
+}
+
+function maskedValue(value: unknown): unknown {
+  if (typeof value === 'string') return maskedText(value);
+  if (Array.isArray(value)) return value.map(maskedValue);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(Object.entries(value).map(([name, inner]) => [name, SECRET_NAME.test(name) ? MASK : maskedValue(inner)]));
+}
+
+/**
+ * A text that is not JSON (a form body, an HTML page, a query string) loses
+ * what follows a secret's name (`password=…`, `"token": "…"`) and a bearer token.
+ */
+export function maskedText(text: string): string {
+  const name = String.raw`(?:token|password|authorization|cookie)[\w-]*["']?\s*[:=]\s*`;
+  return text
+    .replace(new RegExp(String.raw`(${name})(["'])(?:(?!\2)[^\\]|\\.)*\2`, 'gi'), `$1$2${MASK}$2`)
+    .replace(new RegExp(String.raw`(${name})(?:Bearer\s+)?(?![\s"']|\*\*\*)[^\s&,;}]+`, 'gi'), `$1${MASK}`)
+    .replace(/(Bearer\s+)(?!\*\*\*)[^\s"'&,;]+/gi, `$1${MASK}`);
 }
 
 function maskedBody(body: unknown): string {
-  let value = body;
-  if (typeof value === 'string') {
+  if (body === undefined || body === '') return '';
+  if (body instanceof URLSearchParams) return maskedText(body.toString());
+  if (typeof body === 'string') {
     try {
-      value = JSON.parse(value) as unknown;
+      return JSON.stringify(maskedValue(JSON.parse(body) as unknown));
     } catch {
-      return value as string;
+      return maskedText(body);
     }
   }
-  if (typeof value === 'object' && value !== null && !Array.isArray(value) && 'password' in value) {
-    value = { ...value, password: MASK };
-  }
-  return value === undefined ? '' : JSON.stringify(value);
+  return JSON.stringify(maskedValue(body)) ?? maskedText(String(body));
 }
 
 function fullUri(config: InternalAxiosRequestConfig | undefined): string {
   if (!config) return '';
-  return axios.getUri(config);
+  return maskedText(axios.getUri(config));
 }
 
 export function describeRequest(config: InternalAxiosRequestConfig): string[] {
@@ -123,7 +141,7 @@ export function describeFailure(error: AxiosError): string[] {
   return [
     `*** Failure ***`,
     `uri: ${fullUri(error.config)}`,
-    `${errorText(error)}`,
+    maskedText(errorText(error)),
     ...(error.response ? describeResponse(error.response) : []),
   ];
 }

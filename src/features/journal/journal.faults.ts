@@ -40,7 +40,13 @@ const common = {
 
 export const journalFaults = [
   faultCase({ ...common, name: 'JournalProvider.checkInKbm', routes: [['POST', '/kbm/check-in']], run: (j) => j.checkInKbm(3) }),
-  faultCase({ ...common, name: 'JournalProvider.checkoutKbm', routes: [['POST', '/kbm/check-out']], run: (j) => j.checkoutKbm(9) }),
+  faultCase({
+    ...common,
+    name: 'JournalProvider.checkoutKbm',
+    routes: [['POST', '/kbm/check-out']],
+    run: (j) => j.checkoutKbm(9),
+    verdictOnly: true,
+  }),
   faultCase({
     ...common,
     name: 'JournalProvider.fetchStudents',
@@ -57,6 +63,7 @@ export const journalFaults = [
     ...common,
     name: 'JournalProvider.submitJournal',
     routes: [['POST', '/kbm/journal']],
+    verdictOnly: true,
     run: (j) =>
       j.submitJournal(9, {
         meetingNumber: 1,

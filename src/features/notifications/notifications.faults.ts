@@ -27,6 +27,7 @@ export const notificationFaults = [
     arrange: loaded,
     routes: [['POST', '/notifications/mark-as-read']],
     run: (inbox) => inbox.markAllAsRead(),
+    verdictOnly: true,
     held,
     loading: (inbox) => inbox.isLoading,
   }),

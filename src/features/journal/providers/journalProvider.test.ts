@@ -271,12 +271,17 @@ describe('a journal and its recorded attendance', () => {
   it.each([
     ['a member name that is not a student id', detail({ 12: 'S', abc: 'A' })],
     ['a success without a journal record', ok(null)],
-  ])('gives no journal and drops the class statuses on %s', async (_, reply) => {
+    ['data of the wrong type', ok('bukan jurnal')],
+  ])('gives no journal and keeps the marks being worked on for %s', async (_, reply) => {
     const journal = await withClass(12, 15);
+    journal.updateAttendance(15, 'sakit');
     answer('GET', '/kbm/journal/9', reply);
     expect(await journal.fetchJournalDetail(9)).toBeNull();
     expect(journal.errorMessage).toBe('Terjadi kesalahan sistem');
-    expect(entries(journal)).toEqual([]);
+    expect(entries(journal)).toEqual([
+      [12, 'hadir'],
+      [15, 'sakit'],
+    ]);
     expect(journal.students).toHaveLength(2);
   });
 

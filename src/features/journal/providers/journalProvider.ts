@@ -85,9 +85,9 @@ export class JournalProvider extends StateHolder {
       async () => {
         const envelope = readEnvelope((await this.api.get(`/kbm/journal/${sessionId}`)).data);
         if (!envelope.success) return null;
-        // The statuses loaded with the class give way to the journal's own,
-        // even when the journal then turns out unreadable.
-        this.#attendances = new Map();
+        // The whole reply is read before the statuses loaded with the class
+        // give way to the journal's own: an unreadable journal leaves the
+        // marks the teacher is working on as they were.
         const { journal, attendances } = readJournalDetail(envelope, this.#students);
         this.#attendances = attendances;
         return journal;

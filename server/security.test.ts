@@ -1,0 +1,173 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { PassThrough } from 'node:stream';
+import { describe, expect, it } from 'vitest';
+import { DAY_MS, hashToken } from './tokens';
+import { startTestServer, TEST_PASSWORD, withTestServer, type TestServer } from './testing';
+
+const INVALID = { success: false, message: 'Sesi tidak valid. Silakan login kembali.' };
+
+describe('the request log', () => {
+  it('holds no token, no password and no query string', async () => {
+    const stream = new PassThrough();
+    const lines: string[] = [];
+    stream.on('data', (chunk: Buffer) => lines.push(...chunk.toString('utf8').split('\n').filter(Boolean)));
+    const server = await startTestServer({ logger: true, logStream: stream });
+    try {
+      const token = await server.login('guru.demo', TEST_PASSWORD);
+      await server.app.inject({ method: 'GET', url: '/api/user', headers: server.auth(token) });
+      await server.app.inject({ method: 'GET', url: `/api/user?token=${token}&password=${TEST_PASSWORD}` });
+      await server.app.inject({ method: 'POST', url: '/api/login', payload: { kode_guru: 'guru.demo', password: 'tebakan-salah' } });
+    } finally {
+      await server.app.close();
+    }
+    const log = lines.join('\n');
+    expect(lines.length).toBeGreaterThan(4);
+    expect(log).toContain('"url":"/api/user"');
+    for (const secret of [TEST_PASSWORD, 'tebakan-salah', 'token=', 'Bearer']) expect(log).not.toContain(secret);
+    expect(log).not.toMatch(/[A-Za-z0-9_-]{43}/);
+  });
+});
+
+describe('token lifetime', () => {
+  const lifetime = { idleMs: 2 * DAY_MS, absoluteMs: 5 * DAY_MS };
+
+  it('ends a token left unused for the idle time and one past its absolute lifetime, with the 401 of an unknown token', async () => {
+    await withTestServer({ now: '2026-12-21T07:00:00+07:00', tokenLifetime: lifetime }, async (server) => {
+      const user = (token: string) => server.app.inject({ method: 'GET', url: '/api/user', headers: server.auth(token) });
+      const daily = await server.login();
+      const idle = await server.login();
+
+      // Used every day, `daily` lives until five days after its login; `idle` dies two days after its last use.
+      for (const day of ['22', '23', '24', '25']) {
+        server.setNow(`2026-12-${day}T06:59:00+07:00`);
+        expect((await user(daily)).statusCode, `day ${day}`).toBe(200);
+      }
+      const idleReply = await user(idle);
+      expect(idleReply.statusCode).toBe(401);
+      expect(idleReply.json()).toEqual(INVALID);
+      // An expired token is gone from the table, not only refused.
+      expect(server.app.db.prepare('SELECT COUNT(*) AS n FROM tokens WHERE token_hash = ?').get(hashToken(idle))).toEqual({ n: 0 });
+
+      server.setNow('2026-12-26T07:00:00+07:00');
+      expect((await user(daily)).json()).toEqual(INVALID);
+      // A fresh login works again.
+      expect((await user(await server.login())).statusCode).toBe(200);
+    });
+  });
+
+  it('counts the idle time from the login for a token never used', async () => {
+    await withTestServer({ now: '2026-12-21T07:00:00+07:00', tokenLifetime: lifetime }, async (server) => {
+      const token = await server.login();
+      server.setNow('2026-12-23T06:59:59+07:00');
+      expect((await server.app.inject({ method: 'GET', url: '/api/user', headers: server.auth(token) })).statusCode).toBe(200);
+      server.setNow('2026-12-25T07:00:00+07:00');
+      expect((await server.app.inject({ method: 'POST', url: '/api/logout', headers: server.auth(token) })).json()).toEqual(INVALID);
+    });
+  });
+});
+
+describe('login throttling', () => {
+  const guess = (server: TestServer, address: string, payload: unknown) =>
+    server.app.inject({ method: 'POST', url: '/api/login', remoteAddress: address, payload: payload as string });
+
+  it('locks an account after 5 wrong passwords from any mix of addresses, the right password included', async () => {
+    await withTestServer({ now: '2026-12-21T07:00:00+07:00' }, async (server) => {
+      const statuses: number[] = [];
+      // 60 guesses in a minute from five addresses, 12 each.
+      for (let i = 0; i < 60; i++) {
+        statuses.push((await guess(server, `10.0.0.${i % 5}`, { kode_guru: 'guru.demo', password: `tebakan-${i}` })).statusCode);
+      }
+      expect(statuses.slice(0, 5)).toEqual([401, 401, 401, 401, 401]);
+      expect(statuses.slice(5).every((s) => s === 429)).toBe(true);
+
+      const right = await guess(server, '10.0.0.9', { kode_guru: '198503122010011002', password: TEST_PASSWORD });
+      expect(right.statusCode).toBe(429);
+      expect(right.json()).toEqual({
+        success: false,
+        message: 'Akun ini dikunci sementara karena terlalu banyak percobaan login yang salah. Coba lagi dalam 15 menit.',
+      });
+      // Another teacher behind the same addresses signs in.
+      expect((await guess(server, '10.0.0.1', { kode_guru: 'siti.rahayu', password: TEST_PASSWORD })).statusCode).toBe(200);
+
+      server.setNow('2026-12-21T07:15:00+07:00');
+      expect((await guess(server, '10.0.0.1', { kode_guru: 'guru.demo', password: TEST_PASSWORD })).statusCode).toBe(200);
+    });
+  });
+
+  it('locks an account also against guesses sent all at once', async () => {
+    await withTestServer({ now: '2026-12-21T07:00:00+07:00' }, async (server) => {
+      const replies = await Promise.all(
+        Array.from({ length: 60 }, (_, i) => guess(server, `10.0.4.${i % 5}`, { kode_guru: 'guru.demo', password: `tebakan-${i}` })),
+      );
+      const statuses = replies.map((r) => r.statusCode);
+      expect(statuses.filter((s) => s === 401)).toHaveLength(5);
+      expect(statuses.filter((s) => s === 429)).toHaveLength(55);
+    });
+  });
+
+  it('counts neither malformed bodies nor failures before a successful login', async () => {
+    await withTestServer({ now: '2026-12-21T07:00:00+07:00' }, async (server) => {
+      const malformed = [{ kode_guru: 'guru.demo' }, { kode_guru: 'guru.demo', password: 12 }, { kode_guru: 'guru.demo', password: '' }];
+      for (let i = 0; i < 10; i++) expect((await guess(server, '10.0.1.1', malformed[i % 3])).statusCode).toBe(400);
+      for (let i = 0; i < 4; i++) await guess(server, '10.0.1.1', { kode_guru: 'guru.demo', password: 'salah' });
+      expect((await guess(server, '10.0.1.1', { kode_guru: 'guru.demo', password: TEST_PASSWORD })).statusCode).toBe(200);
+      // The success forgot the four: four more wrong ones still do not lock.
+      for (let i = 0; i < 4; i++) await guess(server, '10.0.1.1', { kode_guru: 'guru.demo', password: 'salah' });
+      expect((await guess(server, '10.0.1.1', { kode_guru: 'guru.demo', password: TEST_PASSWORD })).statusCode).toBe(200);
+    });
+  });
+
+  it('locks an unknown name the same way, so the lock does not tell which names exist', async () => {
+    await withTestServer({ now: '2026-12-21T07:00:00+07:00' }, async (server) => {
+      const replies = [];
+      for (let i = 0; i < 6; i++) replies.push(await guess(server, `10.0.2.${i}`, { kode_guru: 'guru.palsu', password: 'x' }));
+      expect(replies.map((r) => r.statusCode)).toEqual([401, 401, 401, 401, 401, 429]);
+      expect(replies[5]?.json().message).toMatch(/^Akun ini dikunci sementara/);
+    });
+  });
+
+  it('lets a school behind one address sign in more teachers a minute than the old 10', async () => {
+    await withTestServer({ now: '2026-12-21T07:00:00+07:00' }, async (server) => {
+      const replies = await Promise.all(
+        Array.from({ length: 16 }, (_, i) => guess(server, '10.0.3.1', { kode_guru: i % 2 ? 'guru.demo' : 'siti.rahayu', password: TEST_PASSWORD })),
+      );
+      expect(replies.map((r) => r.statusCode)).toEqual(Array(16).fill(200));
+    });
+  });
+});
+
+describe('security headers', () => {
+  const directives = (policy: unknown) => String(policy).split(';').map((part) => part.trim());
+
+  it('come with the app, its files and every API reply', async () => {
+    const dist = mkdtempSync(path.join(tmpdir(), 'tovin-dist-'));
+    writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>TOVIN</title>');
+    try {
+      await withTestServer({ distDir: dist }, async (server) => {
+        for (const url of ['/', '/index.html', '/api/app-version', '/api/user', '/api/tidak-ada', '/assets/tidak-ada.js']) {
+          const reply = await server.app.inject({ method: 'GET', url });
+          expect(directives(reply.headers['content-security-policy']), url).toEqual([
+            "default-src 'self'",
+            "connect-src 'self'",
+            "style-src 'self' 'unsafe-inline'",
+            "img-src 'self' data:",
+            "worker-src 'self'",
+            "manifest-src 'self'",
+            "object-src 'none'",
+            "base-uri 'none'",
+            "frame-ancestors 'none'",
+          ]);
+          expect(reply.headers, url).toMatchObject({
+            'x-content-type-options': 'nosniff',
+            'referrer-policy': 'no-referrer',
+            'x-frame-options': 'DENY',
+          });
+        }
+      });
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
+  });
+});
