@@ -28,6 +28,8 @@ export const StudentCard = memo(function StudentCard({ card }: { card: StudentCa
   const Icon = ICONS[card.icon];
   return (
     <Box
+      role="article"
+      aria-label={card.studentName}
       sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px', bgcolor: '#FFFFFF', border: '1px solid #EEEEEE', borderRadius: '12px' }}
     >
       <Box
