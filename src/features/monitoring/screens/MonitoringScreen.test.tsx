@@ -204,8 +204,12 @@ describe('MonitoringScreen', () => {
     expect(screen.queryByRole('heading', { name: 'Kehadiran Bermasalah' })).not.toBeInTheDocument();
   });
 
-  it('opened as a page of its own carries the back arrow, which closes it', async () => {
-    answer('GET', '/monitoring/dashboard', ok(DATA));
+  it.each<[string, Reply, string]>([
+    ['loaded', ok(DATA), 'Andi Pratama'],
+    // The failure alone would leave a page without a way back in a browser: a plain title bar keeps the arrow.
+    ['failed', 'network-error', 'Gagal terhubung ke server.'],
+  ])('opened as a page of its own and %s, carries the back arrow, which closes it', async (_, reply, shown) => {
+    answer('GET', '/monitoring/dashboard', reply);
     function Opener() {
       const navigator = useNavigator();
       useEffect(() => {
@@ -218,8 +222,9 @@ describe('MonitoringScreen', () => {
       return <p>Beranda</p>;
     }
     renderScreen(<Opener />);
-    await screen.findByText('Andi Pratama');
+    await screen.findByText(shown);
+    expect(screen.getByRole('heading', { name: 'Monitoring Kesiswaan' })).toBeInTheDocument();
     await userEvent.setup().click(screen.getByLabelText('Kembali'));
-    await waitFor(() => expect(screen.queryByText('Andi Pratama')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByText(shown)).not.toBeInTheDocument());
   });
 });

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { type JsonObject } from '../../../core/api/json';
+import { usePage } from '../../../core/navigation/navigator';
 import { useFirstLoad } from '../../../core/navigation/useIsShown';
 import { useWatch } from '../../../core/state/registry';
-import { BottomBarSpace, PageScaffold } from '../../../core/widgets/PageScaffold';
+import { BottomBarSpace, PageScaffold, TitleBar } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { SkeletonLoading } from '../../../core/widgets/SkeletonLoading';
 import { CentredText } from '../../attendance/screens/CentredText';
@@ -64,10 +65,13 @@ function MonitoringView({ data, onRefresh }: { data: Readonly<JsonObject>; onRef
 /**
  * The school's student problems of the day: the "Monitor" tab, and a page of
  * its own from the dashboard (its header then carries the back arrow). The
- * loading and failure states of a first load take the whole screen.
+ * loading and failure states of a first load take the whole screen; as a page
+ * of its own they keep a plain title bar with the back arrow, since a browser
+ * has no back button to leave by.
  */
 export function MonitoringScreen() {
   const monitoring = useWatch(MonitoringProvider);
+  const { isPushed } = usePage();
   const loadSent = useFirstLoad(() => void monitoring.fetchMonitoring());
   const refresh = useCallback(() => monitoring.fetchMonitoring(), [monitoring]);
   const data = monitoring.monitoringData;
@@ -75,10 +79,11 @@ export function MonitoringScreen() {
   let body;
   if ((monitoring.isLoading || !loadSent) && isEmpty(data)) body = <SkeletonLoading />;
   else if (monitoring.errorMessage !== null && data === null) body = <CentredText tone="error" text={monitoring.errorMessage} />;
-  else body = <MonitoringView data={data ?? NO_DATA} onRefresh={refresh} />;
+  const header = body && isPushed ? <TitleBar title="Monitoring Kesiswaan" /> : false;
+  body ??= <MonitoringView data={data ?? NO_DATA} onRefresh={refresh} />;
 
   return (
-    <PageScaffold title="Monitoring Kesiswaan" header={false}>
+    <PageScaffold title="Monitoring Kesiswaan" header={header}>
       {body}
     </PageScaffold>
   );
