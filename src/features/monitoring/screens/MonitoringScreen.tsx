@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { type JsonObject } from '../../../core/api/json';
 import { usePage } from '../../../core/navigation/navigator';
 import { useFirstLoad } from '../../../core/navigation/useIsShown';
@@ -22,23 +22,22 @@ const isEmpty = (data: Readonly<JsonObject> | null) => data === null || Object.k
 /**
  * The monitoring view: header, filters, counters and both lists, in one
  * scroller that can be pulled to refresh. The filters narrow the lists on the
- * device; the search text reaches the lists deferred, so that typing stays
- * quick over a long list (the field shows each character at once, the lists
- * follow when React has time).
+ * device; the search text arrives as a transition (see `FilterCard`), so that
+ * typing stays quick over a long list: the field shows each character at
+ * once, the lists follow when React has time.
  */
 function MonitoringView({ data, onRefresh }: { data: Readonly<JsonObject>; onRefresh: () => Promise<void> }) {
   const [search, setSearch] = useState('');
   const [classFilter, setClassFilter] = useState(ALL_CLASSES);
   const [statusFilter, setStatusFilter] = useState(ALL_STATUSES);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const deferredSearch = useDeferredValue(search);
 
   const entries = useMemo(() => readEntries(data), [data]);
   const choices = useMemo(() => classChoices(entries), [entries]);
   const counterViews = useMemo(() => counters(data), [data]);
   const lists = useMemo(
-    () => filterLists(entries, { search: deferredSearch, classFilter, statusFilter }, choices),
-    [entries, deferredSearch, classFilter, statusFilter, choices],
+    () => filterLists(entries, { search, classFilter, statusFilter }, choices),
+    [entries, search, classFilter, statusFilter, choices],
   );
 
   return (
@@ -46,7 +45,6 @@ function MonitoringView({ data, onRefresh }: { data: Readonly<JsonObject>; onRef
       <MonitoringHeader />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 }}>
         <FilterCard
-          search={search}
           classFilter={classFilter}
           statusFilter={statusFilter}
           classChoices={choices}

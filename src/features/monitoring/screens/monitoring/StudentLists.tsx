@@ -5,15 +5,18 @@ import { memo, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AppColors } from '../../../../core/theme/appTheme';
 import { type FilteredLists, type StudentCardView } from '../monitoringView';
-import { StudentCard } from './StudentCard';
+import { StudentCard, studentCardStyles } from './StudentCard';
 
 type Row = { kind: 'title'; text: string } | { kind: 'card'; card: StudentCardView };
 
 const CARD_GAP = 10;
 /** A card's height with its gap; the list starts from this guess instead of measuring a first card alone. */
 const ROW_HEIGHT_GUESS = 80;
-/** Rows drawn beyond each edge of the screen, so a quick fling does not show blank space. */
-const OVERSCAN_PX = 480;
+/**
+ * Rows drawn beyond each edge of the screen, so a quick fling does not show
+ * blank space; kept small, since every keystroke in the search redraws them.
+ */
+const OVERSCAN_PX = 240;
 
 function rowsOf(lists: FilteredLists): Row[] {
   const rows: Row[] = [];
@@ -63,7 +66,7 @@ export const StudentLists = memo(function StudentLists({ lists, scroller }: { li
   if (rows.length === 0) return <AllClear />;
   if (!scroller) return null;
   return (
-    <Box sx={{ pt: '8px' }}>
+    <Box sx={{ pt: '8px', ...studentCardStyles }}>
       <Virtuoso
         customScrollParent={scroller}
         data={rows}
