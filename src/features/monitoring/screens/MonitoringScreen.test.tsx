@@ -186,6 +186,23 @@ describe('MonitoringScreen', () => {
     expect(screen.queryByText('Gagal terhubung ke server.')).not.toBeInTheDocument();
   });
 
+  it('keeps the filters over a reload of an empty day, which shows the skeleton in between', async () => {
+    let reply: Reply = ok({});
+    answer('GET', '/monitoring/dashboard', () => reply);
+    open();
+    await screen.findByText('Luar Biasa!');
+    await userEvent.setup().type(screen.getByPlaceholderText('Cari nama siswa...'), 'sari');
+    await choose('Status', 'Alpa');
+
+    reply = ok(DATA);
+    pull();
+    await waitFor(() => expect(requests()).toBe(2));
+    await waitFor(() => expect(screen.getByText('Sari Dewi')).toBeInTheDocument());
+    expect(shownStudents()).toEqual(['Sari Dewi']);
+    expect(screen.getByPlaceholderText('Cari nama siswa...')).toHaveValue('sari');
+    expect(screen.getByText('Alpa')).toBeInTheDocument();
+  });
+
   it.each<[string, JsonBodyType]>([
     ['four zero counters and empty lists', { kehadiran_bermasalah: 0, pelanggaran_baru: 0, prestasi_baru: 0, pembinaan_aktif: 0, kehadiran_bermasalah_list: [], pelanggaran_baru_list: [] }],
     ['no data at all', null],

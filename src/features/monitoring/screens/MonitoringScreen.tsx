@@ -17,6 +17,16 @@ import { ALL_CLASSES, ALL_STATUSES, classChoices, counters, filterLists, readEnt
 
 const NO_DATA: Readonly<JsonObject> = {};
 
+/** The filters, kept by the screen: they outlast a reload that shows the skeleton in between. */
+interface Filters {
+  search: string;
+  setSearch: (text: string) => void;
+  classFilter: string;
+  setClassFilter: (value: string) => void;
+  statusFilter: string;
+  setStatusFilter: (value: string) => void;
+}
+
 const isEmpty = (data: Readonly<JsonObject> | null) => data === null || Object.keys(data).length === 0;
 
 /**
@@ -26,11 +36,19 @@ const isEmpty = (data: Readonly<JsonObject> | null) => data === null || Object.k
  * typing stays quick over a long list: the field shows each character at
  * once, the lists follow when React has time.
  */
-function MonitoringView({ data, onRefresh }: { data: Readonly<JsonObject>; onRefresh: () => Promise<void> }) {
-  const [search, setSearch] = useState('');
-  const [classFilter, setClassFilter] = useState(ALL_CLASSES);
-  const [statusFilter, setStatusFilter] = useState(ALL_STATUSES);
+function MonitoringView({
+  data,
+  filters,
+  onRefresh,
+}: {
+  data: Readonly<JsonObject>;
+  filters: Filters;
+  onRefresh: () => Promise<void>;
+}) {
+  const { search, setSearch, classFilter, setClassFilter, statusFilter, setStatusFilter } = filters;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The field keeps its own text once shown; it starts from what the screen held.
+  const [initialSearch] = useState(search);
 
   const entries = useMemo(() => readEntries(data), [data]);
   const choices = useMemo(() => classChoices(entries), [entries]);
@@ -45,6 +63,7 @@ function MonitoringView({ data, onRefresh }: { data: Readonly<JsonObject>; onRef
       <MonitoringHeader />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 }}>
         <FilterCard
+          search={initialSearch}
           classFilter={classFilter}
           statusFilter={statusFilter}
           classChoices={choices}
@@ -70,6 +89,10 @@ function MonitoringView({ data, onRefresh }: { data: Readonly<JsonObject>; onRef
 export function MonitoringScreen() {
   const monitoring = useWatch(MonitoringProvider);
   const { isPushed } = usePage();
+  const [search, setSearch] = useState('');
+  const [classFilter, setClassFilter] = useState(ALL_CLASSES);
+  const [statusFilter, setStatusFilter] = useState(ALL_STATUSES);
+  const filters = { search, setSearch, classFilter, setClassFilter, statusFilter, setStatusFilter };
   const loadSent = useFirstLoad(() => void monitoring.fetchMonitoring());
   const refresh = useCallback(() => monitoring.fetchMonitoring(), [monitoring]);
   const data = monitoring.monitoringData;
@@ -78,7 +101,7 @@ export function MonitoringScreen() {
   if ((monitoring.isLoading || !loadSent) && isEmpty(data)) body = <SkeletonLoading />;
   else if (monitoring.errorMessage !== null && data === null) body = <CentredText tone="error" text={monitoring.errorMessage} />;
   const header = body && isPushed ? <TitleBar title="Monitoring Kesiswaan" /> : false;
-  body ??= <MonitoringView data={data ?? NO_DATA} onRefresh={refresh} />;
+  body ??= <MonitoringView data={data ?? NO_DATA} filters={filters} onRefresh={refresh} />;
 
   return (
     <PageScaffold title="Monitoring Kesiswaan" header={header}>

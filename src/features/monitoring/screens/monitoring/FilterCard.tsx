@@ -27,11 +27,11 @@ function afterNextPaint(task: () => void) {
  * reaches the lists after that paint, as a transition, which React drops when
  * the next keystroke comes first.
  */
-const SearchField = memo(function SearchField({ onSearch }: { onSearch: (text: string) => void }) {
+const SearchField = memo(function SearchField({ initial, onSearch }: { initial: string; onSearch: (text: string) => void }) {
   return (
     <InputBase
       fullWidth
-      defaultValue=""
+      defaultValue={initial}
       placeholder="Cari nama siswa..."
       startAdornment={searchIcon}
       onChange={(event) => {
@@ -54,6 +54,7 @@ const SearchField = memo(function SearchField({ onSearch }: { onSearch: (text: s
 
 /** The search field and the class and status dropdowns; they narrow the lists on the device. */
 export const FilterCard = memo(function FilterCard({
+  search,
   classFilter,
   statusFilter,
   classChoices,
@@ -61,6 +62,8 @@ export const FilterCard = memo(function FilterCard({
   onClass,
   onStatus,
 }: {
+  /** The search text the field starts with (it keeps its own text from then on). */
+  search: string;
   classFilter: string;
   statusFilter: string;
   classChoices: readonly FilterChoice[];
@@ -77,7 +80,7 @@ export const FilterCard = memo(function FilterCard({
   );
   return (
     <Box sx={{ ...cardSx, p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <SearchField onSearch={onSearch} />
+      <SearchField initial={search} onSearch={onSearch} />
       <FilterRow filters={filters} />
     </Box>
   );
