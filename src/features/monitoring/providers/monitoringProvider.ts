@@ -1,5 +1,6 @@
-import { optionalObject, readEnvelope, type JsonObject } from '../../../core/api/json';
+import { readEnvelope, type JsonObject } from '../../../core/api/json';
 import { StateHolder } from '../../../core/state/stateHolder';
+import { readMonitoring } from '../replies';
 
 /**
  * The school's student problems of the day: the four counts and the lists of
@@ -26,7 +27,7 @@ export class MonitoringProvider extends StateHolder {
         return;
       }
       // A data that is not an object throws here and leaves the earlier data in place.
-      this.#monitoringData = optionalObject(envelope.data, 'data');
+      this.#monitoringData = readMonitoring(envelope);
     });
   }
 }
