@@ -97,8 +97,10 @@ describe('days off and the teaching history', () => {
     const sessions = all<{ date: string; day: string; status: string; teacher: string; journal: string | null; validated: number | null }>(
       `SELECT k.date, s.day, k.status, t.kode_guru AS teacher, j.status AS journal, j.is_validated AS validated
          FROM kbm_sessions k JOIN schedules s ON s.id = k.schedule_id JOIN teachers t ON t.id = k.teacher_id
-         LEFT JOIN journals j ON j.session_id = k.id`,
+         LEFT JOIN journals j ON j.session_id = k.id
+        WHERE k.date < '2026-12-23'`,
     );
+    // Before the seed's day only the demo teacher's lessons; the day itself is the next test's.
     expect(new Set(sessions.map((k) => k.teacher))).toEqual(new Set(['guru.demo']));
     const dates = sessions.map((k) => k.date).sort();
     expect(dates.length).toBeGreaterThan(40);
@@ -108,6 +110,22 @@ describe('days off and the teaching history', () => {
     for (const k of sessions.filter((x) => x.journal === 'saved')) expect(k.validated).toBe(k.date < '2026-12-14' ? 1 : 0);
     expect(new Set(sessions.map((k) => k.journal))).toEqual(new Set(['saved', 'draft', null]));
     expect(server.app.db.prepare("SELECT value FROM settings WHERE key = 'journal_start_date'").get()).toEqual({ value: '2026-12-07' });
+  });
+
+  it("gives the other teachers' lessons of the seed's day that are over by its time, each with a journal, and none of the demo teacher's", () => {
+    const today = all<{ teacher: string; end_time: string; status: string; journal: string | null }>(
+      `SELECT t.kode_guru AS teacher, ts.end_time, k.status, j.status AS journal
+         FROM kbm_sessions k JOIN schedules s ON s.id = k.schedule_id JOIN time_slots ts ON ts.id = s.time_slot_id
+         JOIN teachers t ON t.id = k.teacher_id LEFT JOIN journals j ON j.session_id = k.id
+        WHERE k.date = '2026-12-23'`,
+    );
+    expect(today.length).toBeGreaterThan(10);
+    for (const k of today) {
+      expect(k.teacher).not.toBe('guru.demo');
+      expect(k.end_time <= '10:00:00').toBe(true);
+      expect(k).toMatchObject({ status: 'completed', journal: 'saved' });
+    }
+    expect(all("SELECT id FROM kbm_sessions WHERE date > '2026-12-23'")).toEqual([]);
   });
 
   it("records each journal's attendance for the students of the lesson's class only", () => {

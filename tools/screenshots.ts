@@ -8,6 +8,7 @@ import { authShots } from './shots/auth';
 import { homeShots } from './shots/home';
 import { journalShots } from './shots/journal';
 import { journalHistoryShots } from './shots/journalHistory';
+import { monitoringShots } from './shots/monitoring';
 import { recapShots } from './shots/recap';
 import { scheduleShots } from './shots/schedule';
 import { type Shot } from './shots/types';
@@ -15,7 +16,7 @@ import { type Shot } from './shots/types';
 const outDir = path.resolve('screenshots');
 /** A Monday morning in the school's zone: a lesson day. */
 const DEFAULT_NOW = '2026-12-21T07:30:00+07:00';
-const shots: Shot[] = [...authShots, ...homeShots, ...scheduleShots, ...journalShots, ...journalHistoryShots, ...recapShots];
+const shots: Shot[] = [...authShots, ...homeShots, ...scheduleShots, ...journalShots, ...journalHistoryShots, ...recapShots, ...monitoringShots];
 
 async function main() {
   mkdirSync(outDir, { recursive: true });

@@ -10,6 +10,7 @@ import { authRoutes } from './auth';
 import { checkClockRoutes } from './checkClock';
 import { journalRecapRoutes } from './journalRecap';
 import { kbmRoutes } from './kbm';
+import { monitoringRoutes } from './monitoring';
 import { notificationRoutes } from './notifications';
 import { scheduleRoutes } from './schedule';
 
@@ -44,5 +45,6 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
   await app.register(journalRecapRoutes);
   await app.register(attendanceRecapRoutes);
   await app.register(notificationRoutes);
+  await app.register(monitoringRoutes);
   await app.register(appVersionRoutes, { appVersion: options.appVersion, forceUpdate: options.forceUpdate });
 }

@@ -181,3 +181,37 @@ export const NOTIFICATIONS: readonly { title: string; body: string; hoursAgo: nu
     readHoursAgo: null,
   },
 ];
+
+/** Rule violations of the student affairs book, with their points. */
+export const VIOLATIONS: readonly [string, number][] = [
+  ['Terlambat masuk sekolah', 5],
+  ['Atribut seragam tidak lengkap', 5],
+  ['Tidak melaksanakan piket kelas', 5],
+  ['Rambut tidak sesuai ketentuan', 10],
+  ['Membawa ponsel saat ulangan', 15],
+  ['Meninggalkan kelas tanpa izin', 20],
+  ['Merokok di lingkungan sekolah', 50],
+  ['Berkelahi dengan teman', 75],
+];
+
+/** The times of day violations are recorded at, one school day's worth; a day draws some of them. */
+export const VIOLATION_TIMES = ['06:55:00', '07:10:00', '08:20:00', '09:40:00', '10:35:00', '12:15:00'] as const;
+
+/** Achievements, the day's first announced at the morning assembly. */
+export const ACHIEVEMENTS: readonly string[] = [
+  'Juara 1 Olimpiade Matematika tingkat kabupaten',
+  'Juara 2 Lomba Debat Bahasa Inggris',
+  'Finalis Lomba Karya Tulis Ilmiah Remaja',
+  'Juara 3 Pencak Silat tingkat provinsi',
+  'Juara 1 Lomba Baca Puisi',
+];
+export const ACHIEVEMENT_TIMES = ['07:15:00', '09:00:00'] as const;
+
+/** Counselling cases: days before the seed they were opened, and closed (null: still open). */
+export const COUNSELING_CASES: readonly { notes: string; openedDaysAgo: number; closedDaysAgo: number | null }[] = [
+  { notes: 'Pendampingan motivasi belajar', openedDaysAgo: 12, closedDaysAgo: null },
+  { notes: 'Pembinaan kedisiplinan kehadiran', openedDaysAgo: 6, closedDaysAgo: null },
+  { notes: 'Konsultasi masalah keluarga', openedDaysAgo: 3, closedDaysAgo: null },
+  { notes: 'Bimbingan pemilihan jurusan kuliah', openedDaysAgo: 15, closedDaysAgo: 5 },
+  { notes: 'Pendampingan konflik antarteman', openedDaysAgo: 9, closedDaysAgo: 2 },
+];

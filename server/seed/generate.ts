@@ -11,6 +11,7 @@ import {
   TEACHERS,
 } from './data';
 import { teachingHistory, type TaughtLesson } from './history';
+import { schoolDay, type SchoolLesson } from './schoolDay';
 import { generateStudents, nationalStudentNumbers } from './students';
 import { buildTimetable } from './timetable';
 
@@ -140,6 +141,32 @@ export function generateSeed({ now, passwordHashes }: SeedInput) {
     now,
   });
 
+  const subjectNames = new Map(subjects.map((s) => [s.id, s.name]));
+  const othersLessons: SchoolLesson[] = schedules
+    .filter((lesson) => lesson.teacher_id !== demoId)
+    .map((lesson) => {
+      const slot = slotTimes.get(lesson.time_slot_id);
+      const subjectName = subjectNames.get(lesson.subject_id);
+      if (!slot || subjectName === undefined) throw new Error(`Seed references an unknown entry: ${lesson.id}`);
+      return {
+        scheduleId: lesson.id,
+        teacherId: lesson.teacher_id,
+        day: lesson.day,
+        classId: lesson.class_id,
+        subjectName,
+        startTime: slot.start_time,
+        endTime: slot.end_time,
+      };
+    });
+  const day = schoolDay({
+    lessons: othersLessons,
+    studentIds: new Map(classes.map((c) => [c.id, students.filter((s) => s.class_id === c.id).map((s) => s.id)])),
+    holidays: new Set(HOLIDAYS.map(([date]) => date)),
+    startDate: history.startDate,
+    now,
+    firstIds: { session: history.sessions.length + 1, journal: history.journals.length + 1, attendance: history.attendances.length + 1 },
+  });
+
   const settings = Object.entries({
     ...SETTINGS,
     journal_start_date: history.startDate,
@@ -158,9 +185,12 @@ export function generateSeed({ now, passwordHashes }: SeedInput) {
     schedules,
     holidays,
     notifications,
-    kbm_sessions: history.sessions,
-    journals: history.journals,
-    student_attendances: history.attendances,
+    kbm_sessions: [...history.sessions, ...day.sessions],
+    journals: [...history.journals, ...day.journals],
+    student_attendances: [...history.attendances, ...day.attendances],
+    student_violations: day.violations,
+    student_achievements: day.achievements,
+    counseling_cases: day.counselingCases,
   };
 }
 

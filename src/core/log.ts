@@ -9,10 +9,12 @@ let sink: Sink = (line) => console.log(line);
 
 /**
  * Writes only in a development build: a release build (where Vite makes
- * `import.meta.env.DEV` false) prints nothing, whatever the line holds.
+ * `import.meta.env.DEV` false) prints nothing, whatever the line holds, and
+ * so does the app's code run outside Vite (the conformance check under Node,
+ * where `import.meta.env` does not exist).
  */
 export function debugPrint(line: string): void {
-  if (!import.meta.env.DEV) return;
+  if (!import.meta.env?.DEV) return;
   sink(line);
 }
 

@@ -2,6 +2,7 @@ import { contentionBenchmarks } from './contention';
 import { historyBenchmarks } from './history';
 import { homeBenchmarks } from './home';
 import { journalBenchmarks } from './journal';
+import { monitoringBenchmarks } from './monitoring';
 import { scheduleBenchmarks } from './schedule';
 import { type Benchmark } from './types';
 import { webAppBenchmarks } from './webApp';
@@ -11,6 +12,7 @@ export const benchmarks: Benchmark[] = [
   ...scheduleBenchmarks,
   ...journalBenchmarks,
   ...historyBenchmarks,
+  ...monitoringBenchmarks,
   ...webAppBenchmarks,
   ...contentionBenchmarks,
 ];

@@ -12,6 +12,7 @@ import { readLoginToken, readLoginUser, readUser } from '../../src/features/auth
 import { readCheckClockStatus, readRelease, readTodaySchedules } from '../../src/features/dashboard/replies';
 import { journalBody, readClassStudents, readJournalDetail, readJournalRecap, readStartedSession } from '../../src/features/journal/replies';
 import { INITIAL_FILTERS, historyLayout } from '../../src/features/journal/screens/journalHistory/historyView';
+import { readMonitoring } from '../../src/features/monitoring/replies';
 import { readInbox } from '../../src/features/notifications/replies';
 import { UnreadableLesson, readWeeklySchedule } from '../../src/features/schedule/replies';
 import { sessionIdOf } from '../../src/models/scheduleModel';
@@ -185,7 +186,8 @@ export const CHECKS: Check[] = [
     shows: load(NO_SERVER, 'Gagal memuat rekap absensi'),
     skipped: 'the class list gave no class',
   },
-  // The homeroom teachers and summary and the monitoring dashboard join here.
+  // The homeroom teachers and summary join here.
+  read('GET', '/monitoring/dashboard', envelope(readMonitoring), load(NO_SERVER, 'Gagal memuat data monitoring')),
   {
     method: 'GET',
     label: '/classes/{id}/students',

@@ -10,6 +10,7 @@ import { type SvgIconComponent } from '@mui/icons-material';
 import { type ReactNode } from 'react';
 import { AttendanceRecapScreen } from '../attendance/screens/AttendanceRecapScreen';
 import { JournalHistoryScreen } from '../journal/screens/journalHistory/JournalHistoryScreen';
+import { MonitoringScreen } from '../monitoring/screens/MonitoringScreen';
 import { ScheduleScreen } from '../schedule/screens/ScheduleScreen';
 import { TabPlaceholderScreen } from './screens/TabPlaceholderScreen';
 
@@ -56,7 +57,7 @@ export const PAGES: Readonly<Record<PageName, AppPage>> = {
     title: 'Monitoring Pembelajaran',
     icon: InsightsRounded,
     tab: { label: 'Monitor', icon: MonitorHeartRounded },
-    screen: () => <TabPlaceholderScreen title="Monitoring Pembelajaran" />,
+    screen: () => <MonitoringScreen />,
   },
 };
 

@@ -25,6 +25,7 @@ describe('MainScreen', () => {
     });
     answer('GET', '/attendance/recap/classes', { json: { success: true, data: [] } });
     answer('GET', '/attendance/recap/summary', { json: { success: true, data: { overall: {}, class_breakdown: [] } } });
+    answer('GET', '/monitoring/dashboard', { json: { success: true, data: {} } });
   });
 
   it('starts on "Beranda" with the tabs of the page table, showing only the selected label', async () => {
@@ -43,7 +44,7 @@ describe('MainScreen', () => {
     for (const [label, title, built] of [
       ['Jurnal', 'Rekap Jurnal', '/journal/recap'],
       ['Rekap', 'Rekap Absensi Siswa', '/attendance/recap/summary'],
-      ['Monitor', 'Monitoring Pembelajaran', null],
+      ['Monitor', 'Monitoring Kesiswaan', '/monitoring/dashboard'],
     ] as const) {
       await u.click(tab(label));
       expect(tab(label)).toHaveAttribute('aria-selected', 'true');

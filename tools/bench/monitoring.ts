@@ -1,0 +1,162 @@
+// Typing in the monitoring screen's search field with a very long list of
+// attendance problems, at 4x CPU throttling: how soon each typed character is
+// painted in the field, and how soon the filtered list follows.
+import { type Page, type Route } from 'playwright-core';
+import { launchBrowser, openPhone, signIn, startDemo } from '../../e2e/support';
+import { type Benchmark } from './types';
+
+/** Monday mid-morning: the day already has attendance problems and violations. */
+const NOW = '2026-12-21T10:30:00+07:00';
+const PROBLEMS = Number(process.env.BENCH_PROBLEMS ?? 2000);
+const CPU_SLOWDOWN = 4;
+const PAINT_MS = 50;
+/** Typed a key at a time, each measured alone, then deleted again. */
+const WORD = 'putri';
+/** Typed quickly, a key every this many ms, as a teacher types. */
+const BURST_WORD = 'gilang';
+const BURST_DELAY_MS = 80;
+
+const GIVEN = ['Andi', 'Rani', 'Bayu', 'Sari', 'Dewi', 'Fajar', 'Gilang', 'Intan', 'Putri', 'Rizky', 'Nabila', 'Yoga', 'Citra', 'Dimas', 'Ayu', 'Teguh'];
+const FAMILY = ['Pratama', 'Saputra', 'Wijaya', 'Hidayat', 'Lestari', 'Kurniawan', 'Setiawan', 'Nugroho', 'Wulandari', 'Santoso', 'Permana', 'Anggraini', 'Siregar'];
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+
+/** The demo server's own reply, its attendance problems grown to `PROBLEMS` entries with varied names. */
+async function manyProblems(route: Route) {
+  const response = await route.fetch();
+  const body = (await response.json()) as { data: { kehadiran_bermasalah_list: Array<Record<string, unknown>> } };
+  const source = body.data.kehadiran_bermasalah_list;
+  if (source.length === 0) throw new Error('the demo day has no attendance problems to repeat');
+  const list = Array.from({ length: PROBLEMS }, (_, i) => ({
+    ...source[i % source.length],
+    student_name: `${GIVEN[i % GIVEN.length]} ${FAMILY[Math.floor(i / GIVEN.length) % FAMILY.length]}`,
+  }));
+  await route.fulfill({
+    response,
+    // Without the day's violations, the cards in the page are all attendance problems.
+    json: { ...body, data: { ...body.data, kehadiran_bermasalah: PROBLEMS, kehadiran_bermasalah_list: list, pelanggaran_baru_list: [] } },
+  });
+}
+
+interface Key {
+  key: string;
+  down: number;
+  /**
+   * From the key event to the next paint after the character went into the
+   * field, by the browser's own event timing (the longest of the key's
+   * events; 8 ms steps; none under 16 ms is reported, counted as 16).
+   */
+  painted?: number;
+  /** The first frame whose cards are the filtered list's first ones. */
+  listed?: number;
+}
+
+/**
+ * Records, for every key pressed in the search field, the time from the key
+ * event to the end of the frame after it (the character painted), and to the
+ * first frame whose cards are those of the filtered list.
+ */
+function watchKeys(page: Page, names: string[]) {
+  return page.evaluate((all) => {
+    const w = window as unknown as { __keys: Key[] };
+    w.__keys = [];
+    const input = document.querySelector<HTMLInputElement>('input[placeholder="Cari nama siswa..."]')!;
+    input.addEventListener('keydown', (event) => w.__keys.push({ key: event.key, down: event.timeStamp, painted: 16 }), true);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+        if (entry.target !== input) continue;
+        // The key whose keydown started the interaction this event belongs to.
+        const key = [...w.__keys].reverse().find((k) => k.down <= entry.startTime + 0.5);
+        if (key) key.painted = Math.max(key.painted ?? 0, entry.duration);
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
+    input.addEventListener('input', () => {
+      const record = w.__keys.at(-1)!;
+      const query = input.value.toLowerCase();
+      const expected = all.filter((n) => n.toLowerCase().includes(query));
+      const look = () => {
+        if (input.value.toLowerCase() !== query) return;
+        const cards = Array.from(document.querySelectorAll('[role="article"]'), (c) => c.getAttribute('aria-label') ?? '');
+        const shown = cards.length > 0 && cards.every((name, i) => name === expected[i]);
+        if (shown || (expected.length === 0 && document.body.textContent?.includes('Luar Biasa!'))) record.listed = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+  }, names);
+}
+
+const keysOf = (page: Page) => page.evaluate(() => (window as unknown as { __keys: Key[] }).__keys.splice(0));
+
+async function typing(page: Page, cpu: (rate: number) => Promise<unknown>) {
+  await page.route((url) => url.pathname === '/api/monitoring/dashboard', manyProblems);
+  // tsx names the functions declared inside the page scripts below through a `__name` helper of its own.
+  await page.evaluate('globalThis.__name = (f) => f');
+  await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
+  await signIn(page);
+  await page.getByText('Ringkasan Hari Ini').waitFor({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Monitor' }).click();
+  await page.getByRole('group', { name: `Kehadiran Bermasalah: ${PROBLEMS}`, exact: true }).waitFor();
+  const names = Array.from({ length: PROBLEMS }, (_, i) => `${GIVEN[i % GIVEN.length]} ${FAMILY[Math.floor(i / GIVEN.length) % FAMILY.length]}`);
+  await watchKeys(page, names);
+  const field = page.getByPlaceholder('Cari nama siswa...');
+  await field.click();
+  await cpu(CPU_SLOWDOWN);
+  // The tap's focus styles settle before the first key, as they do before a teacher starts typing.
+  await page.waitForTimeout(500);
+
+  // One key at a time: each measured until its list has followed.
+  const alone: Key[] = [];
+  for (const key of [...WORD, ...Array<string>(WORD.length).fill('Backspace')]) {
+    await page.keyboard.press(key);
+    await page.waitForFunction(() => {
+      const last = (window as unknown as { __keys: Key[] }).__keys.at(-1);
+      return last?.listed !== undefined;
+    }, undefined, { timeout: 30_000 });
+    // The event timing entries arrive after the paint they measure.
+    await page.waitForTimeout(150);
+    alone.push(...(await keysOf(page)));
+  }
+
+  // A word typed at a teacher's pace, then deleted: the keys come before the lists have followed.
+  await page.keyboard.type(BURST_WORD, { delay: BURST_DELAY_MS });
+  for (let i = 0; i < BURST_WORD.length; i += 1) await page.keyboard.press('Backspace', { delay: BURST_DELAY_MS / 2 });
+  await page.waitForTimeout(1500);
+  const burst = await keysOf(page);
+  await cpu(1);
+  return { alone, burst };
+}
+
+function report(what: string, keys: Key[]) {
+  const paints = keys.map((k) => k.painted ?? Number.NaN);
+  const lists = keys.map((k) => (k.listed ?? Number.NaN) - k.down);
+  const worst = Math.max(...paints);
+  console.log(`${what}: ${keys.length} keys`);
+  console.log(`  key to character painted (ms): ${paints.map((t) => t.toFixed(0)).join(', ')}`);
+  console.log(`  median ${median(paints).toFixed(0)} ms, worst ${worst.toFixed(0)} ms (target every key <= ${PAINT_MS} ms: ${verdict(worst <= PAINT_MS)})`);
+  console.log(`  key to filtered list shown (ms): ${lists.map((t) => (Number.isNaN(t) ? 'skipped' : t.toFixed(0))).join(', ')}`);
+}
+
+export const monitoringBenchmarks: Benchmark[] = [
+  {
+    name: 'monitoring-search',
+    description: `typing in the monitoring search with ${PROBLEMS} attendance problems in the reply, ${CPU_SLOWDOWN}x CPU throttling`,
+    async run() {
+      const demo = await startDemo({ now: NOW });
+      const browser = await launchBrowser();
+      try {
+        // The phone keeps its real clock: a faked clock would also fake the frame timing being measured.
+        const { context, page } = await openPhone(browser, demo);
+        const cdp = await context.newCDPSession(page);
+        const { alone, burst } = await typing(page, (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }));
+        report(`"${WORD}" typed and deleted a key at a time`, alone);
+        report(`"${BURST_WORD}" typed and deleted every ${BURST_DELAY_MS} ms or less`, burst);
+        await context.close();
+      } finally {
+        await browser.close();
+        await demo.close();
+      }
+    },
+  },
+];
