@@ -1,6 +1,7 @@
 import { attendanceFaults } from '../features/attendance/attendance.faults';
 import { authFaults } from '../features/auth/auth.faults';
 import { dashboardFaults, updateFaults } from '../features/dashboard/dashboard.faults';
+import { homeroomFaults } from '../features/attendance/homeroom.faults';
 import { journalFaults } from '../features/journal/journal.faults';
 import { notificationFaults } from '../features/notifications/notifications.faults';
 import { scheduleFaults } from '../features/schedule/schedule.faults';
@@ -8,7 +9,7 @@ import { FAULTS, type FaultCase } from './faults';
 import { answer } from './http';
 
 /** Every holder operation that talks to the server, against every bad reply. */
-const CASES: FaultCase[] = [...authFaults, ...dashboardFaults, ...updateFaults, ...notificationFaults, ...scheduleFaults, ...journalFaults, ...attendanceFaults];
+const CASES: FaultCase[] = [...authFaults, ...dashboardFaults, ...updateFaults, ...notificationFaults, ...scheduleFaults, ...journalFaults, ...attendanceFaults, ...homeroomFaults];
 
 describe.each(CASES.map((c) => [c.name, c] as const))('%s', (_, c) => {
   it.each(FAULTS)('survives %s', async (_fault, reply) => {
