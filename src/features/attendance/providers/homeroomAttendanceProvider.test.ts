@@ -1,4 +1,5 @@
 import { type JsonBodyType } from 'msw';
+import { type JsonObject } from '../../../core/api/json';
 import { answer, sent, type Reply } from '../../../test/http';
 import { HomeroomAttendanceProvider } from './homeroomAttendanceProvider';
 
@@ -6,6 +7,11 @@ const TEACHERS_PATH = '/attendance/homeroom/teachers.php';
 const SUMMARY_PATH = '/attendance/homeroom/summary.php';
 
 const ok = (data: JsonBodyType): Reply => ({ json: { success: true, data } });
+
+const STUDENTS: JsonObject[] = [
+  { name: 'Ayu Lestari', class_name: 'X IPA 1', count: 3 },
+  { name: 'Budi Santoso', count: 2 },
+];
 
 const SUMMARY = {
   total_instances: 5,
@@ -15,10 +21,7 @@ const SUMMARY = {
     { date: '2026-12-07', count: 2 },
     { date: '2026-12-09', count: 3 },
   ],
-  student_data: [
-    { name: 'Ayu Lestari', class_name: 'X IPA 1', count: 3 },
-    { name: 'Budi Santoso', count: 2 },
-  ],
+  student_data: STUDENTS,
 };
 
 const figures = (h: HomeroomAttendanceProvider) => ({

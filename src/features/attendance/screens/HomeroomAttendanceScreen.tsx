@@ -1,0 +1,104 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useFirstLoad } from '../../../core/navigation/useIsShown';
+import { useWatch } from '../../../core/state/registry';
+import { schoolNow } from '../../../core/utils/schoolTime';
+import { BottomBarSpace, PageScaffold } from '../../../core/widgets/PageScaffold';
+import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
+import { SkeletonLoading } from '../../../core/widgets/SkeletonLoading';
+import { HomeroomAttendanceProvider } from '../providers/homeroomAttendanceProvider';
+import { CalendarCard } from './homeroom/CalendarCard';
+import { type CalendarView } from './homeroom/homeroomCalendar';
+import { homeroomReducer, initialHomeroomState, summaryRequest, type HomeroomState } from './homeroom/homeroomState';
+import { caseLook } from './homeroom/homeroomView';
+import { StudentList } from './homeroom/StudentList';
+import { SummaryCard } from './homeroom/SummaryCard';
+import { TeacherDropdown } from './homeroom/TeacherDropdown';
+import { TypeSegments } from './homeroom/TypeSegments';
+
+function MessageBox({ text }: { text: string }) {
+  return (
+    <Box role="alert" sx={{ bgcolor: '#FFCDD2', borderRadius: '12px', p: '12px 16px' }}>
+      <Typography sx={{ color: '#D32F2F', fontWeight: 700, fontSize: '0.875rem' }}>{text}</Typography>
+    </Box>
+  );
+}
+
+/**
+ * The review under the title bar. Its choices are the screen's own and start
+ * afresh on every opening (alpha, every homeroom teacher, today, this month);
+ * the figures are the state holder's, so a re-opened screen shows the last
+ * ones until its first answer arrives.
+ */
+function HomeroomBody() {
+  const homeroom = useWatch(HomeroomAttendanceProvider);
+  // The day the screen opened, in the school's zone, taken once.
+  const [state, dispatch] = useReducer(homeroomReducer, undefined, () => initialHomeroomState(schoolNow()));
+
+  const load = useCallback((s: HomeroomState) => homeroom.fetchSummary(...summaryRequest(s)), [homeroom]);
+  const opening = useRef(state);
+  const loadSent = useFirstLoad(() => {
+    void homeroom.fetchTeachers();
+    void load(opening.current);
+  });
+  // Every change that asks for the summary again counts in `reloads`; it is sent after the new frame.
+  const reloadsSent = useRef(0);
+  useEffect(() => {
+    if (state.reloads === reloadsSent.current) return;
+    reloadsSent.current = state.reloads;
+    void load(state);
+  }, [state, load]);
+  // Only the summary is pulled again; the teacher list stays as loaded on opening.
+  const refresh = useCallback(() => load(state), [load, state]);
+
+  const chooseType = useCallback((value: string) => dispatch({ kind: 'type', value }), []);
+  const chooseTeacher = useCallback((value: string) => dispatch({ kind: 'teacher', value }), []);
+  const chooseTime = useCallback((value: 'today' | 'all') => dispatch({ kind: 'timeFilter', value }), []);
+  const chooseView = useCallback((value: CalendarView) => dispatch({ kind: 'view', value }), []);
+  const step = useCallback((direction: -1 | 1) => dispatch({ kind: 'step', direction }), []);
+  const pickDay = useCallback((key: string) => dispatch({ kind: 'pickDay', key }), []);
+
+  if ((homeroom.isLoading || !loadSent) && homeroom.calendarData.size === 0) return <SkeletonLoading />;
+  const look = caseLook(state.selectedType);
+  return (
+    <PullToRefresh onRefresh={refresh}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 }}>
+        {homeroom.errorMessage !== null && <MessageBox text={homeroom.errorMessage} />}
+        <TypeSegments selectedType={state.selectedType} onSelect={chooseType} />
+        <TeacherDropdown teachers={homeroom.teachers} selectedTeacherId={state.selectedTeacherId} onSelect={chooseTeacher} />
+        <SummaryCard
+          look={look}
+          timeFilter={state.timeFilter}
+          totalInstances={homeroom.totalInstances}
+          studentsInvolved={homeroom.studentsInvolved}
+          teachersInvolved={homeroom.teachersInvolved}
+          onTimeFilter={chooseTime}
+        />
+        <CalendarCard
+          look={look}
+          view={state.view}
+          currentMonth={state.currentMonth}
+          focusedWeekDate={state.focusedWeekDate}
+          today={state.today}
+          selectedDate={state.selectedDate}
+          calendarData={homeroom.calendarData}
+          onView={chooseView}
+          onStep={step}
+          onPick={pickDay}
+        />
+        <StudentList students={homeroom.studentData} look={look} selectedDate={state.selectedDate} />
+      </Box>
+      <BottomBarSpace />
+    </PullToRefresh>
+  );
+}
+
+/** The homeroom classes' absence cases of one kind, by homeroom teacher and day, with the month or week calendar. */
+export function HomeroomAttendanceScreen() {
+  return (
+    <PageScaffold title="Rekap Kehadiran">
+      <HomeroomBody />
+    </PageScaffold>
+  );
+}
