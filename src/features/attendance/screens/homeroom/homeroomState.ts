@@ -53,7 +53,7 @@ export function homeroomReducer(state: HomeroomState, action: HomeroomAction): H
       return { ...state, ...switchedView(state, action.value, state.selectedDate, state.today) };
     case 'step':
       // A picked day stays the request's date in the new month or week.
-      return { ...state, ...reload, ...stepped(state, action.direction) };
+      return { ...state, ...stepped(state, action.direction), ...reload };
     case 'pickDay':
       return { ...state, ...reload, timeFilter: 'specific_date', selectedDate: action.key };
   }
