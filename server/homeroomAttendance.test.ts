@@ -43,6 +43,8 @@ describe('the homeroom attendance of the seeded school', () => {
     expect(all.students_involved).toBe(all.student_data.length);
     const counts = all.student_data.map((s) => s.count);
     expect(counts).toEqual([...counts].sort((a, b) => b - a));
+    // Each class has its regulars: a student who skips lessons, one sick for two days.
+    if (type !== 'izin') expect(counts[0]).toBeGreaterThanOrEqual(2);
 
     const busiest = all.calendar_data.reduce((a, b) => (b.count > a.count ? b : a));
     const day = await summary(`type=${type}&teacher_id=all&time_filter=specific_date&month=12&year=2026&date=${busiest.date}`);
