@@ -119,10 +119,10 @@ describe('HomeroomAttendanceScreen', () => {
     await u.click(today);
     await screen.findByText('Daftar Siswa (2026-12-16)');
     expect(circleOf('16 Desember 2026')).toHaveStyle({ backgroundColor: BLUE, borderStyle: 'none' });
-    expect(within(circleOf('16 Desember 2026')).getByText('16')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+    expect(circleOf('16 Desember 2026')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
     // Today's badge is dark blue, another day's takes the type's colour.
-    expect(within(circleOf('16 Desember 2026')).getByText('2').parentElement).toHaveStyle({ backgroundColor: 'rgb(13, 37, 109)' });
-    expect(within(circleOf('9 Desember 2026')).getByText('3').parentElement).toHaveStyle({ backgroundColor: RED });
+    expect(within(circleOf('16 Desember 2026')).getByText('2')).toHaveStyle({ backgroundColor: 'rgb(13, 37, 109)' });
+    expect(within(circleOf('9 Desember 2026')).getByText('3')).toHaveStyle({ backgroundColor: RED });
 
     await u.click(day('9 Desember 2026'));
     await screen.findByText('Daftar Siswa (2026-12-09)');
@@ -164,6 +164,14 @@ describe('HomeroomAttendanceScreen', () => {
     expect(lastQuery()).toBe('type=alpha&teacher_id=all&time_filter=today&month=1&year=2027');
 
     await u.click(screen.getByText('Bulanan'));
+    expect(screen.getByText('Januari 2027')).toBeInTheDocument();
+    // Stepping out of a month without cases keeps the page: no skeleton while December loads.
+    answer('GET', '/attendance/homeroom/summary.php', ok({ calendar_data: [] }));
+    await u.click(screen.getByLabelText('Berikutnya'));
+    await waitFor(() => expect(lastQuery()).toContain('month=2&year=2027'));
+    serve((req) => (req.query.get('month') === '12' ? summary() : ok({ calendar_data: [] })));
+    await u.click(screen.getByLabelText('Sebelumnya'));
+    expect(screen.queryByLabelText('Memuat')).not.toBeInTheDocument();
     expect(screen.getByText('Januari 2027')).toBeInTheDocument();
     await u.click(screen.getByLabelText('Sebelumnya'));
     expect(screen.getByText('Desember 2026')).toBeInTheDocument();

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useFirstLoad } from '../../../core/navigation/useIsShown';
 import { useWatch } from '../../../core/state/registry';
 import { schoolNow } from '../../../core/utils/schoolTime';
@@ -16,6 +16,18 @@ import { StudentList } from './homeroom/StudentList';
 import { SummaryCard } from './homeroom/SummaryCard';
 import { TeacherDropdown } from './homeroom/TeacherDropdown';
 import { TypeSegments } from './homeroom/TypeSegments';
+
+/** Runs a task after the next frame has been painted (a frame, then a task queued from it); answers how to call it off. */
+function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 function MessageBox({ text }: { text: string }) {
   return (
@@ -38,19 +50,28 @@ function HomeroomBody() {
 
   const load = useCallback((s: HomeroomState) => homeroom.fetchSummary(...summaryRequest(s)), [homeroom]);
   const opening = useRef(state);
+  const [firstEnded, setFirstEnded] = useState(false);
   const loadSent = useFirstLoad(() => {
     void homeroom.fetchTeachers();
-    void load(opening.current);
+    void load(opening.current).then(() => setFirstEnded(true));
   });
-  // Every change that asks for the summary again counts in `reloads`; it is sent after the new frame.
+  // Every change that asks for the summary again counts in `reloads`. The
+  // request goes out once the new frame is painted: a month step shows its
+  // grid first, and the loading flag's redraw comes after.
   const reloadsSent = useRef(0);
+  const latest = useRef(state);
   useEffect(() => {
+    latest.current = state;
     if (state.reloads === reloadsSent.current) return;
-    reloadsSent.current = state.reloads;
-    void load(state);
+    // A change within the same frame replaces the request not yet sent (which
+    // it then carries); leaving the screen drops it.
+    return afterPaint(() => {
+      reloadsSent.current = state.reloads;
+      void load(state);
+    });
   }, [state, load]);
   // Only the summary is pulled again; the teacher list stays as loaded on opening.
-  const refresh = useCallback(() => load(state), [load, state]);
+  const refresh = useCallback(() => load(latest.current), [load]);
 
   const chooseType = useCallback((value: string) => dispatch({ kind: 'type', value }), []);
   const chooseTeacher = useCallback((value: string) => dispatch({ kind: 'teacher', value }), []);
@@ -59,7 +80,9 @@ function HomeroomBody() {
   const step = useCallback((direction: -1 | 1) => dispatch({ kind: 'step', direction }), []);
   const pickDay = useCallback((key: string) => dispatch({ kind: 'pickDay', key }), []);
 
-  if ((homeroom.isLoading || !loadSent) && homeroom.calendarData.size === 0) return <SkeletonLoading />;
+  // The skeleton stands for "nothing loaded yet": once the first summary has
+  // ended, a later load (of a month without cases, say) keeps the page.
+  if (!firstEnded && (homeroom.isLoading || !loadSent) && homeroom.calendarData.size === 0) return <SkeletonLoading />;
   const look = caseLook(state.selectedType);
   return (
     <PullToRefresh onRefresh={refresh}>

@@ -1,5 +1,5 @@
 import { type TZDate } from '@date-fns/tz';
-import { addDays, addMonths, format } from 'date-fns';
+import { addDays, addMonths, format, type Month } from 'date-fns';
 import { id as indonesian } from 'date-fns/locale/id';
 import { mondayOf, monthGrid, schoolTime, weekDays } from '../../../../core/utils/schoolTime';
 
@@ -14,9 +14,28 @@ export interface CalendarPosition {
   focusedWeekDate: TZDate | null;
 }
 
-/** A school day as the server and the calendar data key it: "2026-12-09". */
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A school day as the server and the calendar data key it: "2026-12-09" (read in the date's own zone). */
 export function dayKey(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** A cell of the grid as it is drawn: no date arithmetic left for the render. */
+export interface DayCellInfo {
+  key: string;
+  day: number;
+  /** "9 Desember 2026": the cell's name for assistive technology. */
+  label: string;
+}
+
+/** `calendarCells` as drawable records, empty cells as null. */
+export function dayCells(position: CalendarPosition): Array<DayCellInfo | null> {
+  return calendarCells(position).map((date) => {
+    if (!date) return null;
+    const month = indonesian.localize.month(date.getMonth() as Month, { width: 'wide' });
+    return { key: dayKey(date), day: date.getDate(), label: `${date.getDate()} ${month} ${date.getFullYear()}` };
+  });
 }
 
 /** Midnight of a "yyyy-MM-dd" day in the school's zone. */
