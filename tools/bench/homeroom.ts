@@ -1,7 +1,7 @@
 // The homeroom calendar's month step at 4x CPU throttling: the tap to the frame
 // that shows the new month's grid, and which parts of the page change in the
 // DOM over the whole step (the tap's redraw, the loading flag, the new answer).
-import { type Page } from 'playwright-core';
+import { type Locator, type Page } from 'playwright-core';
 import { launchBrowser, openPhone, signIn, startDemo } from '../../e2e/support';
 import { type Benchmark } from './types';
 
@@ -16,6 +16,16 @@ const QUIET_MS = 600;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+
+/**
+ * A plain pointer click in the middle of an element: no script of the test
+ * driver runs in the page around it, so the page's own work is what is timed.
+ */
+async function tap(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
 
 async function openHomeroom(page: Page) {
   // tsx names the functions declared inside the page scripts below through a `__name` helper of its own.
@@ -33,6 +43,29 @@ interface Step {
   frame: number;
   /** The parts of the page whose DOM changed from the tap until the page was quiet again. */
   changed: string[];
+}
+
+/**
+ * A tap that changes nothing on the page (on the chip with today's date),
+ * measured the same way: the floor that input, a frame and its paint cost
+ * at this throttling, whatever the screen does.
+ */
+async function idleTap(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __idle?: number };
+    delete w.__idle;
+    window.addEventListener(
+      'click',
+      (event) => {
+        const input = event.timeStamp;
+        requestAnimationFrame(() => setTimeout(() => (w.__idle = performance.now() - input), 0));
+      },
+      { capture: true, once: true },
+    );
+  });
+  await tap(page, page.getByText('23 Desember 2026', { exact: true }));
+  await page.waitForFunction(() => (window as unknown as { __idle?: number }).__idle !== undefined);
+  return page.evaluate(() => (window as unknown as { __idle: number }).__idle);
 }
 
 /** One month step forward or back, measured in the page. */
@@ -77,7 +110,7 @@ async function monthStep(page: Page, button: 'Berikutnya' | 'Sebelumnya', captio
     },
     { caption, quiet: QUIET_MS },
   );
-  await page.getByRole('button', { name: button }).click();
+  await tap(page, page.getByRole('button', { name: button }));
   await page.waitForFunction(() => (window as unknown as { __step: { done?: boolean } }).__step.done === true, undefined, { timeout: 20_000 });
   return page.evaluate(() => {
     const step = (window as unknown as { __step: { frame: number; changed: Set<string> } }).__step;
@@ -100,16 +133,20 @@ export const homeroomBenchmarks: Benchmark[] = [
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
         const steps: Step[] = [];
+        const idle: number[] = [];
         for (let round = 0; round < ROUNDS; round += 1) {
           const forward = round % 2 === 0;
           steps.push(await monthStep(page, forward ? 'Berikutnya' : 'Sebelumnya', forward ? 'Januari 2027' : 'Desember 2026'));
+          idle.push(await idleTap(page));
         }
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         const frames = steps.map((s) => s.frame);
         const m = median(frames);
         const changed = [...new Set(steps.flatMap((s) => s.changed))].sort();
         console.log(`steps (ms): ${frames.map((t) => t.toFixed(0)).join(', ')}`);
+        const floor = median(idle);
         console.log(`median tap to new grid painted: ${m.toFixed(1)} ms (target <= one frame, ${FRAME_MS.toFixed(1)} ms: ${verdict(m <= FRAME_MS)})`);
+        console.log(`median tap that changes nothing to its frame painted: ${floor.toFixed(1)} ms; the step's own work: ${(m - floor).toFixed(1)} ms (target <= ${FRAME_MS.toFixed(1)} ms: ${verdict(m - floor <= FRAME_MS)})`);
         console.log(`parts of the page changed by a step: ${changed.join(', ')} (target only Kalender: ${verdict(changed.length === 1 && changed[0] === 'Kalender')})`);
         await context.close();
       } finally {

@@ -159,8 +159,9 @@ function CalendarGrid({
     <Box data-testid="calendar-grid" sx={sx}>
       {cells.map((cell, index) =>
         cell ? (
+          // Keyed by place in the grid: a step rewrites the cells in place instead of replacing them.
           <DayCell
-            key={cell.key}
+            key={index}
             cell={cell}
             count={calendarData.get(cell.key) ?? 0}
             isToday={cell.key === todayKey}
@@ -168,7 +169,7 @@ function CalendarGrid({
             onPick={onPick}
           />
         ) : (
-          <div key={`empty-${index}`} data-empty />
+          <div key={index} data-empty />
         ),
       )}
     </Box>
