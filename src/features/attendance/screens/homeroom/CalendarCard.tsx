@@ -3,7 +3,6 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { type TZDate } from '@date-fns/tz';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { memo, useMemo } from 'react';
 import { AppColors, cardSx } from '../../../../core/theme/appTheme';
@@ -233,15 +232,31 @@ const cardBoxSx = {
   flexDirection: 'column',
   gap: '14px',
   '& .caption': { m: 0, fontSize: '0.9375rem', fontWeight: 700, color: AppColors.textDark },
+  '& .step': {
+    width: '34px',
+    height: '34px',
+    padding: 0,
+    display: 'grid',
+    placeItems: 'center',
+    borderRadius: '50%',
+    border: `1px solid ${STEP_OUTLINE}`,
+    background: '#FFFFFF',
+    color: STEP_ICON,
+    cursor: 'pointer',
+  },
+  '& .step:active': { background: AppColors.page },
+  '& .step:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: '2px' },
 } as const;
 
-const stepButtonSx = { width: 34, height: 34, border: `1px solid ${STEP_OUTLINE}`, color: STEP_ICON } as const;
-
+/**
+ * The previous and next buttons: plain buttons styled once on the card, with
+ * no ripple, so a step's tap costs no more than the new grid.
+ */
 const StepButton = memo(function StepButton({ direction, onStep }: { direction: -1 | 1; onStep: (direction: -1 | 1) => void }) {
   return (
-    <IconButton aria-label={direction < 0 ? 'Sebelumnya' : 'Berikutnya'} onClick={() => onStep(direction)} sx={stepButtonSx}>
-      {direction < 0 ? <ChevronLeftRounded /> : <ChevronRightRounded />}
-    </IconButton>
+    <button type="button" className="step" aria-label={direction < 0 ? 'Sebelumnya' : 'Berikutnya'} onClick={() => onStep(direction)}>
+      {direction < 0 ? <ChevronLeftRounded fontSize="small" /> : <ChevronRightRounded fontSize="small" />}
+    </button>
   );
 });
 

@@ -1,5 +1,5 @@
 import { schoolTime } from '../../../../core/utils/schoolTime';
-import { calendarCells, dayKey, navigatorCaption, stepped, switchedView, todayChipText, type CalendarPosition } from './homeroomCalendar';
+import { dayCells, dayKey, navigatorCaption, stepped, switchedView, todayChipText, type CalendarPosition } from './homeroomCalendar';
 import { homeroomReducer, initialHomeroomState, summaryRequest } from './homeroomState';
 
 const originalTz = process.env.TZ;
@@ -13,7 +13,7 @@ const week = (year: number, m: number, d: number): CalendarPosition => ({
   currentMonth: schoolTime(year, m, 1),
   focusedWeekDate: schoolTime(year, m, d),
 });
-const keys = (position: CalendarPosition) => calendarCells(position).map((cell) => (cell ? dayKey(cell) : null));
+const keys = (position: CalendarPosition) => dayCells(position).map((cell) => cell?.key ?? null);
 
 // The school's calendar whatever the phone's zone: a phone far west sees the school's days all the same.
 describe.each(['Asia/Jakarta', 'America/Los_Angeles'])('the homeroom calendar with the phone at %s', (zone) => {

@@ -1,7 +1,7 @@
 import { type TZDate } from '@date-fns/tz';
-import { addDays, addMonths, format, type Month } from 'date-fns';
+import { addDays, addMonths, format, getDaysInMonth, getISODay, type Month } from 'date-fns';
 import { id as indonesian } from 'date-fns/locale/id';
-import { mondayOf, monthGrid, schoolTime, weekDays } from '../../../../core/utils/schoolTime';
+import { schoolTime } from '../../../../core/utils/schoolTime';
 
 export type CalendarView = 'monthly' | 'weekly';
 
@@ -29,13 +29,35 @@ export interface DayCellInfo {
   label: string;
 }
 
-/** `calendarCells` as drawable records, empty cells as null. */
-export function dayCells(position: CalendarPosition): Array<DayCellInfo | null> {
-  return calendarCells(position).map((date) => {
-    if (!date) return null;
-    const month = indonesian.localize.month(date.getMonth() as Month, { width: 'wide' });
-    return { key: dayKey(date), day: date.getDate(), label: `${date.getDate()} ${month} ${date.getFullYear()}` };
-  });
+/**
+ * A calendar day as a plain date at noon of the phone's own clock: only its
+ * year, month and day are read, which no zone can shift, and plain dates are
+ * cheap enough to lay out a month in the tap that shows it.
+ */
+const calendarDay = (year: number, month: number, day: number) => new Date(year, month - 1, day, 12);
+
+function cellOf(date: Date): DayCellInfo {
+  const month = indonesian.localize.month(date.getMonth() as Month, { width: 'wide' });
+  return { key: dayKey(date), day: date.getDate(), label: `${date.getDate()} ${month} ${date.getFullYear()}` };
+}
+
+/**
+ * The grid's cells in reading order, seven to a row: a whole month after as
+ * many empty cells as the weekdays before its 1st (none for a Monday, six for
+ * a Sunday), or the seven days of the focused week from its Monday, which may
+ * run into the next month.
+ */
+export function dayCells({ view, currentMonth, focusedWeekDate }: CalendarPosition): Array<DayCellInfo | null> {
+  if (view === 'weekly' && focusedWeekDate) {
+    const focused = calendarDay(focusedWeekDate.getFullYear(), focusedWeekDate.getMonth() + 1, focusedWeekDate.getDate());
+    const monday = addDays(focused, 1 - getISODay(focused));
+    return Array.from({ length: 7 }, (_, i) => cellOf(addDays(monday, i)));
+  }
+  const first = calendarDay(currentMonth.getFullYear(), currentMonth.getMonth() + 1, 1);
+  return [
+    ...Array.from({ length: getISODay(first) - 1 }, () => null),
+    ...Array.from({ length: getDaysInMonth(first) }, (_, i) => cellOf(addDays(first, i))),
+  ];
 }
 
 /** Midnight of a "yyyy-MM-dd" day in the school's zone. */
@@ -54,10 +76,6 @@ export function weekOfMonth(date: Date): number {
   return Math.floor((date.getDate() - 1) / 7) + 1;
 }
 
-export function isSameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
 /** "Minggu 3, Desember 2026" for a week, "Desember 2026" for a month. */
 export function navigatorCaption({ view, currentMonth, focusedWeekDate }: CalendarPosition): string {
   if (view === 'weekly' && focusedWeekDate) {
@@ -66,15 +84,6 @@ export function navigatorCaption({ view, currentMonth, focusedWeekDate }: Calend
   return format(currentMonth, 'MMMM yyyy', { locale: indonesian });
 }
 
-/**
- * The grid's cells in reading order, seven to a row: a whole month after as
- * many empty cells as the weekdays before its 1st, or the seven days of the
- * focused week from its Monday (which may run into the next month).
- */
-export function calendarCells({ view, currentMonth, focusedWeekDate }: CalendarPosition): Array<TZDate | null> {
-  if (view === 'weekly' && focusedWeekDate) return weekDays(mondayOf(dateOfKey(dayKey(focusedWeekDate))));
-  return monthGrid(currentMonth.getFullYear(), currentMonth.getMonth() + 1).flat();
-}
 
 /**
  * The week a switch to the weekly view shows when none is focused yet: the
