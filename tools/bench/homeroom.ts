@@ -10,7 +10,7 @@ const NOW = '2026-12-23T13:30:00+07:00';
 const CPU_SLOWDOWN = 4;
 /** One frame at 60 Hz. */
 const FRAME_MS = 1000 / 60;
-const ROUNDS = 10;
+const ROUNDS = 20;
 /** After the new grid, the summary's answer arrives and is drawn; the step is over when the page has been quiet this long. */
 const QUIET_MS = 600;
 

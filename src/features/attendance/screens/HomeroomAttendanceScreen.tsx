@@ -29,6 +29,8 @@ function afterPaint(task: () => void): () => void {
   };
 }
 
+const columnSx = { display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 } as const;
+
 function MessageBox({ text }: { text: string }) {
   return (
     <Box role="alert" sx={{ bgcolor: '#FFCDD2', borderRadius: '12px', p: '12px 16px' }}>
@@ -86,7 +88,7 @@ function HomeroomBody() {
   const look = caseLook(state.selectedType);
   return (
     <PullToRefresh onRefresh={refresh}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 }}>
+      <Box sx={columnSx}>
         {homeroom.errorMessage !== null && <MessageBox text={homeroom.errorMessage} />}
         <TypeSegments selectedType={state.selectedType} onSelect={chooseType} />
         <TeacherDropdown teachers={homeroom.teachers} selectedTeacherId={state.selectedTeacherId} onSelect={chooseTeacher} />

@@ -20,15 +20,12 @@ const VIEW_TABS: ReadonlyArray<{ value: CalendarView; label: string }> = [
 ];
 
 /**
- * The day cells' look, set once on the grid: each cell is a plain element
+ * The day cells' look, set once on the card: each cell is a plain element
  * with state classes, so a month step draws 31 small elements and no styled
  * components. One style per type colour (there are three).
  */
 const gridSx = (colour: string) => ({
-  display: 'grid',
-  gridTemplateColumns: 'repeat(7, 1fr)',
-  columnGap: '5px',
-  rowGap: '15px',
+  '& .grid': { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', columnGap: '5px', rowGap: '15px' },
   '& .day': {
     aspectRatio: '1',
     display: 'grid',
@@ -143,19 +140,16 @@ function CalendarGrid({
   calendarData,
   todayKey,
   selectedDate,
-  colour,
   onPick,
 }: {
   cells: Array<DayCellInfo | null>;
   calendarData: ReadonlyMap<string, number>;
   todayKey: string;
   selectedDate: string | null;
-  colour: string;
   onPick: (key: string) => void;
 }) {
-  const sx = useMemo(() => gridSx(colour), [colour]);
   return (
-    <Box data-testid="calendar-grid" sx={sx}>
+    <div data-testid="calendar-grid" className="grid">
       {cells.map((cell, index) =>
         cell ? (
           // Keyed by place in the grid: a step rewrites the cells in place instead of replacing them.
@@ -171,7 +165,7 @@ function CalendarGrid({
           <div key={index} data-empty />
         ),
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -231,6 +225,7 @@ const cardBoxSx = {
   display: 'flex',
   flexDirection: 'column',
   gap: '14px',
+  '& .navigator': { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
   '& .caption': { m: 0, fontSize: '0.9375rem', fontWeight: 700, color: AppColors.textDark },
   '& .step': {
     width: '34px',
@@ -287,21 +282,23 @@ export const CalendarCard = memo(function CalendarCard({
   const caption = navigatorCaption({ view, currentMonth, focusedWeekDate });
   const cells = useMemo(() => dayCells({ view, currentMonth, focusedWeekDate }), [view, currentMonth, focusedWeekDate]);
   const todayKey = useMemo(() => dayKey(today), [today]);
+  // The card's one styled element: everything under it is plain and styled from here.
+  const sx = useMemo(() => ({ ...cardBoxSx, ...gridSx(look.colour) }), [look.colour]);
   return (
-    <Box component="section" aria-label="Kalender" sx={cardBoxSx}>
+    <Box component="section" aria-label="Kalender" sx={sx}>
       <CardHeading label={look.label} today={today} />
       <ViewTabs view={view} onView={onView} />
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div className="navigator">
         <StepButton direction={-1} onStep={onStep} />
         <p className="caption" aria-live="polite">
           {caption}
         </p>
         <StepButton direction={1} onStep={onStep} />
-      </Box>
-      <Box>
+      </div>
+      <div>
         <WeekdayNames />
-        <CalendarGrid cells={cells} calendarData={calendarData} todayKey={todayKey} selectedDate={selectedDate} colour={look.colour} onPick={onPick} />
-      </Box>
+        <CalendarGrid cells={cells} calendarData={calendarData} todayKey={todayKey} selectedDate={selectedDate} onPick={onPick} />
+      </div>
     </Box>
   );
 });
