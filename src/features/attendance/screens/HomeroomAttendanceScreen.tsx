@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { useFirstLoad } from '../../../core/navigation/useIsShown';
-import { useWatch } from '../../../core/state/registry';
+import { useRead, useSelect, useWatch } from '../../../core/state/registry';
 import { schoolNow } from '../../../core/utils/schoolTime';
 import { BottomBarSpace, PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -40,30 +40,22 @@ function MessageBox({ text }: { text: string }) {
 }
 
 /**
- * The review under the title bar. Its choices are the screen's own and start
- * afresh on every opening (alpha, every homeroom teacher, today, this month);
- * the figures are the state holder's, so a re-opened screen shows the last
- * ones until its first answer arrives.
+ * The review's content: the screen's choices (one reducer) and everything
+ * drawn from them and the state holder. A change redraws this and the
+ * sections whose props changed, not the scrolling frame around it.
  */
-function HomeroomBody() {
+function HomeroomContent({ opening, refreshRef }: { opening: HomeroomState; refreshRef: RefObject<() => Promise<void>> }) {
   const homeroom = useWatch(HomeroomAttendanceProvider);
-  // The day the screen opened, in the school's zone, taken once.
-  const [state, dispatch] = useReducer(homeroomReducer, undefined, () => initialHomeroomState(schoolNow()));
-
+  const [state, dispatch] = useReducer(homeroomReducer, opening);
   const load = useCallback((s: HomeroomState) => homeroom.fetchSummary(...summaryRequest(s)), [homeroom]);
-  const opening = useRef(state);
-  const [firstEnded, setFirstEnded] = useState(false);
-  const loadSent = useFirstLoad(() => {
-    void homeroom.fetchTeachers();
-    void load(opening.current).then(() => setFirstEnded(true));
-  });
+
   // Every change that asks for the summary again counts in `reloads`. The
   // request goes out once the new frame is painted: a month step shows its
   // grid first, and the loading flag's redraw comes after.
-  const reloadsSent = useRef(0);
-  const latest = useRef(state);
+  const reloadsSent = useRef(opening.reloads);
   useEffect(() => {
-    latest.current = state;
+    // A pull asks again for what the screen shows now.
+    refreshRef.current = () => load(state);
     if (state.reloads === reloadsSent.current) return;
     // A change within the same frame replaces the request not yet sent (which
     // it then carries); leaving the screen drops it.
@@ -71,9 +63,7 @@ function HomeroomBody() {
       reloadsSent.current = state.reloads;
       void load(state);
     });
-  }, [state, load]);
-  // Only the summary is pulled again; the teacher list stays as loaded on opening.
-  const refresh = useCallback(() => load(latest.current), [load]);
+  }, [state, load, refreshRef]);
 
   const chooseType = useCallback((value: string) => dispatch({ kind: 'type', value }), []);
   const chooseTeacher = useCallback((value: string) => dispatch({ kind: 'teacher', value }), []);
@@ -82,38 +72,66 @@ function HomeroomBody() {
   const step = useCallback((direction: -1 | 1) => dispatch({ kind: 'step', direction }), []);
   const pickDay = useCallback((key: string) => dispatch({ kind: 'pickDay', key }), []);
 
-  // The skeleton stands for "nothing loaded yet": once the first summary has
-  // ended, a later load (of a month without cases, say) keeps the page.
-  if (!firstEnded && (homeroom.isLoading || !loadSent) && homeroom.calendarData.size === 0) return <SkeletonLoading />;
   const look = caseLook(state.selectedType);
   return (
+    <Box sx={columnSx}>
+      {homeroom.errorMessage !== null && <MessageBox text={homeroom.errorMessage} />}
+      <TypeSegments selectedType={state.selectedType} onSelect={chooseType} />
+      <TeacherDropdown teachers={homeroom.teachers} selectedTeacherId={state.selectedTeacherId} onSelect={chooseTeacher} />
+      <SummaryCard
+        look={look}
+        timeFilter={state.timeFilter}
+        totalInstances={homeroom.totalInstances}
+        studentsInvolved={homeroom.studentsInvolved}
+        teachersInvolved={homeroom.teachersInvolved}
+        onTimeFilter={chooseTime}
+      />
+      <CalendarCard
+        look={look}
+        view={state.view}
+        currentMonth={state.currentMonth}
+        focusedWeekDate={state.focusedWeekDate}
+        today={state.today}
+        selectedDate={state.selectedDate}
+        calendarData={homeroom.calendarData}
+        onView={chooseView}
+        onStep={step}
+        onPick={pickDay}
+      />
+      <StudentList students={homeroom.studentData} look={look} selectedDate={state.selectedDate} />
+    </Box>
+  );
+}
+
+/**
+ * The review under the title bar. Its choices are the screen's own and start
+ * afresh on every opening (alpha, every homeroom teacher, today, this month);
+ * the figures are the state holder's, so a re-opened screen shows the last
+ * ones until its first answer arrives.
+ */
+function HomeroomBody() {
+  const homeroom = useRead(HomeroomAttendanceProvider);
+  // The day the screen opened, in the school's zone, taken once.
+  const [opening] = useState(() => initialHomeroomState(schoolNow()));
+  const refreshRef = useRef(() => homeroom.fetchSummary(...summaryRequest(opening)));
+  const [firstEnded, setFirstEnded] = useState(false);
+  const loadSent = useFirstLoad(() => {
+    void homeroom.fetchTeachers();
+    void homeroom.fetchSummary(...summaryRequest(opening)).then(() => setFirstEnded(true));
+  });
+  // The skeleton stands for "nothing loaded yet": once the first summary has
+  // ended, a later load (of a month without cases, say) keeps the page.
+  const skeleton = useSelect(
+    HomeroomAttendanceProvider,
+    (h) => !firstEnded && h.calendarData.size === 0 && (h.isLoading || !loadSent),
+  );
+  // Only the summary is pulled again; the teacher list stays as loaded on opening.
+  const refresh = useCallback(() => refreshRef.current(), []);
+
+  if (skeleton) return <SkeletonLoading />;
+  return (
     <PullToRefresh onRefresh={refresh}>
-      <Box sx={columnSx}>
-        {homeroom.errorMessage !== null && <MessageBox text={homeroom.errorMessage} />}
-        <TypeSegments selectedType={state.selectedType} onSelect={chooseType} />
-        <TeacherDropdown teachers={homeroom.teachers} selectedTeacherId={state.selectedTeacherId} onSelect={chooseTeacher} />
-        <SummaryCard
-          look={look}
-          timeFilter={state.timeFilter}
-          totalInstances={homeroom.totalInstances}
-          studentsInvolved={homeroom.studentsInvolved}
-          teachersInvolved={homeroom.teachersInvolved}
-          onTimeFilter={chooseTime}
-        />
-        <CalendarCard
-          look={look}
-          view={state.view}
-          currentMonth={state.currentMonth}
-          focusedWeekDate={state.focusedWeekDate}
-          today={state.today}
-          selectedDate={state.selectedDate}
-          calendarData={homeroom.calendarData}
-          onView={chooseView}
-          onStep={step}
-          onPick={pickDay}
-        />
-        <StudentList students={homeroom.studentData} look={look} selectedDate={state.selectedDate} />
-      </Box>
+      <HomeroomContent opening={opening} refreshRef={refreshRef} />
       <BottomBarSpace />
     </PullToRefresh>
   );
