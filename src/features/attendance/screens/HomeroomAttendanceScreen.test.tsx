@@ -144,6 +144,23 @@ describe('HomeroomAttendanceScreen', () => {
     expect(day('17 Desember 2026')).not.toHaveAttribute('aria-current');
   });
 
+  it('takes the school\'s day, not the phone\'s: a phone still on the evening before shows the school\'s today', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/Los_Angeles';
+    try {
+      // 00:30 WIB on 1 December is still 30 November in the phone's own zone.
+      setClock('2026-12-01T00:30:00+07:00');
+      serve();
+      open();
+      await screen.findByText('4 kejadian alpha tercatat');
+      expect(summaryQueries()).toEqual(['type=alpha&teacher_id=all&time_filter=today&month=12&year=2026']);
+      expect(screen.getByText('01 Desember 2026')).toBeInTheDocument();
+      expect(day('1 Desember 2026')).toHaveAttribute('aria-current', 'date');
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it('steps months and weeks, and shows a week from the navigator', async () => {
     serve((req) => (req.query.get('month') === '12' ? summary() : summary({ calendar_data: [{ date: '2027-01-05', count: 1 }] })));
     const u = open();
