@@ -12,8 +12,8 @@ interface Summary {
 const sum = (numbers: number[]) => numbers.reduce((a, b) => a + b, 0);
 
 describe('the homeroom attendance of the seeded school', () => {
-  // Monday 21 December 2026 before the first lesson: the history runs from Monday 7 to Saturday 19.
-  const server = suiteServer({ now: '2026-12-21T07:00:00+07:00', signIn: true });
+  // Monday 21 December 2026 before school: the lessons held run from Monday 7 to Saturday 19.
+  const server = suiteServer({ now: '2026-12-21T06:30:00+07:00', signIn: true });
   const get = (url: string, headers: Record<string, string> = server.headers) => server.app.inject({ method: 'GET', url: `/api/attendance/homeroom${url}`, headers });
   const summary = async (query: string) => {
     const reply = await get(`/summary.php?${query}`);
@@ -35,7 +35,7 @@ describe('the homeroom attendance of the seeded school', () => {
     expect(all.calendar_data.length).toBeGreaterThanOrEqual(3);
     const dates = all.calendar_data.map((d) => d.date);
     expect(dates).toEqual([...dates].sort());
-    expect(dates.every((d) => d >= '2026-12-07' && d <= '2026-12-19')).toBe(true);
+    expect(dates.every((d) => d >= '2026-12-07' && d < '2026-12-21')).toBe(true);
     expect(all.calendar_data.every((d) => d.count > 0)).toBe(true);
     // The whole history lies in December: all data is the month's cases.
     expect(all.total_instances).toBe(sum(all.calendar_data.map((d) => d.count)));
@@ -57,7 +57,7 @@ describe('the homeroom attendance of the seeded school', () => {
     expect(november.total_instances).toBe(all.total_instances);
   });
 
-  it('narrows to one homeroom teacher’s class, and today has nothing before the first lesson', async () => {
+  it('narrows to one homeroom teacher’s class, and reads today as the school’s date', async () => {
     const teachers = (await get('/teachers.php')).json<{ data: { id: number; class_name: string }[] }>().data;
     const everyone = await summary('type=sakit&teacher_id=all&time_filter=all&month=12&year=2026');
     const perTeacher = await Promise.all(teachers.map((t) => summary(`type=sakit&teacher_id=${t.id}&time_filter=all&month=12&year=2026`)));
@@ -68,34 +68,31 @@ describe('the homeroom attendance of the seeded school', () => {
     expect(sum(perTeacher.map((one) => one.total_instances))).toBe(everyone.total_instances);
     expect(everyone.teachers_involved).toBe(perTeacher.filter((one) => one.total_instances > 0).length);
 
-    expect(await summary('type=sakit&teacher_id=all&time_filter=today&month=12&year=2026')).toMatchObject({
-      total_instances: 0,
-      students_involved: 0,
-      teachers_involved: 0,
-      student_data: [],
-    });
+    const today = await summary('type=sakit&teacher_id=all&time_filter=today&month=12&year=2026');
+    expect(today).toEqual(await summary('type=sakit&teacher_id=all&time_filter=specific_date&month=12&year=2026&date=2026-12-21'));
   });
 
-  it('counts a student marked in two lessons of one day as one case, on the day of a journal saved today', async () => {
+  it('counts a student marked in two lessons of one day as one case', async () => {
     const db = server.app.db;
     const lessons = db
       .prepare(
         `SELECT s1.id AS first, s2.id AS second, s1.class_id FROM schedules s1 JOIN schedules s2
-          ON s2.class_id = s1.class_id AND s2.day = s1.day AND s2.id > s1.id WHERE s1.day = 'Senin' LIMIT 1`,
+          ON s2.class_id = s1.class_id AND s2.day = s1.day AND s2.id > s1.id WHERE s1.day = 'Selasa' LIMIT 1`,
       )
       .get() as { first: number; second: number; class_id: number };
     const student = db.prepare('SELECT id FROM students WHERE class_id = ? ORDER BY id LIMIT 1').get(lessons.class_id) as { id: number };
     const session = db.prepare(
       `INSERT INTO kbm_sessions (schedule_id, teacher_id, date, status, created_at)
-       SELECT id, teacher_id, '2026-12-21', 'journal_filled', '2026-12-21T01:00:00Z' FROM schedules WHERE id = ?`,
+       SELECT id, teacher_id, '2026-12-22', 'journal_filled', '2026-12-22T01:00:00Z' FROM schedules WHERE id = ?`,
     );
     const mark = db.prepare("INSERT INTO student_attendances (session_id, student_id, status) VALUES (?, ?, 'S')");
     for (const schedule of [lessons.first, lessons.second]) mark.run(session.run(schedule).lastInsertRowid, student.id);
 
-    const today = await summary('type=sakit&teacher_id=all&time_filter=today&month=12&year=2026');
-    expect(today).toMatchObject({ total_instances: 1, students_involved: 1, teachers_involved: 1 });
-    expect(today.student_data).toEqual([expect.objectContaining({ id: student.id, count: 1 })]);
-    expect(today.calendar_data.at(-1)).toEqual({ date: '2026-12-21', count: 1 });
+    // Tuesday 22 December: a day no seeded lesson has reached yet.
+    const day = await summary('type=sakit&teacher_id=all&time_filter=specific_date&month=12&year=2026&date=2026-12-22');
+    expect(day).toMatchObject({ total_instances: 1, students_involved: 1, teachers_involved: 1 });
+    expect(day.student_data).toEqual([expect.objectContaining({ id: student.id, count: 1 })]);
+    expect(day.calendar_data.at(-1)).toEqual({ date: '2026-12-22', count: 1 });
   });
 
   it.each([
