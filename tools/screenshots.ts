@@ -6,6 +6,7 @@ import path from 'node:path';
 import { launchBrowser, openPhone, startDemo } from '../e2e/support';
 import { authShots } from './shots/auth';
 import { homeShots } from './shots/home';
+import { homeroomShots } from './shots/homeroom';
 import { journalShots } from './shots/journal';
 import { journalHistoryShots } from './shots/journalHistory';
 import { monitoringShots } from './shots/monitoring';
@@ -16,7 +17,7 @@ import { type Shot } from './shots/types';
 const outDir = path.resolve('screenshots');
 /** A Monday morning in the school's zone: a lesson day. */
 const DEFAULT_NOW = '2026-12-21T07:30:00+07:00';
-const shots: Shot[] = [...authShots, ...homeShots, ...scheduleShots, ...journalShots, ...journalHistoryShots, ...recapShots, ...monitoringShots];
+const shots: Shot[] = [...authShots, ...homeShots, ...scheduleShots, ...journalShots, ...journalHistoryShots, ...recapShots, ...monitoringShots, ...homeroomShots];
 
 async function main() {
   mkdirSync(outDir, { recursive: true });

@@ -8,6 +8,7 @@ import { appVersionRoutes } from './appVersion';
 import { attendanceRecapRoutes } from './attendanceRecap';
 import { authRoutes } from './auth';
 import { checkClockRoutes } from './checkClock';
+import { homeroomAttendanceRoutes } from './homeroomAttendance';
 import { journalRecapRoutes } from './journalRecap';
 import { kbmRoutes } from './kbm';
 import { monitoringRoutes } from './monitoring';
@@ -46,5 +47,6 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
   await app.register(attendanceRecapRoutes);
   await app.register(notificationRoutes);
   await app.register(monitoringRoutes);
+  await app.register(homeroomAttendanceRoutes);
   await app.register(appVersionRoutes, { appVersion: options.appVersion, forceUpdate: options.forceUpdate });
 }

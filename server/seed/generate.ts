@@ -10,6 +10,7 @@ import {
   SUBJECTS,
   TEACHERS,
 } from './data';
+import { withHomeroomCases } from './homeroomCases';
 import { teachingHistory, type TaughtLesson } from './history';
 import { schoolDay, type SchoolLesson } from './schoolDay';
 import { generateStudents, nationalStudentNumbers } from './students';
@@ -133,10 +134,12 @@ export function generateSeed({ now, passwordHashes }: SeedInput) {
       return { scheduleId, day, classId, grade, startTime: slot.start_time, endTime: slot.end_time };
     })
     .sort((a, b) => (a.startTime < b.startTime ? -1 : a.startTime > b.startTime ? 1 : 0));
+  const scheduleClass = new Map(schedules.map((lesson) => [lesson.id, lesson.class_id]));
+  const classStudentIds = new Map(classes.map((c) => [c.id, students.filter((s) => s.class_id === c.id).map((s) => s.id)]));
   const history = teachingHistory({
     teacherId: demoId,
     lessons: taught,
-    studentIds: new Map(classes.map((c) => [c.id, students.filter((s) => s.class_id === c.id).map((s) => s.id)])),
+    studentIds: classStudentIds,
     holidays: new Set(HOLIDAYS.map(([date]) => date)),
     now,
   });
@@ -187,7 +190,15 @@ export function generateSeed({ now, passwordHashes }: SeedInput) {
     notifications,
     kbm_sessions: [...history.sessions, ...day.sessions],
     journals: [...history.journals, ...day.journals],
-    student_attendances: [...history.attendances, ...day.attendances],
+    student_attendances: [
+      ...withHomeroomCases(
+        history.attendances,
+        history.sessions,
+        new Map(history.sessions.map((session) => [session.id, scheduleClass.get(session.schedule_id) ?? 0])),
+        classStudentIds,
+      ),
+      ...day.attendances,
+    ],
     student_violations: day.violations,
     student_achievements: day.achievements,
     counseling_cases: day.counselingCases,

@@ -1,6 +1,7 @@
 import { attendanceFaults } from '../features/attendance/attendance.faults';
 import { authFaults } from '../features/auth/auth.faults';
 import { dashboardFaults, updateFaults } from '../features/dashboard/dashboard.faults';
+import { homeroomFaults } from '../features/attendance/homeroom.faults';
 import { journalFaults } from '../features/journal/journal.faults';
 import { monitoringFaults } from '../features/monitoring/monitoring.faults';
 import { notificationFaults } from '../features/notifications/notifications.faults';
@@ -10,7 +11,7 @@ import { FAULTS, type FaultCase } from './faults';
 import { answer } from './http';
 
 /** Every holder operation that talks to the server, against every bad reply. */
-const CASES: FaultCase[] = [...authFaults, ...dashboardFaults, ...updateFaults, ...notificationFaults, ...scheduleFaults, ...journalFaults, ...attendanceFaults, ...monitoringFaults];
+const CASES: FaultCase[] = [...authFaults, ...dashboardFaults, ...updateFaults, ...notificationFaults, ...scheduleFaults, ...journalFaults, ...attendanceFaults, ...monitoringFaults, ...homeroomFaults];
 
 describe.each(CASES.map((c) => [c.name, c] as const))('%s', (_, c) => {
   it.each(FAULTS)('survives %s', async (_fault, reply) => {

@@ -1,6 +1,7 @@
 import { contentionBenchmarks } from './contention';
 import { historyBenchmarks } from './history';
 import { homeBenchmarks } from './home';
+import { homeroomBenchmarks } from './homeroom';
 import { journalBenchmarks } from './journal';
 import { monitoringBenchmarks } from './monitoring';
 import { scheduleBenchmarks } from './schedule';
@@ -13,6 +14,7 @@ export const benchmarks: Benchmark[] = [
   ...journalBenchmarks,
   ...historyBenchmarks,
   ...monitoringBenchmarks,
+  ...homeroomBenchmarks,
   ...webAppBenchmarks,
   ...contentionBenchmarks,
 ];

@@ -12,6 +12,7 @@ import { readLoginToken, readLoginUser, readUser } from '../../src/features/auth
 import { readCheckClockStatus, readRelease, readTodaySchedules } from '../../src/features/dashboard/replies';
 import { journalBody, readClassStudents, readJournalDetail, readJournalRecap, readStartedSession } from '../../src/features/journal/replies';
 import { INITIAL_FILTERS, historyLayout } from '../../src/features/journal/screens/journalHistory/historyView';
+import { readHomeroomSummary, readHomeroomTeachers } from '../../src/features/attendance/homeroomReplies';
 import { readMonitoring } from '../../src/features/monitoring/replies';
 import { readInbox } from '../../src/features/notifications/replies';
 import { UnreadableLesson, readWeeklySchedule } from '../../src/features/schedule/replies';
@@ -85,6 +86,16 @@ export const envelope = <T>(read: (reply: Envelope) => T): Reader => ({ kind: 'e
 const bare = <T>(read: (body: unknown) => T): Reader => ({ kind: 'bare', read });
 /** A reply whose only news is its `success`. */
 const verdictOnly: Reader = envelope((reply) => reply.success);
+
+/** What the homeroom review shows for a failure that carries no server message. */
+const HOMEROOM_FAILED = 'Error: followed by what went wrong';
+
+/** The month and year of the school's today (Asia/Jakarta), as the homeroom review asks for them. */
+export function schoolMonth(now: Date): { month: string; year: string } {
+  const parts = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Jakarta', year: 'numeric', month: 'numeric' }).formatToParts(now);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return { month: part('month'), year: part('year') };
+}
 
 /** A plain read: a fixed path, optionally a query. */
 export function read(method: 'GET', path: string, reader: Reader, shows: Shows | string, query?: Record<string, string>): Check {
@@ -186,7 +197,11 @@ export const CHECKS: Check[] = [
     shows: load(NO_SERVER, 'Gagal memuat rekap absensi'),
     skipped: 'the class list gave no class',
   },
-  // The homeroom teachers and summary join here.
+  read('GET', '/attendance/homeroom/teachers.php', envelope(readHomeroomTeachers), load(HOMEROOM_FAILED, 'Gagal memuat wali kelas')),
+  {
+    ...read('GET', '/attendance/homeroom/summary.php', envelope((reply) => readHomeroomSummary(reply)), load(HOMEROOM_FAILED, 'Gagal memuat rekap')),
+    query: () => ({ type: 'alpha', teacher_id: 'all', time_filter: 'all', ...schoolMonth(new Date()) }),
+  },
   read('GET', '/monitoring/dashboard', envelope(readMonitoring), load(NO_SERVER, 'Gagal memuat data monitoring')),
   {
     method: 'GET',

@@ -9,6 +9,7 @@ import MonitorHeartRounded from '@mui/icons-material/MonitorHeartRounded';
 import { type SvgIconComponent } from '@mui/icons-material';
 import { type ReactNode } from 'react';
 import { AttendanceRecapScreen } from '../attendance/screens/AttendanceRecapScreen';
+import { HomeroomAttendanceScreen } from '../attendance/screens/HomeroomAttendanceScreen';
 import { JournalHistoryScreen } from '../journal/screens/journalHistory/JournalHistoryScreen';
 import { MonitoringScreen } from '../monitoring/screens/MonitoringScreen';
 import { ScheduleScreen } from '../schedule/screens/ScheduleScreen';
@@ -51,7 +52,7 @@ export const PAGES: Readonly<Record<PageName, AppPage>> = {
   homeroom: {
     title: 'Rekap Kehadiran Wali Kelas',
     icon: GroupsRounded,
-    screen: () => <TabPlaceholderScreen title="Rekap Kehadiran Wali Kelas" />,
+    screen: () => <HomeroomAttendanceScreen />,
   },
   monitoring: {
     title: 'Monitoring Pembelajaran',

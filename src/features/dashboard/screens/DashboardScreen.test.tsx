@@ -235,12 +235,19 @@ describe('the frame', () => {
   });
 
   it.each<[string, string, () => Array<() => HTMLElement>, string[]]>([
-    ['a drawer entry', 'Rekap Kehadiran Wali Kelas', () => [() => screen.getByLabelText('Buka menu'), () => screen.getByText('Rekap Kehadiran Wali Kelas')], []],
+    [
+      'a drawer entry',
+      'Rekap Kehadiran',
+      () => [() => screen.getByLabelText('Buka menu'), () => screen.getByText('Rekap Kehadiran Wali Kelas')],
+      ['/attendance/homeroom/teachers.php', '/attendance/homeroom/summary.php'],
+    ],
     ['a summary card', 'Rekap Jurnal', () => [() => screen.getByLabelText('Total Jurnal: 1')], ['/journal/recap', '/attendance/recap/classes']],
   ])('opens a page from %s and reloads the dashboard when it closes', async (_, title, taps, pageLoads) => {
     await open({ lessons: [lessonJson(1)] });
     answer('GET', '/journal/recap', { json: { success: true, data: { summary: {}, class_percentages: [], latest_journals: [] } } });
     answer('GET', '/attendance/recap/classes', { json: { success: true, data: [] } });
+    answer('GET', '/attendance/homeroom/teachers.php', { json: { success: true, data: [] } });
+    answer('GET', '/attendance/homeroom/summary.php', { json: { success: true, data: {} } });
     const u = userEvent.setup();
     for (const target of taps()) await u.click(target());
     await screen.findByRole('heading', { name: title });

@@ -1,0 +1,83 @@
+import { type Browser, type Page } from 'playwright-core';
+import { DEMO_PASSWORD, launchBrowser, openPhone, signIn, startDemo, type Demo } from './support';
+
+/** Wednesday afternoon: the lessons up to Tuesday have their attendance. */
+const NOW = '2026-12-23T13:30:00+07:00';
+
+interface Summary {
+  calendar_data: Array<{ date: string; count: number }>;
+  student_data: Array<{ name: string; count: number }>;
+}
+
+let demo: Demo;
+let browser: Browser;
+
+beforeAll(async () => {
+  demo = await startDemo({ now: NOW });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await demo?.close();
+});
+
+/** The demo server's own summary, to know which days have cases and whose they are. */
+async function serverSummary(page: Page, query: string): Promise<Summary> {
+  const origin = new URL(page.url()).origin;
+  const login = await page.request.post(`${origin}/api/login`, { data: { kode_guru: 'guru.demo', password: DEMO_PASSWORD } });
+  const headers = { Authorization: `Bearer ${((await login.json()) as { data: { token: string } }).data.token}` };
+  const reply = await page.request.get(`${origin}/api/attendance/homeroom/summary.php?${query}`, { headers });
+  return ((await reply.json()) as { data: Summary }).data;
+}
+
+describe('the homeroom attendance, end to end', () => {
+  it('opens from the drawer, narrows to a day with cases, switches to Sakit, and steps a week in the weekly view', async () => {
+    const { context, page } = await openPhone(browser, demo, { now: NOW });
+    try {
+      await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
+      await signIn(page);
+      await page.getByText('Ringkasan Hari Ini').waitFor({ timeout: 15_000 });
+      await page.getByLabel('Buka menu').click();
+      await page.getByText('Rekap Kehadiran Wali Kelas').click();
+      await page.getByRole('heading', { name: 'Rekap Kehadiran' }).waitFor();
+      await page.getByText('Desember 2026', { exact: true }).waitFor();
+      await page.getByText('23 Desember 2026').waitFor();
+
+      // The day of December with the most alpha cases, and its students as the server counts them.
+      const month = await serverSummary(page, 'type=alpha&teacher_id=all&time_filter=all&month=12&year=2026');
+      const busiest = month.calendar_data.reduce((a, b) => (b.count > a.count ? b : a));
+      const dayOfMonth = Number(busiest.date.slice(8));
+      const cell = page.getByRole('button', { name: `${dayOfMonth} Desember 2026, ${busiest.count} kejadian` });
+      await cell.scrollIntoViewIfNeeded();
+      await cell.click();
+
+      const alphaDay = await serverSummary(page, `type=alpha&teacher_id=all&time_filter=specific_date&month=12&year=2026&date=${busiest.date}`);
+      await page.getByRole('heading', { name: `Daftar Siswa (${busiest.date})` }).waitFor();
+      await page.getByText(`${busiest.count} kejadian alpha tercatat`).waitFor();
+      const list = page.getByRole('region', { name: `Daftar Siswa (${busiest.date})` });
+      expect(await list.getByRole('listitem').count()).toBe(alphaDay.student_data.length);
+      await list.getByText(alphaDay.student_data[0]!.name, { exact: true }).waitFor();
+
+      await page.getByRole('group', { name: 'Jenis kejadian' }).getByText('Sakit').click();
+      await page.getByRole('heading', { name: 'Kalender Sakit' }).waitFor();
+      const sakitDay = await serverSummary(page, `type=sakit&teacher_id=all&time_filter=specific_date&month=12&year=2026&date=${busiest.date}`);
+      const sakitMonth = await serverSummary(page, 'type=sakit&teacher_id=all&time_filter=all&month=12&year=2026');
+      await page.getByText(`${sakitDay.student_data.reduce((n, s) => n + s.count, 0)} kejadian sakit tercatat`).waitFor();
+      // The picked day stays: its sick students, or no list when it has none.
+      if (sakitDay.student_data.length > 0) await page.getByRole('heading', { name: `Daftar Siswa (${busiest.date})` }).waitFor();
+      const sakitCell = sakitMonth.calendar_data[0]!;
+      await page.getByRole('button', { name: `${Number(sakitCell.date.slice(8))} Desember 2026, ${sakitCell.count} kejadian` }).waitFor();
+
+      await page.getByRole('button', { name: 'Mingguan' }).click();
+      const week = Math.floor((dayOfMonth - 1) / 7) + 1;
+      await page.getByText(`Minggu ${week}, Desember 2026`).waitFor();
+      expect(await page.getByTestId('calendar-grid').locator(':scope > *').count()).toBe(7);
+      await page.getByRole('button', { name: 'Berikutnya' }).click();
+      const next = dayOfMonth + 7;
+      await page.getByText(next > 31 ? /^Minggu 1, Januari 2027$/ : `Minggu ${Math.floor((next - 1) / 7) + 1}, Desember 2026`).waitFor();
+      await page.getByLabel(next > 31 ? `${next - 31} Januari 2027` : new RegExp(`^${next} Desember 2026`)).first().waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});

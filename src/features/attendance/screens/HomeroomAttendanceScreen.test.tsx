@@ -1,0 +1,250 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { type JsonBodyType } from 'msw';
+import { answer, sent, type Recorded, type Reply } from '../../../test/http';
+import { renderScreen } from '../../../test/render';
+import { HomeroomAttendanceScreen } from './HomeroomAttendanceScreen';
+
+const TEACHERS = [
+  { id: 3, name: 'Siti Rahayu', class_name: 'X IPA 2' },
+  { id: '4', name: 'Dewi Lestari' },
+];
+const STUDENTS = [
+  { name: 'Ayu Lestari', class_name: 'X IPA 2', count: 3 },
+  { name: 'Budi Santoso', count: 1 },
+];
+const DECEMBER = [
+  { date: '2026-12-09', count: 3 },
+  { date: '2026-12-16', count: 2 },
+];
+
+const ok = (data: JsonBodyType): Reply => ({ json: { success: true, data } });
+const summary = (over: Record<string, JsonBodyType> = {}) =>
+  ok({ total_instances: 4, students_involved: 2, teachers_involved: 1, calendar_data: DECEMBER, student_data: STUDENTS, ...over });
+
+function serve(reply: (req: Recorded) => Reply = () => summary()) {
+  answer('GET', '/attendance/homeroom/teachers.php', ok(TEACHERS));
+  answer('GET', '/attendance/homeroom/summary.php', reply);
+}
+
+const summaryQueries = () => sent.filter((r) => r.path === '/attendance/homeroom/summary.php').map((r) => r.query.toString());
+const lastQuery = () => summaryQueries().at(-1);
+const day = (label: string) => screen.getByLabelText(new RegExp(`^${label}`));
+/** The circle of a day cell: its fill, outline and number. */
+const circleOf = (label: string) => day(label).firstElementChild as HTMLElement;
+/** A type segment (its label also heads the calendar and the list). */
+const segment = (label: 'Alpha' | 'Sakit' | 'Izin') =>
+  within(document.querySelector<HTMLElement>('[aria-label="Jenis kejadian"]')!).getByText(label);
+const BLUE = 'rgb(43, 88, 255)';
+const RED = 'rgb(244, 67, 54)';
+
+/** Wednesday morning in the school's zone; only the date is faked, timers run as usual. */
+function setClock(iso = '2026-12-16T09:00:00+07:00') {
+  vi.useFakeTimers({ now: new Date(iso), toFake: ['Date'] });
+}
+
+function open() {
+  renderScreen(<HomeroomAttendanceScreen />);
+  return userEvent.setup();
+}
+
+describe('HomeroomAttendanceScreen', () => {
+  beforeEach(() => setClock());
+
+  it('opens on today of the current month: skeleton, then the summary, the month, the students', async () => {
+    serve();
+    open();
+    expect(screen.getByLabelText('Memuat')).toBeInTheDocument();
+    expect(await screen.findByText('4 kejadian alpha tercatat')).toBeInTheDocument();
+    expect(summaryQueries()).toEqual(['type=alpha&teacher_id=all&time_filter=today&month=12&year=2026']);
+    expect(sent.filter((r) => r.path === '/attendance/homeroom/teachers.php')).toHaveLength(1);
+
+    expect(screen.getByText('Rekap Kehadiran')).toBeInTheDocument();
+    expect(screen.getByText('Total Alpha')).toBeInTheDocument();
+    expect(screen.getByText('Hari Ini').closest('button')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByText('16 Desember 2026')).toBeInTheDocument();
+    expect(screen.getByText('Desember 2026')).toBeInTheDocument();
+    // December 2026 begins on a Tuesday: one empty cell, then 31 days.
+    const grid = screen.getByTestId('calendar-grid');
+    expect(grid.querySelectorAll('[data-empty]')).toHaveLength(1);
+    expect(grid.children).toHaveLength(32);
+    expect(day('9 Desember 2026, 3 kejadian').tagName).toBe('BUTTON');
+    expect(day('10 Desember 2026').tagName).not.toBe('BUTTON');
+
+    const list = screen.getByRole('region', { name: 'Daftar Siswa (Alpha)' });
+    expect(within(list).getAllByRole('listitem').map((li) => li.textContent)).toEqual([
+      '1Ayu LestariX IPA 23 Kali',
+      '2Budi Santoso1 Kali',
+    ]);
+    expect(screen.getByText('Semua Wali Kelas')).toBeInTheDocument();
+  });
+
+  it('narrows to a picked day, keeps it through a change of type, and lets go of it for all data', async () => {
+    serve();
+    const u = open();
+    await screen.findByText('4 kejadian alpha tercatat');
+
+    await u.click(day('9 Desember 2026'));
+    await waitFor(() => expect(lastQuery()).toBe('type=alpha&teacher_id=all&time_filter=specific_date&month=12&year=2026&date=2026-12-09'));
+    expect(await screen.findByText('Daftar Siswa (2026-12-09)')).toBeInTheDocument();
+    // Neither "Hari Ini" nor "Semua Data" is lit for one day.
+    expect(screen.getByText('Hari Ini').closest('button')).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByText('Semua Data').closest('button')).toHaveAttribute('aria-pressed', 'false');
+    expect(circleOf('9 Desember 2026')).toHaveStyle({ border: `2px solid ${RED}` });
+
+    await u.click(segment('Sakit'));
+    await waitFor(() => expect(lastQuery()).toBe('type=sakit&teacher_id=all&time_filter=specific_date&month=12&year=2026&date=2026-12-09'));
+    expect(screen.getByText('Kalender')).toHaveTextContent('Kalender Sakit');
+    expect(screen.getByText('Daftar Siswa (2026-12-09)')).toBeInTheDocument();
+    expect(circleOf('9 Desember 2026')).toHaveStyle({ border: '2px solid rgb(255, 152, 0)' });
+
+    // Tapping the chosen type again asks again, with the same day.
+    await u.click(segment('Sakit'));
+    await waitFor(() => expect(summaryQueries()).toHaveLength(4));
+    expect(lastQuery()).toContain('date=2026-12-09');
+
+    await u.click(screen.getByText('Semua Data'));
+    await waitFor(() => expect(lastQuery()).toBe('type=sakit&teacher_id=all&time_filter=all&month=12&year=2026'));
+    expect(await screen.findByText('Daftar Siswa (Sakit)')).toBeInTheDocument();
+    expect(document.querySelector('[data-selected]')).toBeNull();
+  });
+
+  it('keeps today blue without a ring when it is also the picked day; another picked day is ringed', async () => {
+    serve();
+    const u = open();
+    await screen.findByText('4 kejadian alpha tercatat');
+    const today = day('16 Desember 2026');
+    expect(today).toHaveAttribute('aria-current', 'date');
+
+    await u.click(today);
+    await screen.findByText('Daftar Siswa (2026-12-16)');
+    expect(circleOf('16 Desember 2026')).toHaveStyle({ backgroundColor: BLUE, borderStyle: 'none' });
+    expect(circleOf('16 Desember 2026')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+    // Today's badge is dark blue, another day's takes the type's colour.
+    expect(within(circleOf('16 Desember 2026')).getByText('2')).toHaveStyle({ backgroundColor: 'rgb(13, 37, 109)' });
+    expect(within(circleOf('9 Desember 2026')).getByText('3')).toHaveStyle({ backgroundColor: RED });
+
+    await u.click(day('9 Desember 2026'));
+    await screen.findByText('Daftar Siswa (2026-12-09)');
+    expect(circleOf('9 Desember 2026')).toHaveStyle({ border: `2px solid ${RED}` });
+    expect(circleOf('16 Desember 2026')).toHaveStyle({ backgroundColor: BLUE });
+  });
+
+  it('keeps the day it was opened on when left open past midnight', async () => {
+    setClock('2026-12-16T23:59:30+07:00');
+    serve();
+    const u = open();
+    await screen.findByText('4 kejadian alpha tercatat');
+    vi.setSystemTime(new Date('2026-12-17T00:05:00+07:00'));
+
+    await u.click(screen.getByText('Semua Data'));
+    await waitFor(() => expect(summaryQueries()).toHaveLength(2));
+    expect(screen.getByText('16 Desember 2026')).toBeInTheDocument();
+    expect(day('16 Desember 2026')).toHaveAttribute('aria-current', 'date');
+    expect(day('17 Desember 2026')).not.toHaveAttribute('aria-current');
+  });
+
+  it('takes the school\'s day, not the phone\'s: a phone still on the evening before shows the school\'s today', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/Los_Angeles';
+    try {
+      // 00:30 WIB on 1 December is still 30 November in the phone's own zone.
+      setClock('2026-12-01T00:30:00+07:00');
+      serve();
+      open();
+      await screen.findByText('4 kejadian alpha tercatat');
+      expect(summaryQueries()).toEqual(['type=alpha&teacher_id=all&time_filter=today&month=12&year=2026']);
+      expect(screen.getByText('01 Desember 2026')).toBeInTheDocument();
+      expect(day('1 Desember 2026')).toHaveAttribute('aria-current', 'date');
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
+  it('steps months and weeks, and shows a week from the navigator', async () => {
+    serve((req) => (req.query.get('month') === '12' ? summary() : summary({ calendar_data: [{ date: '2027-01-05', count: 1 }] })));
+    const u = open();
+    await screen.findByText('4 kejadian alpha tercatat');
+
+    await u.click(screen.getByText('Mingguan'));
+    expect(screen.getByText('Minggu 3, Desember 2026')).toBeInTheDocument();
+    expect(screen.getByTestId('calendar-grid').children).toHaveLength(7);
+    expect(summaryQueries()).toHaveLength(1);
+
+    await u.click(screen.getByLabelText('Berikutnya'));
+    await u.click(screen.getByLabelText('Berikutnya'));
+    expect(screen.getByText('Minggu 5, Desember 2026')).toBeInTheDocument();
+    await u.click(screen.getByLabelText('Berikutnya'));
+    expect(screen.getByText('Minggu 1, Januari 2027')).toBeInTheDocument();
+    // The week of 4 to 10 January: its 5th has a case from January's answer.
+    expect(await screen.findByLabelText('5 Januari 2027, 1 kejadian')).toBeInTheDocument();
+    expect(lastQuery()).toBe('type=alpha&teacher_id=all&time_filter=today&month=1&year=2027');
+
+    await u.click(screen.getByText('Bulanan'));
+    expect(screen.getByText('Januari 2027')).toBeInTheDocument();
+    // Stepping out of a month without cases keeps the page: no skeleton while December loads.
+    answer('GET', '/attendance/homeroom/summary.php', ok({ calendar_data: [] }));
+    await u.click(screen.getByLabelText('Berikutnya'));
+    await waitFor(() => expect(lastQuery()).toContain('month=2&year=2027'));
+    serve((req) => (req.query.get('month') === '12' ? summary() : ok({ calendar_data: [] })));
+    await u.click(screen.getByLabelText('Sebelumnya'));
+    expect(screen.queryByLabelText('Memuat')).not.toBeInTheDocument();
+    expect(screen.getByText('Januari 2027')).toBeInTheDocument();
+    await u.click(screen.getByLabelText('Sebelumnya'));
+    expect(screen.getByText('Desember 2026')).toBeInTheDocument();
+    await waitFor(() => expect(lastQuery()).toContain('month=12&year=2026'));
+  });
+
+  it('shows the skeleton, then the message box over empty figures when the first load fails; the next load clears it', async () => {
+    let fail = true;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // Both answers wait: the first to arrive would end the shared loading flag.
+    answer('GET', '/attendance/homeroom/teachers.php', async () => {
+      await held;
+      return ok([]);
+    });
+    answer('GET', '/attendance/homeroom/summary.php', async () => {
+      if (!fail) return summary();
+      await held;
+      return { json: { success: false } };
+    });
+    const u = open();
+    await waitFor(() => expect(summaryQueries()).toHaveLength(1));
+    expect(screen.getByLabelText('Memuat')).toBeInTheDocument();
+    release();
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('Gagal memuat rekap');
+    expect(screen.getByText('0 kejadian alpha tercatat')).toBeInTheDocument();
+    expect(screen.queryByText(/Daftar Siswa/)).not.toBeInTheDocument();
+    // An uncoloured calendar: no day carries a count.
+    expect(screen.queryAllByLabelText(/, \d+ kejadian$/)).toHaveLength(0);
+    // The box sits above the type segments.
+    expect(screen.getByRole('alert').compareDocumentPosition(segment('Alpha'))).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+
+    fail = false;
+    await u.click(segment('Izin'));
+    expect(await screen.findByText('4 kejadian izin tercatat')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('offers the homeroom teachers with their classes and asks for the one chosen; a pull reloads only the summary', async () => {
+    serve();
+    const u = open();
+    await screen.findByText('4 kejadian alpha tercatat');
+
+    await u.click(screen.getByText('Semua Wali Kelas'));
+    const options = await screen.findAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual(['Semua Wali Kelas', 'Siti Rahayu - X IPA 2', 'Dewi Lestari']);
+    await u.click(options[2]!);
+    await waitFor(() => expect(lastQuery()).toBe('type=alpha&teacher_id=4&time_filter=today&month=12&year=2026'));
+
+    const area = screen.getByTestId('pull-to-refresh');
+    fireEvent.touchStart(area, { touches: [{ clientX: 100, clientY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ clientX: 100, clientY: 300 }] });
+    fireEvent.touchEnd(area, { changedTouches: [{ clientX: 100, clientY: 300 }] });
+    await waitFor(() => expect(summaryQueries()).toHaveLength(3));
+    expect(lastQuery()).toBe('type=alpha&teacher_id=4&time_filter=today&month=12&year=2026');
+    expect(sent.filter((r) => r.path === '/attendance/homeroom/teachers.php')).toHaveLength(1);
+  });
+});
