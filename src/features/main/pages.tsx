@@ -13,7 +13,6 @@ import { HomeroomAttendanceScreen } from '../attendance/screens/HomeroomAttendan
 import { JournalHistoryScreen } from '../journal/screens/journalHistory/JournalHistoryScreen';
 import { MonitoringScreen } from '../monitoring/screens/MonitoringScreen';
 import { ScheduleScreen } from '../schedule/screens/ScheduleScreen';
-import { TabPlaceholderScreen } from './screens/TabPlaceholderScreen';
 
 /** A feature page: opened from the dashboard's drawer and cards, and (most) a tab of the main screen. */
 export interface AppPage {

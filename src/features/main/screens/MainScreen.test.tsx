@@ -52,8 +52,7 @@ describe('MainScreen', () => {
       expect(tab('Beranda')).toHaveTextContent('');
       // The standard title bar of a tab: no back arrow, since nothing was pushed.
       expect(heading(title)).toBeInTheDocument();
-      if (built) await waitFor(() => expect(loadsOf(built)).toBe(1));
-      else expect(screen.getByText('Halaman ini segera hadir.')).toBeInTheDocument();
+      await waitFor(() => expect(loadsOf(built)).toBe(1));
       expect(screen.queryByLabelText('Kembali')).not.toBeInTheDocument();
       expect(screen.queryByText('TOVIN')).not.toBeInTheDocument();
     }
