@@ -29,7 +29,7 @@ export function TitleBar({ title, action }: { title: string; action?: ReactNode 
     <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.primary, pt: 'env(safe-area-inset-top, 0px)' }}>
       <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
         <BackArrow sx={{ position: 'absolute', left: 8 }} />
-        <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 20, fontWeight: 700 }}>
+        <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: '1.25rem', fontWeight: 700 }}>
           {title}
         </Typography>
         {action && <Box sx={{ position: 'absolute', right: 8, display: 'flex' }}>{action}</Box>}

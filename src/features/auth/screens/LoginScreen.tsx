@@ -46,7 +46,7 @@ function KindHalf({
         color: colour,
         bgcolor: selected ? '#FFFFFF' : 'transparent',
         boxShadow: selected ? '0 2px 6px rgba(15, 23, 42, 0.08)' : 'none',
-        fontSize: 14,
+        fontSize: '0.875rem',
         fontWeight: 600,
         transition: 'background-color 200ms, box-shadow 200ms, color 200ms',
       }}
@@ -62,7 +62,7 @@ function FieldLabel({ htmlFor, children }: { htmlFor: string; children: string }
     <Typography
       component="label"
       htmlFor={htmlFor}
-      sx={{ display: 'block', color: AppColors.textDark, fontSize: 14, fontWeight: 600, mb: '8px' }}
+      sx={{ display: 'block', color: AppColors.textDark, fontSize: '0.875rem', fontWeight: 600, mb: '8px' }}
     >
       {children}
     </Typography>
@@ -111,10 +111,10 @@ export function LoginScreen() {
           boxShadow: '0 12px 32px rgba(15, 23, 42, 0.08)',
         }}
       >
-        <Typography component="h2" sx={{ color: AppColors.textDark, fontSize: 22, fontWeight: 700 }}>
+        <Typography component="h2" sx={{ color: AppColors.textDark, fontSize: '1.375rem', fontWeight: 700 }}>
           Selamat Datang!
         </Typography>
-        <Typography sx={{ color: AppColors.textSecondary, fontSize: 14, mt: '4px', mb: '20px' }}>
+        <Typography sx={{ color: AppColors.textSecondary, fontSize: '0.875rem', mt: '4px', mb: '20px' }}>
           Silakan masuk untuk melanjutkan
         </Typography>
 
@@ -193,7 +193,7 @@ export function LoginScreen() {
               onChange={(e) => setRemember(e.target.checked)}
               sx={{ color: AppColors.textSecondary, '&.Mui-checked': { color: AppColors.primary }, ml: '-10px' }}
             />
-            <Typography sx={{ fontSize: 14, color: AppColors.textDark }}>Ingat saya</Typography>
+            <Typography sx={{ fontSize: '0.875rem', color: AppColors.textDark }}>Ingat saya</Typography>
           </Box>
           <Button variant="text" sx={{ color: AppColors.primary, fontWeight: 600 }} onClick={() => undefined}>
             Lupa Password?
@@ -209,7 +209,7 @@ export function LoginScreen() {
           startIcon={auth.isLoading ? undefined : <LoginRounded />}
           aria-label={auth.isLoading ? 'Sedang masuk' : undefined}
           sx={{
-            fontSize: 16,
+            fontSize: '1rem',
             fontWeight: 700,
             minHeight: 52,
             '&.Mui-disabled': { bgcolor: AppColors.primary, color: '#FFFFFF', opacity: 0.85 },

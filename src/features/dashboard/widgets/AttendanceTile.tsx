@@ -51,7 +51,7 @@ export function AttendanceTile({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: '8px' }}>
-        <Typography sx={{ fontSize: 11, color: AppColors.textSecondary }}>{caption}</Typography>
+        <Typography sx={{ fontSize: '0.6875rem', color: AppColors.textSecondary }}>{caption}</Typography>
         <Box
           sx={{
             width: 32,
@@ -72,11 +72,11 @@ export function AttendanceTile({
           )}
         </Box>
       </Box>
-      <Typography sx={{ fontSize: 15, fontWeight: 700, color: accent }}>{title}</Typography>
-      <Typography sx={{ fontSize: 20, fontWeight: 800, color: AppColors.textDark, mt: '2px' }}>{time}</Typography>
+      <Typography sx={{ fontSize: '0.9375rem', fontWeight: 700, color: accent }}>{title}</Typography>
+      <Typography sx={{ fontSize: '1.25rem', fontWeight: 800, color: AppColors.textDark, mt: '2px' }}>{time}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '4px', minWidth: 0 }}>
         <LocationOnRounded sx={{ fontSize: 14, color: AppColors.textSecondary }} />
-        <Typography sx={{ fontSize: 11, ...oneLine }}>{place}</Typography>
+        <Typography sx={{ fontSize: '0.6875rem', ...oneLine }}>{place}</Typography>
       </Box>
     </ButtonBase>
   );

@@ -22,7 +22,7 @@ function Entry({ label, icon: Icon, onTap }: { label: string; icon: SvgIconCompo
       <ListItemIcon sx={{ minWidth: 40 }}>
         <Icon sx={{ color: AppColors.primary }} />
       </ListItemIcon>
-      <ListItemText primary={label} slotProps={{ primary: { sx: { color: AppColors.textDark, fontSize: 14, fontWeight: 500 } } }} />
+      <ListItemText primary={label} slotProps={{ primary: { sx: { color: AppColors.textDark, fontSize: '0.875rem', fontWeight: 500 } } }} />
     </ListItemButton>
   );
 }
@@ -60,8 +60,8 @@ export function DashboardDrawer({
         <Avatar sx={{ width: 60, height: 60, bgcolor: '#FFFFFF', mb: '12px' }}>
           <PersonRounded sx={{ fontSize: 36, color: AppColors.primary }} />
         </Avatar>
-        <Typography sx={{ color: '#FFFFFF', fontSize: 17, fontWeight: 700, ...oneLine }}>{name}</Typography>
-        <Typography sx={{ color: 'rgba(255, 255, 255, 0.85)', fontSize: 13, ...oneLine }}>{position}</Typography>
+        <Typography sx={{ color: '#FFFFFF', fontSize: '1.0625rem', fontWeight: 700, ...oneLine }}>{name}</Typography>
+        <Typography sx={{ color: 'rgba(255, 255, 255, 0.85)', fontSize: '0.8125rem', ...oneLine }}>{position}</Typography>
       </Box>
       <List sx={{ flex: 1, overflowY: 'auto' }}>
         <Entry label="Beranda / Dashboard" icon={DashboardRounded} onTap={onClose} />
@@ -74,10 +74,10 @@ export function DashboardDrawer({
           <ListItemIcon sx={{ minWidth: 40 }}>
             <LogoutRounded sx={{ color: AppColors.error }} />
           </ListItemIcon>
-          <ListItemText primary="Logout" slotProps={{ primary: { sx: { color: AppColors.error, fontSize: 14, fontWeight: 600 } } }} />
+          <ListItemText primary="Logout" slotProps={{ primary: { sx: { color: AppColors.error, fontSize: '0.875rem', fontWeight: 600 } } }} />
         </ListItemButton>
       </List>
-      <Typography sx={{ textAlign: 'center', fontSize: 12, color: AppColors.textSecondary, py: '16px' }}>Versi 1.0.4</Typography>
+      <Typography sx={{ textAlign: 'center', fontSize: '0.75rem', color: AppColors.textSecondary, py: '16px' }}>Versi 1.0.4</Typography>
     </Drawer>
   );
 }

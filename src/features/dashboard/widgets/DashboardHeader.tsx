@@ -67,10 +67,10 @@ export function DashboardHeader({
             <MenuRounded />
           </IconButton>
           <Box>
-            <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 22, fontWeight: 800, letterSpacing: '4px', lineHeight: 1.1 }}>
+            <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: '1.375rem', fontWeight: 800, letterSpacing: '4px', lineHeight: 1.1 }}>
               TOVIN
             </Typography>
-            <Typography sx={{ color: 'rgba(255, 255, 255, 0.85)', fontSize: 12 }}>e-Jurnal Guru</Typography>
+            <Typography sx={{ color: 'rgba(255, 255, 255, 0.85)', fontSize: '0.75rem' }}>e-Jurnal Guru</Typography>
           </Box>
         </Box>
         <Box sx={{ display: 'flex', gap: '2px' }}>
@@ -82,9 +82,9 @@ export function DashboardHeader({
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', mt: '16px', gap: '16px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: 'rgba(255, 255, 255, 0.85)', fontSize: 14 }}>{greeting(new Date().getHours())}</Typography>
-          <Typography sx={{ color: '#FFFFFF', fontSize: 20, fontWeight: 700, ...oneLine }}>{name}</Typography>
-          <Typography sx={{ color: 'rgba(255, 255, 255, 0.85)', fontSize: 13, ...oneLine }}>{position}</Typography>
+          <Typography sx={{ color: 'rgba(255, 255, 255, 0.85)', fontSize: '0.875rem' }}>{greeting(new Date().getHours())}</Typography>
+          <Typography sx={{ color: '#FFFFFF', fontSize: '1.25rem', fontWeight: 700, ...oneLine }}>{name}</Typography>
+          <Typography sx={{ color: 'rgba(255, 255, 255, 0.85)', fontSize: '0.8125rem', ...oneLine }}>{position}</Typography>
           <DigitalClock />
         </Box>
         <Avatar sx={{ width: 56, height: 56, bgcolor: 'rgba(255, 255, 255, 0.2)' }}>

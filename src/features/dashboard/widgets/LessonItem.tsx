@@ -54,20 +54,20 @@ export function LessonItem({
         sx={{ display: 'flex', alignItems: 'flex-start', gap: '14px', width: '100%', textAlign: 'left', p: '16px' }}
       >
         <Box sx={{ width: 48, flexShrink: 0 }}>
-          <Typography sx={{ color: AppColors.primary, fontSize: 16, fontWeight: 700, lineHeight: 1.2 }}>{lesson.start}</Typography>
-          <Typography sx={{ color: AppColors.textSecondary, fontSize: 12, mt: '2px' }}>{lesson.end}</Typography>
+          <Typography sx={{ color: AppColors.primary, fontSize: '1rem', fontWeight: 700, lineHeight: 1.2 }}>{lesson.start}</Typography>
+          <Typography sx={{ color: AppColors.textSecondary, fontSize: '0.75rem', mt: '2px' }}>{lesson.end}</Typography>
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: AppColors.textDark, fontSize: 15, fontWeight: 700, lineHeight: 1.3 }}>{lesson.subject}</Typography>
-          <Typography sx={{ color: AppColors.textSecondary, fontSize: 13, mt: '2px' }}>{lesson.className}</Typography>
+          <Typography sx={{ color: AppColors.textDark, fontSize: '0.9375rem', fontWeight: 700, lineHeight: 1.3 }}>{lesson.subject}</Typography>
+          <Typography sx={{ color: AppColors.textSecondary, fontSize: '0.8125rem', mt: '2px' }}>{lesson.className}</Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '6px' }}>
             <LocationOnRounded sx={{ fontSize: 15, color: AppColors.textSecondary }} />
-            <Typography sx={{ fontSize: 12, color: AppColors.textSecondary, ...oneLine }}>{lesson.place}</Typography>
+            <Typography sx={{ fontSize: '0.75rem', color: AppColors.textSecondary, ...oneLine }}>{lesson.place}</Typography>
           </Box>
           {lesson.sessionTimes !== null && (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '4px' }}>
               <AccessTimeRounded sx={{ fontSize: 15, color: AppColors.textSecondary }} />
-              <Typography sx={{ fontSize: 12, color: AppColors.textSecondary }}>{lesson.sessionTimes}</Typography>
+              <Typography sx={{ fontSize: '0.75rem', color: AppColors.textSecondary }}>{lesson.sessionTimes}</Typography>
             </Box>
           )}
         </Box>
@@ -85,7 +85,7 @@ export function LessonItem({
           }}
         >
           {state.label === 'Terlewat' ? <CancelRounded sx={{ fontSize: 14 }} /> : <CheckCircleRounded sx={{ fontSize: 14 }} />}
-          <Typography component="span" sx={{ color: state.colour, fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap' }}>
+          <Typography component="span" sx={{ color: state.colour, fontSize: '0.6875rem', fontWeight: 700, whiteSpace: 'nowrap' }}>
             {state.label}
           </Typography>
         </Box>
@@ -102,7 +102,7 @@ export function LessonItem({
               bgcolor: ACTION_LOOK[action.label].colour,
               color: '#FFFFFF',
               py: '10px',
-              fontSize: 14,
+              fontSize: '0.875rem',
               boxShadow: 'none',
               '&:hover': { bgcolor: ACTION_LOOK[action.label].colour, boxShadow: 'none' },
               '&.Mui-disabled': { bgcolor: '#BDBDBD', color: '#FFFFFF' },

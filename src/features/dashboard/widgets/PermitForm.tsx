@@ -30,7 +30,7 @@ export function PermitForm({ close, showSnackBar }: { close: CloseOverlay<Permit
     }
     close({ type, notes });
   };
-  const label = { display: 'block', fontSize: 13, fontWeight: 600, color: AppColors.textDark, mb: '6px' } as const;
+  const label = { display: 'block', fontSize: '0.8125rem', fontWeight: 600, color: AppColors.textDark, mb: '6px' } as const;
   return (
     <>
       <DialogTitle sx={{ fontWeight: 700, color: AppColors.textDark }}>Pengajuan Izin</DialogTitle>

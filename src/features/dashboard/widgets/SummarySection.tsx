@@ -15,7 +15,7 @@ export function SummarySection({ lessons, onOpenPage }: { lessons: readonly Sche
   const summary = summarize(lessons);
   return (
     <Box component="section" sx={{ px: '20px', mt: '24px' }}>
-      <Typography component="h2" sx={{ color: AppColors.textDark, fontSize: 18, fontWeight: 700, mb: '12px' }}>
+      <Typography component="h2" sx={{ color: AppColors.textDark, fontSize: '1.125rem', fontWeight: 700, mb: '12px' }}>
         Ringkasan Hari Ini
       </Typography>
       <Box sx={{ display: 'flex', gap: '8px' }}>

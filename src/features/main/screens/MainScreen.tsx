@@ -69,7 +69,7 @@ function NavItem({ tab, selected, onTap }: { tab: Tab; selected: boolean; onTap:
             maxWidth: selected ? 72 : 0,
             ml: selected ? '6px' : 0,
             color: AppColors.primary,
-            fontSize: 12,
+            fontSize: '0.75rem',
             fontWeight: 700,
             transition: `max-width ${DURATION} ${EASE}, margin-left ${DURATION} ${EASE}`,
           }}

@@ -9,7 +9,7 @@ export function TabPlaceholderScreen({ title }: { title: string }) {
     <PageScaffold title={title}>
       <Box sx={{ height: '100%', overflowY: 'auto' }}>
         <Box sx={{ p: '24px', textAlign: 'center' }}>
-          <Typography sx={{ color: AppColors.textSecondary, fontSize: 14 }}>Halaman ini segera hadir.</Typography>
+          <Typography sx={{ color: AppColors.textSecondary, fontSize: '0.875rem' }}>Halaman ini segera hadir.</Typography>
         </Box>
         <BottomBarSpace />
       </Box>

@@ -32,9 +32,9 @@ function NotificationItem({ item }: { item: NotificationItemView }) {
         <NotificationsRounded sx={{ color: AppColors.primary }} />
       </Avatar>
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography sx={{ color: AppColors.textDark, fontSize: 15, fontWeight: item.unread ? 700 : 400 }}>{item.title}</Typography>
-        <Typography sx={{ fontSize: 13, mt: '2px', color: '#475569' }}>{item.message}</Typography>
-        <Typography sx={{ fontSize: 12, mt: '6px', color: AppColors.textSecondary }}>{item.dateText}</Typography>
+        <Typography sx={{ color: AppColors.textDark, fontSize: '0.9375rem', fontWeight: item.unread ? 700 : 400 }}>{item.title}</Typography>
+        <Typography sx={{ fontSize: '0.8125rem', mt: '2px', color: '#475569' }}>{item.message}</Typography>
+        <Typography sx={{ fontSize: '0.75rem', mt: '6px', color: AppColors.textSecondary }}>{item.dateText}</Typography>
       </Box>
     </Box>
   );

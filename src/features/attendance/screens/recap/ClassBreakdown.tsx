@@ -24,13 +24,13 @@ function ClassLine({ row, onOpen }: { row: ClassRow; onOpen: (row: ClassRow) => 
   return (
     <ButtonBase onClick={() => onOpen(row)} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '12px', p: '14px 12px 14px 16px', textAlign: 'left' }}>
       <Box sx={{ width: 88, flexShrink: 0, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 700, color: AppColors.textDark, ...oneLine }}>{row.name}</Typography>
-        <Typography sx={{ fontSize: 11, color: AppColors.textSecondary }}>{`${row.students} Siswa`}</Typography>
+        <Typography sx={{ fontSize: '0.875rem', fontWeight: 700, color: AppColors.textDark, ...oneLine }}>{row.name}</Typography>
+        <Typography sx={{ fontSize: '0.6875rem', color: AppColors.textSecondary }}>{`${row.students} Siswa`}</Typography>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
           {row.counts.map((c) => (
-            <Typography key={c.status} component="span" sx={{ fontSize: 12, fontWeight: 700, color: AppColors.textDark }}>
+            <Typography key={c.status} component="span" sx={{ fontSize: '0.75rem', fontWeight: 700, color: AppColors.textDark }}>
               <Box component="span" sx={{ color: c.colour }}>
                 {c.letter}
               </Box>

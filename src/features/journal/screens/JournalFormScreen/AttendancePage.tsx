@@ -22,7 +22,7 @@ function Legend() {
               borderRadius: '50%',
               bgcolor: FORM_STATUSES[status].colour,
               color: '#FFFFFF',
-              fontSize: 11,
+              fontSize: '0.6875rem',
               fontWeight: 700,
               display: 'flex',
               alignItems: 'center',
@@ -52,12 +52,12 @@ export const AttendancePage = memo(function AttendancePage({
     <Box sx={{ p: '16px', pb: '32px' }}>
       <Box sx={{ ...cardSx, ...statusButtonsSx, px: '16px', py: '12px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', pb: '10px' }}>
-          <Typography sx={{ flex: 1, color: AppColors.textDark, fontSize: 14, fontWeight: 700 }}>Nama Siswa</Typography>
+          <Typography sx={{ flex: 1, color: AppColors.textDark, fontSize: '0.875rem', fontWeight: 700 }}>Nama Siswa</Typography>
           <Legend />
         </Box>
         <Divider />
         {rows.length === 0 ? (
-          <Typography sx={{ py: '24px', textAlign: 'center', fontSize: 14 }}>Tidak ada siswa di kelas ini.</Typography>
+          <Typography sx={{ py: '24px', textAlign: 'center', fontSize: '0.875rem' }}>Tidak ada siswa di kelas ini.</Typography>
         ) : (
           rows.map((row, i) => (
             <Box key={row.id}>
@@ -67,7 +67,7 @@ export const AttendancePage = memo(function AttendancePage({
           ))
         )}
       </Box>
-      <Button variant="contained" fullWidth onClick={onNext} sx={{ mt: '20px', fontSize: 15 }}>
+      <Button variant="contained" fullWidth onClick={onNext} sx={{ mt: '20px', fontSize: '0.9375rem' }}>
         Simpan Presensi
       </Button>
     </Box>

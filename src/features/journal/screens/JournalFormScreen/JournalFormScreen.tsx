@@ -45,7 +45,7 @@ function FormTitleBar({ title, onStepBack }: { title: string; onStepBack?: () =>
         ) : (
           <BackArrow sx={arrowSx} />
         )}
-        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18, fontWeight: 600 }}>
+        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: '1.125rem', fontWeight: 600 }}>
           {title}
         </Typography>
       </Box>

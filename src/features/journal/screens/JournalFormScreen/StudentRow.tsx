@@ -66,7 +66,7 @@ function Mark({ status, look }: { status: AttendanceStatus; look: StatusLook }) 
   const Icon = look.icon;
   if (Icon) return <Icon sx={{ fontSize: 18, color: '#FFFFFF' }} />;
   return (
-    <Box component="span" sx={{ color: '#FFFFFF', fontSize: 15, fontWeight: 800, lineHeight: 1 }}>
+    <Box component="span" sx={{ color: '#FFFFFF', fontSize: '0.9375rem', fontWeight: 800, lineHeight: 1 }}>
       {STATUS_LETTERS[status]}
     </Box>
   );
@@ -99,7 +99,7 @@ const StatusButtons = memo(function StatusButtons({ id, onSelect }: { id: number
 export const StudentRow = memo(function StudentRow({ id, name, onSelect }: { id: number; name: string; onSelect: SelectStatus }) {
   return (
     <Box role="group" aria-label={name} sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '10px' }}>
-      <Typography sx={{ flex: 1, minWidth: 0, color: AppColors.textDark, fontSize: 13, fontWeight: 600, lineHeight: 1.3 }}>
+      <Typography sx={{ flex: 1, minWidth: 0, color: AppColors.textDark, fontSize: '0.8125rem', fontWeight: 600, lineHeight: 1.3 }}>
         {name}
       </Typography>
       <Box sx={{ display: 'flex', gap: BUTTON_GAP }}>

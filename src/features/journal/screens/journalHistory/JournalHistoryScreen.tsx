@@ -110,7 +110,7 @@ export function JournalHistoryScreen() {
       {body === 'skeleton' && <SkeletonLoading />}
       {body === 'error' && (
         <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px' }}>
-          <Typography sx={{ color: AppColors.error, fontSize: 15, textAlign: 'center' }}>{journal.errorMessage}</Typography>
+          <Typography sx={{ color: AppColors.error, fontSize: '0.9375rem', textAlign: 'center' }}>{journal.errorMessage}</Typography>
         </Box>
       )}
       {body === 'recap' && (
