@@ -45,6 +45,7 @@ function Page({
   return (
     <PageContext.Provider value={api}>
       <Box
+        component="main"
         aria-hidden={!isTop}
         inert={!isTop}
         sx={{

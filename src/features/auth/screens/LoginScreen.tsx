@@ -13,7 +13,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useId, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useSnackBar } from '../../../core/navigation/snackbar';
 import { useIsShown } from '../../../core/navigation/useIsShown';
 import { useWatch } from '../../../core/state/registry';
@@ -96,9 +96,17 @@ export function LoginScreen() {
     if (signedIn || !isShown()) return;
     showSnackBar({ message: auth.errorMessage ?? 'Username atau password salah!', tone: 'error' });
   };
+  // The keyboard's Go (Enter) in the password field signs in as "Masuk" does,
+  // and like the disabled button it does nothing while a sign-in runs.
+  const submitFromKeyboard = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    if (!auth.isLoading) void handleLogin();
+  };
+  const passwordField = useRef<HTMLInputElement | null>(null);
 
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: AppColors.page }}>
+    <Box component="main" sx={{ height: '100%', overflowY: 'auto', bgcolor: AppColors.page }}>
       <LoginHeader />
       <Box
         sx={{
@@ -143,6 +151,14 @@ export function LoginScreen() {
           autoComplete="username"
           sx={{ ...fieldSx, mb: '16px' }}
           slotProps={{
+            htmlInput: {
+              enterKeyHint: 'next',
+              onKeyDown: (event: KeyboardEvent) => {
+                if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+                event.preventDefault();
+                passwordField.current?.focus();
+              },
+            },
             input: {
               startAdornment: (
                 <InputAdornment position="start">
@@ -164,7 +180,14 @@ export function LoginScreen() {
           autoComplete="current-password"
           sx={fieldSx}
           slotProps={{
-            htmlInput: { autoCorrect: 'off', autoCapitalize: 'off', spellCheck: false },
+            htmlInput: {
+              autoCorrect: 'off',
+              autoCapitalize: 'off',
+              spellCheck: false,
+              enterKeyHint: 'go',
+              onKeyDown: submitFromKeyboard,
+              ref: passwordField,
+            },
             input: {
               startAdornment: (
                 <InputAdornment position="start">

@@ -21,6 +21,7 @@ const EASE_OUT_BACK = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
 export function SplashScreen() {
   return (
     <Box
+      component="main"
       sx={{
         position: 'fixed',
         inset: 0,

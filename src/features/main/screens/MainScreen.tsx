@@ -3,6 +3,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type SvgIconComponent } from '@mui/icons-material';
 import { useState, type ReactNode } from 'react';
+import { useBackHandler } from '../../../core/navigation/backButton';
+import { usePage } from '../../../core/navigation/navigator';
+import { useTabBarClearance } from '../../../core/navigation/snackbar';
 import { AppColors } from '../../../core/theme/appTheme';
 import { DashboardScreen } from '../../dashboard/screens/DashboardScreen';
 import { PAGES, PAGE_ORDER } from '../pages';
@@ -86,10 +89,14 @@ export function MainScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const onTabTapped = (index: number) => setSelectedIndex(index);
   const tab = TABS[selectedIndex] ?? TABS[0]!;
+  // As in other Android apps with a tab bar, back on another tab returns to
+  // the home tab first; on "Beranda" it leaves the app.
+  useBackHandler(selectedIndex !== 0, () => setSelectedIndex(0));
+  useTabBarClearance(usePage().isTop);
 
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
-      <Box key={selectedIndex} sx={{ height: '100%' }}>
+      <Box component="main" key={selectedIndex} sx={{ height: '100%' }}>
         {tab.screen()}
       </Box>
       <Box
