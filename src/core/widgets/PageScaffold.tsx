@@ -17,7 +17,7 @@ export function BackArrow({ sx }: { sx?: SxProps<Theme> }) {
   const page = usePage();
   if (!page.isPushed) return null;
   return (
-    <IconButton aria-label="Kembali" onClick={() => page.close()} sx={[{ color: '#FFFFFF' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <IconButton aria-label="Kembali" onClick={() => page.requestClose()} sx={[{ color: '#FFFFFF' }, ...(Array.isArray(sx) ? sx : [sx])]}>
       <ArrowBackRounded />
     </IconButton>
   );

@@ -87,7 +87,7 @@ export function TodayLessonsSection() {
       return;
     }
     if (sessionId !== null) {
-      await navigator.push(<JournalFormScreen sessionId={sessionId} classId={lesson.classId} isEdit={false} />);
+      await navigator.push(<JournalFormScreen sessionId={sessionId} classId={lesson.classId} isEdit={false} className={lesson.className} subjectName={lesson.subject} />);
       if (isShown()) void dashboard.fetchData();
       return;
     }

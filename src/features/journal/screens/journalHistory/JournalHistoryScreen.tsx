@@ -80,7 +80,10 @@ export function JournalHistoryScreen() {
         return;
       }
       if (open.kind === 'nothing') return;
-      void navigator.push(<JournalFormScreen sessionId={open.sessionId} classId={open.classId} isEdit />).then(() => {
+      const form = (
+        <JournalFormScreen sessionId={open.sessionId} classId={open.classId} isEdit className={open.className} subjectName={open.subjectName} />
+      );
+      void navigator.push(form).then(() => {
         if (isShown()) load(filters);
       });
     },
