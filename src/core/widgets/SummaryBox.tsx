@@ -86,9 +86,11 @@ export function SummaryBox({ icon: Icon, colour, label, value, sub, tint, labelF
     <ButtonBase
       onClick={onTap}
       disabled={!onTap}
-      aria-label={`${label}: ${value}`}
+      // What the box shows, in its order: the name holds the visible text.
+      aria-label={[...(labelFirst ? [label, value] : [value, label]), ...(sub === undefined ? [] : [sub])].join(' ')}
       sx={{
-        flex: 1,
+        // Four side by side at normal text, two by two when the text is large.
+        flex: '1 1 4.5rem',
         minWidth: 0,
         flexDirection: 'column',
         alignItems: 'center',

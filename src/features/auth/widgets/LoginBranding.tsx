@@ -32,7 +32,8 @@ export const LoginHeader = memo(function LoginHeader() {
   const clipId = useId().replace(/:/g, '');
   const refW = 1000;
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: HEADER_HEIGHT }}>
+    // At least 380 high, and taller when large text needs it: the wave stretches with the box.
+    <Box sx={{ position: 'relative', width: '100%', minHeight: HEADER_HEIGHT, display: 'flex' }}>
       <svg width="0" height="0" style={{ position: 'absolute' }} aria-hidden>
         <defs>
           <clipPath id={clipId} clipPathUnits="objectBoundingBox">
@@ -43,15 +44,17 @@ export const LoginHeader = memo(function LoginHeader() {
       <Box
         data-testid="login-header"
         sx={{
-          position: 'absolute',
-          inset: 0,
+          flex: 1,
+          minHeight: HEADER_HEIGHT,
+          boxSizing: 'border-box',
+          pt: 'calc(24px + env(safe-area-inset-top, 0px))',
           clipPath: `url(#${clipId})`,
           background: `linear-gradient(135deg, ${AppColors.primary} 0%, ${AppColors.primaryDeep} 100%)`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          pb: '60px',
+          pb: '84px',
           color: '#FFFFFF',
         }}
       >

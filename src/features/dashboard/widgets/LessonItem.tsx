@@ -9,7 +9,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { type ReactNode } from 'react';
-import { AppColors, oneLine } from '../../../core/theme/appTheme';
+import { AppColors, focusRing } from '../../../core/theme/appTheme';
 import { LessonColours, type LessonAction, type LessonView } from './lessonState';
 
 /** #RRGGBB at an opacity, as a CSS colour. */
@@ -48,21 +48,41 @@ export function LessonItem({
         overflow: 'hidden',
       }}
     >
-      <ButtonBase
-        component="div"
-        onClick={() => onCard(lesson)}
-        sx={{ display: 'flex', alignItems: 'flex-start', gap: '14px', width: '100%', textAlign: 'left', p: '16px' }}
-      >
-        <Box sx={{ width: 48, flexShrink: 0 }}>
+      {/*
+        The whole upper part takes the tap, through the subject's button
+        stretched over it: the button is named by the subject and the time
+        alone, not by everything the card says.
+      */}
+      <Box sx={{ position: 'relative', display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap: '8px 14px', p: '16px' }}>
+        <Box sx={{ width: '3.25rem', flexShrink: 0 }}>
           <Typography sx={{ color: AppColors.primary, fontSize: '1rem', fontWeight: 700, lineHeight: 1.2 }}>{lesson.start}</Typography>
           <Typography sx={{ color: AppColors.textSecondary, fontSize: '0.75rem', mt: '2px' }}>{lesson.end}</Typography>
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: AppColors.textDark, fontSize: '0.9375rem', fontWeight: 700, lineHeight: 1.3 }}>{lesson.subject}</Typography>
+        <Box sx={{ flex: '1 1 8rem', minWidth: 0 }}>
+          <ButtonBase
+            onClick={() => onCard(lesson)}
+            aria-label={`${lesson.subject}, ${lesson.start} - ${lesson.end}`}
+            sx={{
+              position: 'static',
+              display: 'block',
+              textAlign: 'left',
+              color: AppColors.textDark,
+              fontSize: '0.9375rem',
+              fontWeight: 700,
+              lineHeight: 1.3,
+              overflowWrap: 'anywhere',
+              '&::after': { content: '""', position: 'absolute', inset: 0, borderRadius: '16px' },
+              // The ring goes round the whole tappable area.
+              '&.Mui-focusVisible': { outline: 'none', boxShadow: 'none' },
+              '&.Mui-focusVisible::after': { ...focusRing, outlineOffset: '-3px' },
+            }}
+          >
+            {lesson.subject}
+          </ButtonBase>
           <Typography sx={{ color: AppColors.textSecondary, fontSize: '0.8125rem', mt: '2px' }}>{lesson.className}</Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '6px' }}>
             <LocationOnRounded sx={{ fontSize: 15, color: AppColors.textSecondary }} />
-            <Typography sx={{ fontSize: '0.75rem', color: AppColors.textSecondary, ...oneLine }}>{lesson.place}</Typography>
+            <Typography sx={{ fontSize: '0.75rem', color: AppColors.textSecondary, overflowWrap: 'anywhere' }}>{lesson.place}</Typography>
           </Box>
           {lesson.sessionTimes !== null && (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '4px' }}>
@@ -89,9 +109,9 @@ export function LessonItem({
             {state.label}
           </Typography>
         </Box>
-      </ButtonBase>
+      </Box>
       {action && (
-        <Box sx={{ px: '16px', pb: '16px' }}>
+        <Box sx={{ px: '16px', pb: '16px', position: 'relative' }}>
           <Button
             variant="contained"
             fullWidth

@@ -18,7 +18,7 @@ export function SummarySection({ lessons, onOpenPage }: { lessons: readonly Sche
       <Typography component="h2" sx={{ color: AppColors.textDark, fontSize: '1.125rem', fontWeight: 700, mb: '12px' }}>
         Ringkasan Hari Ini
       </Typography>
-      <Box sx={{ display: 'flex', gap: '8px' }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
         <SummaryBox
           icon={AutoStoriesRounded}
           value={String(summary.teachingHours)}

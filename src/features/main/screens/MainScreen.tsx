@@ -43,7 +43,10 @@ function NavItem({ tab, selected, onTap }: { tab: Tab; selected: boolean; onTap:
       onClick={onTap}
       disableRipple
       sx={{
-        flex: 1,
+        // The selected item takes the room its label needs (also at large
+        // text); the others share the rest.
+        flex: selected ? '0 1 auto' : '1 1 0',
+        minWidth: 48,
         height: '100%',
         display: 'flex',
         alignItems: 'center',
@@ -69,7 +72,7 @@ function NavItem({ tab, selected, onTap }: { tab: Tab; selected: boolean; onTap:
           sx={{
             overflow: 'hidden',
             whiteSpace: 'nowrap',
-            maxWidth: selected ? 72 : 0,
+            maxWidth: selected ? '6rem' : 0,
             ml: selected ? '6px' : 0,
             color: AppColors.primary,
             fontSize: '0.75rem',

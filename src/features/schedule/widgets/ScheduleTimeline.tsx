@@ -7,7 +7,7 @@ import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
 import { useOverlays } from '../../../core/navigation/overlays';
 import { useSnackBar } from '../../../core/navigation/snackbar';
-import { AppColors, oneLine } from '../../../core/theme/appTheme';
+import { AppColors } from '../../../core/theme/appTheme';
 import { type ScheduleModel } from '../../../models/scheduleModel';
 import { JournalDetailBottomSheet } from '../../journal/widgets/JournalDetailBottomSheet';
 import { timelineCards, type TimelineCard } from '../timetableView';
@@ -42,7 +42,7 @@ function TimelineItem({ card, onTap }: { card: TimelineCard; onTap: (card: Timel
   const { color, isLast } = card;
   return (
     <Box component="li" sx={{ display: 'flex', gap: '12px' }}>
-      <Box sx={{ width: 48, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box sx={{ width: '3.25rem', flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box
           sx={{
             width: 30,
@@ -80,13 +80,13 @@ function TimelineItem({ card, onTap }: { card: TimelineCard; onTap: (card: Timel
           }}
         >
           <Box aria-hidden sx={{ width: '4px', flexShrink: 0, bgcolor: color }} />
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '8px', p: '14px', pr: '10px' }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px', p: '14px', pr: '10px' }}>
+            <Box sx={{ flex: '1 1 7rem', minWidth: 0 }}>
               <Typography sx={{ fontSize: '1rem', fontWeight: 700, color: AppColors.textDark }}>{card.subject}</Typography>
               <Typography sx={{ mt: '2px', fontSize: '0.8125rem', fontWeight: 700, color: AppColors.primary }}>{card.className}</Typography>
               <Box sx={{ mt: '6px', display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
                 <LocationOnRounded sx={{ fontSize: 16, color: AppColors.textSecondary, flexShrink: 0 }} />
-                <Typography sx={{ fontSize: '0.75rem', color: AppColors.textSecondary, ...oneLine }}>{card.location}</Typography>
+                <Typography sx={{ fontSize: '0.75rem', color: AppColors.textSecondary, overflowWrap: 'anywhere' }}>{card.location}</Typography>
               </Box>
             </Box>
             <Box

@@ -53,17 +53,19 @@ export const DaysStrip = memo(function DaysStrip({
 }) {
   const days = weekDays(monday);
   return (
-    <Box sx={{ display: 'flex', gap: '4px' }}>
+    // Seven in a row; at large text they wrap onto more rows rather than overlap.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px' }}>
       {SHORT_DAY_NAMES.map((short, i) => {
         const selected = i === selectedIndex;
         return (
           <ButtonBase
             key={short}
-            aria-label={DAY_NAMES[i]}
+            // The visible short name and date, then the day's full name.
+            aria-label={`${short} ${dayMonthText(days[i]!)}, ${DAY_NAMES[i]}`}
             aria-pressed={selected}
             onClick={() => onSelect(i)}
             sx={{
-              flex: 1,
+              flex: '1 0 2.75rem',
               minWidth: 0,
               flexDirection: 'column',
               py: '10px',
@@ -78,7 +80,7 @@ export const DaysStrip = memo(function DaysStrip({
               {short}
             </Typography>
             <Typography
-              sx={{ mt: '4px', fontSize: '0.75rem', color: selected ? 'rgba(255, 255, 255, 0.7)' : AppColors.textSecondary }}
+              sx={{ mt: '4px', fontSize: '0.75rem', color: selected ? '#FFFFFF' : AppColors.textSecondary }}
             >
               {dayMonthText(days[i]!)}
             </Typography>
