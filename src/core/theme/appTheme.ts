@@ -8,10 +8,10 @@ export const AppColors = {
   page: '#F5F7FA',
   success: '#10B981',
   warning: '#F59E0B',
-  /** Red of failures and refusals: dark enough for white text (4.8:1) and as text on white. */
-  error: '#DC2626',
-  /** Orange of hint snack bars, with white text at 5.2:1. */
-  hint: '#C2410C',
+  /** Red of failures and refusals: dark enough for white text (5.6:1) and as text on the page (5.2:1). */
+  error: '#C62828',
+  /** Orange of hint snack bars, with white text at 5.6:1. */
+  hint: '#B93D0B',
   purple: '#8B5CF6',
   /** The toolkit's standard green, for the one success message that does not use the app's own. */
   materialGreen: '#4CAF50',

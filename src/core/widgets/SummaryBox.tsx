@@ -89,8 +89,7 @@ export function SummaryBox({ icon: Icon, colour, label, value, sub, tint, labelF
       // What the box shows, in its order: the name holds the visible text.
       aria-label={[...(labelFirst ? [label, value] : [value, label]), ...(sub === undefined ? [] : [sub])].join(' ')}
       sx={{
-        // Four side by side at normal text, two by two when the text is large.
-        flex: '1 1 4.5rem',
+        flex: 1,
         minWidth: 0,
         flexDirection: 'column',
         alignItems: 'center',
@@ -100,9 +99,10 @@ export function SummaryBox({ icon: Icon, colour, label, value, sub, tint, labelF
       }}
     >
       {Icon && <Icon sx={{ color: colour, fontSize: 24 }} />}
-      {labelFirst && labelLine}
-      <Typography sx={{ color: ink ?? (tint ? AppColors.textDark : colour), fontSize: '1.375rem', fontWeight: 800, mt: Icon ? '4px' : 0 }}>{value}</Typography>
-      {!labelFirst && labelLine}
+      {/* Spaces between the lines, which take no room: checkers read the lines as words, not run together. */}
+      {labelFirst && labelLine}{' '}
+      <Typography sx={{ color: ink ?? (tint ? AppColors.textDark : colour), fontSize: '1.375rem', fontWeight: 800, mt: Icon ? '4px' : 0 }}>{value}</Typography>{' '}
+      {!labelFirst && labelLine}{' '}
       {sub !== undefined && <Typography sx={{ color: ink ?? AppColors.textSecondary, fontSize: '0.625rem', textAlign: 'center' }}>{sub}</Typography>}
     </ButtonBase>
   );

@@ -238,7 +238,7 @@ export function LoginScreen() {
             '&.Mui-disabled': { bgcolor: AppColors.primary, color: '#FFFFFF', opacity: 0.85 },
           }}
         >
-          {auth.isLoading ? <CircularProgress size={22} thickness={5} sx={{ color: '#FFFFFF' }} /> : 'Masuk'}
+          {auth.isLoading ? <CircularProgress aria-hidden size={22} thickness={5} sx={{ color: '#FFFFFF' }} /> : 'Masuk'}
         </Button>
       </Box>
 

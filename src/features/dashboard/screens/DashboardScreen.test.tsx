@@ -163,6 +163,7 @@ describe('the permit form', () => {
 
     await u.click(permitButton()!);
     expect(screen.getByText('Sakit')).toHaveAttribute('role', 'combobox');
+    expect(screen.getByText('Sakit')).toHaveAccessibleName('Jenis Izin');
     expect(reasonField()).toHaveValue('');
     expect(sent.some((r) => r.path === '/check-clock/permit')).toBe(false);
   });
@@ -215,7 +216,7 @@ describe('the frame', () => {
     await open();
     const u = userEvent.setup();
     await u.click(screen.getByLabelText('Buka menu'));
-    const entries = screen.getByText('Beranda / Dashboard').closest('ul')!;
+    const entries = screen.getByText('Beranda / Dashboard').closest<HTMLElement>('.MuiDrawer-paper')!;
     expect(within(entries).getAllByRole('button').map((entry) => entry.textContent)).toEqual([
       'Beranda / Dashboard',
       'Jadwal Mengajar',

@@ -75,8 +75,9 @@ export function AttendanceTile({
           )}
         </Box>
       </Box>
-      <Typography sx={{ fontSize: '0.9375rem', fontWeight: 700, color: accent }}>{title}</Typography>
-      <Typography sx={{ fontSize: '1.25rem', fontWeight: 800, color: AppColors.textDark, mt: '2px' }}>{time}</Typography>
+      {/* Spaces between the lines, which take no room: checkers read the lines as words, not run together. */}{' '}
+      <Typography sx={{ fontSize: '0.9375rem', fontWeight: 700, color: accent }}>{title}</Typography>{' '}
+      <Typography sx={{ fontSize: '1.25rem', fontWeight: 800, color: AppColors.textDark, mt: '2px' }}>{time}</Typography>{' '}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '4px', minWidth: 0 }}>
         <LocationOnRounded sx={{ fontSize: 14, color: AppColors.textSecondary }} />
         <Typography sx={{ fontSize: '0.6875rem', overflowWrap: 'anywhere' }}>{place}</Typography>

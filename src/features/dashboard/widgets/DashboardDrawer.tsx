@@ -55,21 +55,25 @@ export function DashboardDrawer({
     action();
   };
   return (
-    <Drawer open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 300, display: 'flex', flexDirection: 'column' } } }}>
+    <Drawer open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': 'Menu', sx: { width: 300, display: 'flex', flexDirection: 'column' } } }}>
       <Box sx={{ bgcolor: AppColors.primary, color: '#FFFFFF', px: '20px', pt: 'calc(32px + env(safe-area-inset-top, 0px))', pb: '20px' }}>
         <Avatar sx={{ width: 60, height: 60, bgcolor: '#FFFFFF', mb: '12px' }}>
           <PersonRounded sx={{ fontSize: 36, color: AppColors.primary }} />
         </Avatar>
         <Typography sx={{ color: '#FFFFFF', fontSize: '1.0625rem', fontWeight: 700, ...oneLine }}>{name}</Typography>
-        <Typography sx={{ color: 'rgba(255, 255, 255, 0.85)', fontSize: '0.8125rem', ...oneLine }}>{position}</Typography>
+        <Typography sx={{ color: '#FFFFFF', fontSize: '0.8125rem', ...oneLine }}>{position}</Typography>
       </Box>
-      <List sx={{ flex: 1, overflowY: 'auto' }}>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+      <List>
         <Entry label="Beranda / Dashboard" icon={DashboardRounded} onTap={onClose} />
         {PAGE_ORDER.map((page) => (
           <Entry key={page} label={PAGES[page].title} icon={PAGES[page].icon} onTap={run(() => onOpenPage(page))} />
         ))}
         <Entry label="Cek Update Aplikasi" icon={SystemUpdateRounded} onTap={run(onCheckUpdate)} />
-        <Divider sx={{ my: '8px' }} />
+      </List>
+      {/* Between two lists: a list holds only its items. */}
+      <Divider sx={{ my: '8px' }} />
+      <List>
         <ListItemButton onClick={run(onLogout)}>
           <ListItemIcon sx={{ minWidth: 40 }}>
             <LogoutRounded sx={{ color: AppColors.error }} />
@@ -77,6 +81,7 @@ export function DashboardDrawer({
           <ListItemText primary="Logout" slotProps={{ primary: { sx: { color: AppColors.error, fontSize: '0.875rem', fontWeight: 600 } } }} />
         </ListItemButton>
       </List>
+      </Box>
       <Typography sx={{ textAlign: 'center', fontSize: '0.75rem', color: AppColors.textSecondary, py: '16px' }}>Versi 1.0.4</Typography>
     </Drawer>
   );

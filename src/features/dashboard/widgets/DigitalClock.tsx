@@ -23,7 +23,7 @@ export const DigitalClock = memo(function DigitalClock() {
       </Typography>
       <Typography
         component="span"
-        sx={{ color: 'rgba(255, 255, 255, 0.75)', fontSize: '1rem', fontWeight: 500, alignSelf: 'flex-end', ml: '-6px' }}
+        sx={{ color: '#FFFFFF', fontSize: '1rem', fontWeight: 500, alignSelf: 'flex-end', ml: '-6px' }}
       >
         :{two(now.getSeconds())}
       </Typography>

@@ -15,7 +15,7 @@ export function FinishDialog({ answer }: { answer: (yes: boolean) => void }) {
         <Typography sx={{ fontSize: '0.9375rem' }}>Apakah Anda yakin KBM ini sudah selesai?</Typography>
       </DialogContent>
       <DialogActions sx={{ px: '20px', pb: '16px' }}>
-        <Button onClick={() => answer(false)} sx={{ color: '#9E9E9E' }}>
+        <Button onClick={() => answer(false)} sx={{ color: '#757575' }}>
           Batal
         </Button>
         <Button

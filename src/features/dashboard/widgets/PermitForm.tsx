@@ -35,12 +35,13 @@ export function PermitForm({ close, showSnackBar }: { close: CloseOverlay<Permit
     <>
       <DialogTitle sx={{ fontWeight: 700, color: AppColors.textDark }}>Pengajuan Izin</DialogTitle>
       <DialogContent>
-        <Typography component="label" htmlFor={typeId} sx={label}>
+        <Typography id={typeId} sx={label}>
           Jenis Izin
         </Typography>
         <TextField
-          id={typeId}
           select
+          // A select is a button, not an input: it is named by the label's id.
+          slotProps={{ select: { labelId: typeId } }}
           fullWidth
           size="small"
           value={type}

@@ -100,7 +100,8 @@ function AbsentStudents({ absent }: { absent: readonly AbsentStudent[] }) {
 function JournalView({ record }: { record: JsonObject }) {
   const view = journalDetailView(record);
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', p: '20px', pb: '32px' }}>
+    // Text only, so the area itself takes the focus: a keyboard can scroll it.
+    <Box tabIndex={0} aria-label="Isi jurnal" role="region" sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', p: '20px', pb: '32px' }}>
       {view.sections.map((section) => (
         <Section key={section.key} section={section} />
       ))}

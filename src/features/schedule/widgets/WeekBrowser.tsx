@@ -78,7 +78,7 @@ export const DaysStrip = memo(function DaysStrip({
               sx={{ fontSize: '0.8125rem', fontWeight: selected ? 700 : 500, color: selected ? '#FFFFFF' : AppColors.textDark }}
             >
               {short}
-            </Typography>
+            </Typography>{' '}
             <Typography
               sx={{ mt: '4px', fontSize: '0.75rem', color: selected ? '#FFFFFF' : AppColors.textSecondary }}
             >

@@ -69,7 +69,8 @@ export function StudentTable({ title, lines }: { title: string; lines: readonly 
           ))}
         </Box>
       </Box>
-      <Box role="rowgroup" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 'env(safe-area-inset-bottom, 0px)' }}>
+      {/* Focusable, so that a keyboard can scroll the students. */}
+      <Box role="rowgroup" tabIndex={0} aria-label="Daftar siswa" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 'env(safe-area-inset-bottom, 0px)' }}>
         {lines.map((line) => (
           <StudentRow key={line.key} line={line} />
         ))}

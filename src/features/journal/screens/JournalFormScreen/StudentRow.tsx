@@ -70,8 +70,8 @@ function Mark({ status, look }: { status: AttendanceStatus; look: StatusLook }) 
   const Icon = look.icon;
   if (Icon) return <Icon sx={{ fontSize: 22, color: 'inherit' }} />;
   return (
-    // px like the button: the letter is a mark, sized with its button.
-    <Box component="span" sx={{ color: 'inherit', fontSize: '18px', fontWeight: 800, lineHeight: 1 }}>
+    // px like the button, and large (bold 14 pt) so that 3:1 reads as it does for the marks.
+    <Box component="span" sx={{ color: 'inherit', fontSize: '19px', fontWeight: 800, lineHeight: 1 }}>
       {STATUS_LETTERS[status]}
     </Box>
   );

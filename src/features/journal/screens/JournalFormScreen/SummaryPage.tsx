@@ -36,7 +36,7 @@ function SaveButton({ saving, onSave }: { saving: boolean; onSave: () => void })
         '&.Mui-disabled': { bgcolor: AppColors.primary, color: '#FFFFFF', opacity: 0.75 },
       }}
     >
-      {saving ? <CircularProgress size={22} thickness={5} sx={{ color: '#FFFFFF' }} /> : 'Simpan Jurnal'}
+      {saving ? <CircularProgress aria-hidden size={22} thickness={5} sx={{ color: '#FFFFFF' }} /> : 'Simpan Jurnal'}
     </Button>
   );
 }

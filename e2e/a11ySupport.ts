@@ -1,0 +1,62 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { AxeBuilder } from '@axe-core/playwright';
+import { type BrowserContext, type Page } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * The browser's text size as a reader sets it (200 % by default): the root
+ * font size, which every rem in the app follows. The Android app sets the
+ * WebView's default font size from the system font scale the same way.
+ */
+export async function setTextSize(context: BrowserContext, page: Page, scale = 2): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: Math.round(16 * scale), fixed: Math.round(13 * scale) } });
+}
+
+/**
+ * The colours the screens' descriptions fix and that stay although they fall
+ * short of the contrast rules: the table under "Colours that stay" in
+ * docs/accessibility.md, the one list of them.
+ */
+export function coloursThatStay(): Set<string> {
+  const doc = readFileSync(path.join(root, 'docs', 'accessibility.md'), 'utf8');
+  const section = doc.split(/^## /m).find((part) => part.startsWith('Colours that stay')) ?? '';
+  return new Set([...section.matchAll(/\|\s*`?0x[0-9A-F]{2}([0-9A-F]{6})`?\s*\|/gi)].map((m) => `#${m[1]!.toLowerCase()}`));
+}
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+/**
+ * The serious and critical findings of axe on the page as it is, one line
+ * each. Text that falls short of its contrast only because of a colour that
+ * stays is left out: text in such a colour, or white text on it.
+ */
+export async function seriousFindings(page: Page): Promise<string[]> {
+  const stay = coloursThatStay();
+  const results = await new AxeBuilder({ page })
+    // Off by default in axe, but a name that hides the visible text is a fault for voice control.
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  const findings: string[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      if (violation.id === 'color-contrast') {
+        const data = (node.any[0]?.data ?? {}) as ContrastData;
+        const fg = data.fgColor?.toLowerCase() ?? '';
+        const bg = data.bgColor?.toLowerCase() ?? '';
+        if (stay.has(fg) || (fg === '#ffffff' && stay.has(bg))) continue;
+        findings.push(`${violation.id}: ${node.target.join(' ')} (${fg} on ${bg})`);
+      } else {
+        findings.push(`${violation.id}: ${node.target.join(' ')}`);
+      }
+    }
+  }
+  return findings;
+}
