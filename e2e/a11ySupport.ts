@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { AxeBuilder } from '@axe-core/playwright';
-import { type BrowserContext, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { type Shot } from '../tools/shots/types';
+import { launchBrowser, openPhone, startDemo } from './support';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -59,4 +61,36 @@ export async function seriousFindings(page: Page): Promise<string[]> {
     }
   }
   return findings;
+}
+
+/** A moment in the school's zone when lessons run: the screenshots' default. */
+const SHOT_DEFAULT_NOW = '2026-12-21T07:30:00+07:00';
+
+/**
+ * One test per screenshot: the shot's screen and state, brought about as the
+ * screenshot brings it about, without a serious or critical axe finding.
+ */
+export function axeEveryShot(title: string, shots: readonly Shot[]): void {
+  describe(title, () => {
+    let browser: Browser;
+    beforeAll(async () => {
+      browser = await launchBrowser();
+    });
+    afterAll(async () => {
+      await browser?.close();
+    });
+
+    it.each(shots.map((shot) => [shot.name, shot] as const))('%s', async (_, shot) => {
+      const now = shot.now ?? SHOT_DEFAULT_NOW;
+      const demo = await startDemo({ now });
+      const { context, page } = await openPhone(browser, demo, { now });
+      try {
+        await shot.prepare(page);
+        expect(await seriousFindings(page)).toEqual([]);
+      } finally {
+        await context.close();
+        await demo.close();
+      }
+    });
+  });
 }

@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -18,12 +19,14 @@ import { PAGES, PAGE_ORDER, type PageName } from '../../main/pages';
 
 function Entry({ label, icon: Icon, onTap }: { label: string; icon: SvgIconComponent; onTap: () => void }) {
   return (
-    <ListItemButton onClick={onTap}>
-      <ListItemIcon sx={{ minWidth: 40 }}>
-        <Icon sx={{ color: AppColors.primary }} />
-      </ListItemIcon>
-      <ListItemText primary={label} slotProps={{ primary: { sx: { color: AppColors.textDark, fontSize: '0.875rem', fontWeight: 500 } } }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap}>
+        <ListItemIcon sx={{ minWidth: 40 }}>
+          <Icon sx={{ color: AppColors.primary }} />
+        </ListItemIcon>
+        <ListItemText primary={label} slotProps={{ primary: { sx: { color: AppColors.textDark, fontSize: '0.875rem', fontWeight: 500 } } }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -64,23 +67,25 @@ export function DashboardDrawer({
         <Typography sx={{ color: '#FFFFFF', fontSize: '0.8125rem', ...oneLine }}>{position}</Typography>
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
-      <List>
-        <Entry label="Beranda / Dashboard" icon={DashboardRounded} onTap={onClose} />
-        {PAGE_ORDER.map((page) => (
-          <Entry key={page} label={PAGES[page].title} icon={PAGES[page].icon} onTap={run(() => onOpenPage(page))} />
-        ))}
-        <Entry label="Cek Update Aplikasi" icon={SystemUpdateRounded} onTap={run(onCheckUpdate)} />
-      </List>
-      {/* Between two lists: a list holds only its items. */}
-      <Divider sx={{ my: '8px' }} />
-      <List>
-        <ListItemButton onClick={run(onLogout)}>
-          <ListItemIcon sx={{ minWidth: 40 }}>
-            <LogoutRounded sx={{ color: AppColors.error }} />
-          </ListItemIcon>
-          <ListItemText primary="Logout" slotProps={{ primary: { sx: { color: AppColors.error, fontSize: '0.875rem', fontWeight: 600 } } }} />
-        </ListItemButton>
-      </List>
+        <List>
+          <Entry label="Beranda / Dashboard" icon={DashboardRounded} onTap={onClose} />
+          {PAGE_ORDER.map((page) => (
+            <Entry key={page} label={PAGES[page].title} icon={PAGES[page].icon} onTap={run(() => onOpenPage(page))} />
+          ))}
+          <Entry label="Cek Update Aplikasi" icon={SystemUpdateRounded} onTap={run(onCheckUpdate)} />
+        </List>
+        {/* Between two lists: a list holds only its items. */}
+        <Divider sx={{ my: '8px' }} />
+        <List>
+          <ListItem disablePadding>
+            <ListItemButton onClick={run(onLogout)}>
+              <ListItemIcon sx={{ minWidth: 40 }}>
+                <LogoutRounded sx={{ color: AppColors.error }} />
+              </ListItemIcon>
+              <ListItemText primary="Logout" slotProps={{ primary: { sx: { color: AppColors.error, fontSize: '0.875rem', fontWeight: 600 } } }} />
+            </ListItemButton>
+          </ListItem>
+        </List>
       </Box>
       <Typography sx={{ textAlign: 'center', fontSize: '0.75rem', color: AppColors.textSecondary, py: '16px' }}>Versi 1.0.4</Typography>
     </Drawer>

@@ -1,0 +1,112 @@
+import { type Browser, type Page } from 'playwright-core';
+import { DEMO_PASSWORD, launchBrowser, openPhone, signIn, startDemo } from './support';
+
+/** Monday, five minutes into mathematics in X IPA 1 (07:45 to 08:30); the later lessons have no session yet. */
+const IN_THE_LESSON = '2026-12-21T07:50:00+07:00';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function phone(run: (page: Page) => Promise<void>) {
+  const demo = await startDemo({ now: IN_THE_LESSON });
+  const { context, page } = await openPhone(browser, demo, { now: IN_THE_LESSON });
+  try {
+    await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
+    await run(page);
+  } finally {
+    await context.close();
+    await demo.close();
+  }
+}
+
+async function signedIn(run: (page: Page) => Promise<void>) {
+  await phone(async (page) => {
+    await signIn(page);
+    await page.getByText('Ringkasan Hari Ini').waitFor({ timeout: 15_000 });
+    await run(page);
+  });
+}
+
+/** The browser's back plays the Android back button. */
+const back = (page: Page) => page.goBack();
+
+describe('snack bars', () => {
+  it('float above the tab bar, so a tab tap while one is shown reaches the tab', async () => {
+    await signedIn(async (page) => {
+      // A lesson without a session answers a tap on its card with a notice.
+      await page.getByRole('article', { name: 'Matematika X IPA 2' }).getByText('Matematika').click();
+      const notice = page.getByRole('alert').filter({ hasText: 'Jurnal belum dibuat untuk sesi ini.' });
+      await notice.waitFor();
+      const [snack, bar] = await Promise.all([notice.boundingBox(), page.getByRole('navigation').boundingBox()]);
+      expect(snack!.y + snack!.height).toBeLessThanOrEqual(bar!.y);
+
+      // A normal tap: Playwright refuses it if anything else would take it.
+      await page.getByRole('tab', { name: 'Jadwal' }).click({ timeout: 3_000 });
+      await page.getByRole('heading', { name: 'Jadwal Mengajar' }).waitFor();
+    });
+  });
+
+  it("of a failed sign-in do not follow onto the dashboard after a successful retry", async () => {
+    await phone(async (page) => {
+      await signIn(page, 'guru.demo', 'salah');
+      const failure = page.getByRole('alert');
+      await failure.waitFor();
+      const message = await failure.innerText();
+      expect(message).not.toBe('');
+
+      await page.getByPlaceholder('Masukkan password').fill(DEMO_PASSWORD);
+      // The keyboard's Go signs in as "Masuk" does.
+      await page.getByPlaceholder('Masukkan password').press('Enter');
+      await page.getByText('Ringkasan Hari Ini').waitFor({ timeout: 15_000 });
+      // Gone with the login screen, well before its 4 seconds run out.
+      await page.getByRole('alert').filter({ hasText: message }).waitFor({ state: 'detached', timeout: 2_000 });
+    });
+  });
+});
+
+describe('back', () => {
+  it('from "Jadwal" goes to "Beranda"', async () => {
+    await signedIn(async (page) => {
+      await page.getByRole('tab', { name: 'Jadwal' }).click();
+      await page.getByRole('heading', { name: 'Jadwal Mengajar' }).waitFor();
+      await back(page);
+      await page.getByText('Ringkasan Hari Ini').waitFor();
+      expect(await page.getByRole('tab', { name: 'Beranda' }).getAttribute('aria-selected')).toBe('true');
+    });
+  });
+
+  it('from a changed journal form asks first, and from an unchanged one goes straight out', async () => {
+    await signedIn(async (page) => {
+      const lesson = page.getByRole('article', { name: 'Matematika X IPA 1' });
+      await lesson.getByRole('button', { name: 'Mulai Mengajar', exact: true }).click();
+      const fill = lesson.getByRole('button', { name: 'Isi Jurnal', exact: true });
+      const form = page.getByRole('heading', { name: 'Presensi Siswa' });
+
+      await fill.click();
+      await page.getByRole('group').first().waitFor();
+      await back(page);
+      await form.waitFor({ state: 'detached' });
+      expect(await page.getByText('Buang perubahan?').count()).toBe(0);
+
+      await fill.click();
+      const first = page.getByRole('group').first();
+      await first.getByRole('button', { name: 'Izin', exact: true }).click();
+      await back(page);
+      const question = page.getByRole('dialog').filter({ hasText: 'Buang perubahan?' });
+      await question.getByRole('button', { name: 'Batal' }).click();
+      await question.waitFor({ state: 'detached' });
+      expect(await first.getByRole('button', { name: 'Izin', exact: true }).getAttribute('aria-pressed')).toBe('true');
+
+      await back(page);
+      await question.getByRole('button', { name: 'Ya, buang' }).click();
+      await form.waitFor({ state: 'detached' });
+      await page.getByText('Ringkasan Hari Ini').waitFor();
+    });
+  });
+});
