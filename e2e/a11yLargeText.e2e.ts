@@ -22,16 +22,19 @@ afterAll(async () => {
  * trial tap checks that and taps nothing.
  */
 async function reach(control: Locator): Promise<void> {
-  await control.scrollIntoViewIfNeeded({ timeout: 5_000 });
+  await control.waitFor({ timeout: 5_000 });
+  // Into the middle of its scroller, as a reader scrolls to it.
   const place = await control.evaluate((element) => {
+    element.scrollIntoView({ block: 'center', inline: 'center' });
     const rect = element.getBoundingClientRect();
     const bar = document.querySelector('nav')?.getBoundingClientRect();
     const inBar = element.closest('nav') !== null;
     const underBar = !inBar && bar !== undefined && rect.bottom > bar.top && rect.top < bar.bottom;
     const onScreen = rect.left >= 0 && rect.right <= window.innerWidth + 0.5 && rect.top >= 0 && rect.bottom <= window.innerHeight + 0.5;
-    return { onScreen, underBar, disabled: element.matches(':disabled, [aria-disabled="true"], .Mui-disabled') };
+    const what = element.getAttribute('aria-label') ?? element.textContent ?? '';
+    return { what, onScreen, underBar, disabled: element.matches(':disabled, [aria-disabled="true"], .Mui-disabled') };
   });
-  expect(place).toMatchObject({ onScreen: true, underBar: false });
+  expect(place).toMatchObject({ what: place.what, onScreen: true, underBar: false });
   if (!place.disabled) await control.click({ trial: true, timeout: 5_000 });
 }
 
@@ -46,7 +49,7 @@ async function signedInLarge(run: (page: Page) => Promise<void>) {
   const demo = await startDemo({ now: IN_THE_LESSON });
   const { context, page } = await openPhone(browser, demo, { now: IN_THE_LESSON });
   try {
-    await setTextSize(context, page, 2);
+    await setTextSize(page, 2);
     await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
     await signIn(page);
     await page.getByText('Ringkasan Hari Ini').waitFor({ timeout: 15_000 });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { AxeBuilder } from '@axe-core/playwright';
-import { type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { type Browser, type Page } from 'playwright-core';
 import { type Shot } from '../tools/shots/types';
 import { launchBrowser, openPhone, startDemo } from './support';
 
@@ -13,8 +13,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
  * font size, which every rem in the app follows. The Android app sets the
  * WebView's default font size from the system font scale the same way.
  */
-export async function setTextSize(context: BrowserContext, page: Page, scale = 2): Promise<void> {
-  const cdp = await context.newCDPSession(page);
+export async function setTextSize(page: Page, scale = 2): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: Math.round(16 * scale), fixed: Math.round(13 * scale) } });
 }
 

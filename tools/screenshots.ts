@@ -8,6 +8,7 @@ import { authShots } from './shots/auth';
 import { homeShots } from './shots/home';
 import { journalShots } from './shots/journal';
 import { journalHistoryShots } from './shots/journalHistory';
+import { largeTextShots } from './shots/largeText';
 import { recapShots } from './shots/recap';
 import { scheduleShots } from './shots/schedule';
 import { type Shot } from './shots/types';
@@ -16,6 +17,7 @@ const outDir = path.resolve('screenshots');
 /** A Monday morning in the school's zone: a lesson day. */
 const DEFAULT_NOW = '2026-12-21T07:30:00+07:00';
 const shots: Shot[] = [...authShots, ...homeShots, ...scheduleShots, ...journalShots, ...journalHistoryShots, ...recapShots];
+shots.push(...largeTextShots);
 
 async function main() {
   mkdirSync(outDir, { recursive: true });
