@@ -110,3 +110,47 @@ describe('back', () => {
     });
   });
 });
+
+describe('the look of controls', () => {
+  it('shows a focus ring on the control the keyboard reaches, and draws every text in Inter', async () => {
+    await phone(async (page) => {
+      await page.keyboard.press('Tab');
+      const ring = await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement;
+        const style = getComputedStyle(focused);
+        return { outline: style.outlineStyle, width: style.outlineWidth };
+      });
+      expect(ring).toEqual({ outline: 'solid', width: '3px' });
+
+      // Every element that holds text of its own, in the login switch, the tabs and the pills too.
+      const notInter = () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('body *')]
+            .filter((e) => [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''))
+            .filter((e) => !/^"?Inter"?,/.test(getComputedStyle(e).fontFamily))
+            .map((e) => e.textContent),
+        );
+      expect(await notInter()).toEqual([]);
+      await signIn(page);
+      await page.getByText('Ringkasan Hari Ini').waitFor({ timeout: 15_000 });
+      expect(await notInter()).toEqual([]);
+      await page.getByRole('tab', { name: 'Jadwal' }).click();
+      await page.getByText('45 Menit').first().waitFor();
+      expect(await notInter()).toEqual([]);
+    });
+  });
+
+  it('pull-to-refresh brings the spinner over the content, which stays where it is', async () => {
+    await signedIn(async (page) => {
+      const greeting = page.getByText('Selamat pagi,');
+      const before = (await greeting.boundingBox())!.y;
+      await page.mouse.move(200, 420);
+      await page.mouse.down();
+      await page.mouse.move(200, 560, { steps: 6 });
+      await page.getByRole('progressbar', { name: 'Tarik untuk memuat ulang' }).waitFor();
+      expect((await greeting.boundingBox())!.y).toBe(before);
+      await page.mouse.up();
+    });
+  });
+});
+

@@ -73,6 +73,8 @@ export function PullToRefresh({
   return (
     <Box
       ref={attach}
+      // Focusable, so a keyboard can scroll it also when it holds no control (the inbox).
+      tabIndex={0}
       data-testid="pull-to-refresh"
       onTouchStart={(e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0)}
       onTouchMove={(e: TouchEvent) => move(e.touches[0]?.clientY ?? 0)}
