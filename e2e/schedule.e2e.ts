@@ -65,7 +65,7 @@ describe('the schedule tab', () => {
       expect(await week.locator('[aria-pressed="true"]').innerText()).toMatch(/Sel\s*29\/12/);
       await week.getByText('XII IPS 1').waitFor();
 
-      await week.getByRole('button', { name: 'Minggu', exact: true }).click();
+      await week.getByRole('button', { name: /, Minggu$/ }).click();
       await week.getByText('Tidak ada jadwal pada hari ini.').waitFor();
 
       // A lesson without a session has no journal yet.
