@@ -81,6 +81,10 @@ function buildLightTheme(): Theme {
       MuiCheckbox: {
         styleOverrides: { root: { padding: 12 } },
       },
+      // Small fields (the filters, the permit type) still take a full tap.
+      MuiOutlinedInput: {
+        styleOverrides: { root: { minHeight: 48, '&.MuiInputBase-sizeSmall .MuiInputBase-input': { paddingTop: '12.5px', paddingBottom: '12.5px' } } },
+      },
       MuiMenuItem: {
         styleOverrides: { root: { minHeight: 48 } },
       },

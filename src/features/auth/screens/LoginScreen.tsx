@@ -42,6 +42,7 @@ function KindHalf({
         flex: 1,
         gap: '6px',
         py: '10px',
+        minHeight: 48,
         borderRadius: '10px',
         color: colour,
         bgcolor: selected ? '#FFFFFF' : 'transparent',

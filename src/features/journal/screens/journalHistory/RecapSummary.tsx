@@ -73,7 +73,7 @@ export const RecapSummary = memo(function RecapSummary({
         <Typography component="h2" sx={{ color: AppColors.textDark, fontSize: '1rem', fontWeight: 700 }}>
           Persentase Jurnal per Kelas
         </Typography>
-        <ButtonBase onClick={onShowAll} sx={{ color: AppColors.primary, fontSize: '0.8125rem', fontWeight: 600, borderRadius: '6px', p: '4px' }}>
+        <ButtonBase onClick={onShowAll} sx={{ color: AppColors.primary, fontSize: '0.8125rem', fontWeight: 600, borderRadius: '6px', px: '8px', minHeight: 48, mr: '-8px' }}>
           Lihat Detail
         </ButtonBase>
       </Box>
