@@ -99,6 +99,8 @@ function PageTrack({ pages, children }: { pages: SlidingPages; children: ReactNo
               overflowX: 'hidden',
               overflowY: 'auto',
               overscrollBehavior: 'contain',
+              // A row scrolled into view (by focus, or by a tap near the edge) stops clear of the attendance page's kept "Simpan Presensi".
+              scrollPaddingBottom: '96px',
             }}
           >
             {pages.isMounted(i) ? content : null}
