@@ -19,8 +19,8 @@ export async function setTextSize(page: Page, scale = 2): Promise<void> {
 }
 
 /**
- * The colours the screens' descriptions fix and that stay although they fall
- * short of the contrast rules: the table under "Colours that stay" in
+ * The colours of the app's design that stay although they fall short of the
+ * contrast rules: the table under "Colours that stay" in
  * docs/accessibility.md, the one list of them.
  */
 export function coloursThatStay(): Set<string> {
