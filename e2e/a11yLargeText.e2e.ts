@@ -23,18 +23,23 @@ afterAll(async () => {
  */
 async function reach(control: Locator): Promise<void> {
   await control.waitFor({ timeout: 5_000 });
-  // Into the middle of its scroller, as a reader scrolls to it.
-  const place = await control.evaluate((element) => {
-    element.scrollIntoView({ block: 'center', inline: 'center' });
-    const rect = element.getBoundingClientRect();
-    const bar = document.querySelector('nav')?.getBoundingClientRect();
-    const inBar = element.closest('nav') !== null;
-    const underBar = !inBar && bar !== undefined && rect.bottom > bar.top && rect.top < bar.bottom;
-    const onScreen = rect.left >= 0 && rect.right <= window.innerWidth + 0.5 && rect.top >= 0 && rect.bottom <= window.innerHeight + 0.5;
-    const what = element.getAttribute('aria-label') ?? element.textContent ?? '';
-    return { what, onScreen, underBar, disabled: element.matches(':disabled, [aria-disabled="true"], .Mui-disabled') };
-  });
-  expect(place).toMatchObject({ what: place.what, onScreen: true, underBar: false });
+  // Into the middle of its scroller, as a reader scrolls to it; asked again
+  // while something still moves (a page sliding in).
+  const placeOf = () =>
+    control.evaluate((element) => {
+      element.scrollIntoView({ block: 'center', inline: 'center' });
+      const rect = element.getBoundingClientRect();
+      const bar = document.querySelector('nav')?.getBoundingClientRect();
+      const inBar = element.closest('nav') !== null;
+      const underBar = !inBar && bar !== undefined && rect.bottom > bar.top && rect.top < bar.bottom;
+      const onScreen = rect.left >= 0 && rect.right <= window.innerWidth + 0.5 && rect.top >= 0 && rect.bottom <= window.innerHeight + 0.5;
+      const what = element.getAttribute('aria-label') ?? element.textContent ?? '';
+      return { what, onScreen, underBar, disabled: element.matches(':disabled, [aria-disabled="true"], .Mui-disabled') };
+    });
+  let place = await placeOf();
+  await expect
+    .poll(async () => (place = await placeOf()), { timeout: 5_000 })
+    .toMatchObject({ what: place.what, onScreen: true, underBar: false });
   if (!place.disabled) await control.click({ trial: true, timeout: 5_000 });
 }
 
