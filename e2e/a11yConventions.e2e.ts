@@ -39,15 +39,24 @@ const back = (page: Page) => page.goBack();
 describe('snack bars', () => {
   it('float above the tab bar, so a tab tap while one is shown reaches the tab', async () => {
     await signedIn(async (page) => {
-      // A lesson without a session answers a tap on its card with a notice.
-      await page.getByRole('article', { name: 'Matematika X IPA 2' }).getByText('Matematika').click();
+      // A lesson without a session answers a tap on its card with a notice; four quick taps leave one.
+      const card = page.getByRole('article', { name: 'Matematika X IPA 2' }).getByText('Matematika');
+      for (let i = 0; i < 4; i += 1) await card.click();
       const notice = page.getByRole('alert').filter({ hasText: 'Jurnal belum dibuat untuk sesi ini.' });
       await notice.waitFor();
+      expect(await page.getByRole('alert').count()).toBe(1);
       const [snack, bar] = await Promise.all([notice.boundingBox(), page.getByRole('navigation').boundingBox()]);
       expect(snack!.y + snack!.height).toBeLessThanOrEqual(bar!.y);
 
-      // A normal tap: Playwright refuses it if anything else would take it.
-      await page.getByRole('tab', { name: 'Jadwal' }).click({ timeout: 3_000 });
+      // While it is shown, the point at the tab's centre belongs to the tab.
+      const tab = page.getByRole('tab', { name: 'Jadwal' });
+      const tabTakesIt = await tab.evaluate((element) => {
+        const rect = element.getBoundingClientRect();
+        return element.contains(document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2));
+      });
+      expect(tabTakesIt).toBe(true);
+      expect(await notice.isVisible()).toBe(true);
+      await tab.click();
       await page.getByRole('heading', { name: 'Jadwal Mengajar' }).waitFor();
     });
   });
