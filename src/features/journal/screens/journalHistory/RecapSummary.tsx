@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import { AppColors, cardSx, oneLine } from '../../../../core/theme/appTheme';
+import { AppColors, cardSx } from '../../../../core/theme/appTheme';
 import { SummaryBox } from '../../../../core/widgets/SummaryBox';
 import { type PercentageRow, type SummaryBoxView, type SummaryKind } from './historyView';
 
@@ -21,7 +21,8 @@ const ICONS: Record<SummaryKind, SvgIconComponent> = {
 function SummaryBoxes({ boxes }: { boxes: readonly SummaryBoxView[] }) {
   if (boxes.length === 0) return null;
   return (
-    <Box sx={{ display: 'flex', gap: '8px' }}>
+    // In one row at normal text; two by two when the text is large.
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(4.5rem, 1fr))', gap: '8px' }}>
       {boxes.map((box) => (
         <SummaryBox
           key={box.kind}
@@ -40,7 +41,7 @@ function SummaryBoxes({ boxes }: { boxes: readonly SummaryBoxView[] }) {
 function PercentageLine({ row }: { row: PercentageRow }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-      <Typography sx={{ width: 72, flexShrink: 0, color: AppColors.textDark, fontSize: '0.8125rem', fontWeight: 700, ...oneLine }}>
+      <Typography sx={{ width: '4.5rem', flexShrink: 0, color: AppColors.textDark, fontSize: '0.8125rem', fontWeight: 700, overflowWrap: 'anywhere' }}>
         {row.className}
       </Typography>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -49,7 +50,7 @@ function PercentageLine({ row }: { row: PercentageRow }) {
           <Box sx={{ height: '100%', width: `${row.fill * 100}%`, bgcolor: row.colour, borderRadius: '3px' }} />
         </Box>
       </Box>
-      <Typography sx={{ width: 52, flexShrink: 0, textAlign: 'right', color: AppColors.textDark, fontSize: '0.8125rem', fontWeight: 700 }}>
+      <Typography sx={{ width: '3.25rem', flexShrink: 0, textAlign: 'right', color: AppColors.textDark, fontSize: '0.8125rem', fontWeight: 700 }}>
         {row.percentText}
       </Typography>
     </Box>
