@@ -14,7 +14,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { type SvgIconComponent } from '@mui/icons-material';
 import { useBackHandler } from '../../../core/navigation/backButton';
-import { AppColors, oneLine } from '../../../core/theme/appTheme';
+import { AppColors } from '../../../core/theme/appTheme';
 import { PAGES, PAGE_ORDER, type PageName } from '../../main/pages';
 
 function Entry({ label, icon: Icon, onTap }: { label: string; icon: SvgIconComponent; onTap: () => void }) {
@@ -63,8 +63,8 @@ export function DashboardDrawer({
         <Avatar sx={{ width: 60, height: 60, bgcolor: '#FFFFFF', mb: '12px' }}>
           <PersonRounded sx={{ fontSize: 36, color: AppColors.primary }} />
         </Avatar>
-        <Typography sx={{ color: '#FFFFFF', fontSize: '1.0625rem', fontWeight: 700, ...oneLine }}>{name}</Typography>
-        <Typography sx={{ color: '#FFFFFF', fontSize: '0.8125rem', ...oneLine }}>{position}</Typography>
+        <Typography sx={{ color: '#FFFFFF', fontSize: '1.0625rem', fontWeight: 700, overflowWrap: 'anywhere' }}>{name}</Typography>
+        <Typography sx={{ color: '#FFFFFF', fontSize: '0.8125rem', overflowWrap: 'anywhere' }}>{position}</Typography>
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <List>
