@@ -37,7 +37,7 @@ describe('the home tab', () => {
       await page.getByText('Konfirmasi Check Out').waitFor();
       await page.getByRole('button', { name: 'Ya, Check Out' }).click();
       await page.getByText('Berhasil Check Out').waitFor();
-      await page.getByRole('button', { name: /^Check Out: \d\d:\d\d WIB$/ }).waitFor();
+      await page.getByRole('button', { name: /Check Out: \d\d:\d\d WIB/ }).waitFor();
     });
   });
 

@@ -54,7 +54,7 @@ describe('the schedule tab', () => {
       await week.getByText('6 Hari').waitFor();
       expect(await week.locator('[aria-pressed="true"]').innerText()).toMatch(/Sen\s*21\/12/);
 
-      await week.getByRole('button', { name: 'Selasa', exact: true }).click();
+      await week.getByRole('button', { name: /, Selasa$/ }).click();
       await week.getByText('XII IPS 1').waitFor();
       await week.getByText('X IPS 1', { exact: true }).waitFor();
       expect(await week.getByText('XII IPA 1').count()).toBe(0);
@@ -65,11 +65,11 @@ describe('the schedule tab', () => {
       expect(await week.locator('[aria-pressed="true"]').innerText()).toMatch(/Sel\s*29\/12/);
       await week.getByText('XII IPS 1').waitFor();
 
-      await week.getByRole('button', { name: 'Minggu', exact: true }).click();
+      await week.getByRole('button', { name: /, Minggu$/ }).click();
       await week.getByText('Tidak ada jadwal pada hari ini.').waitFor();
 
       // A lesson without a session has no journal yet.
-      await week.getByRole('button', { name: 'Senin', exact: true }).click();
+      await week.getByRole('button', { name: /, Senin$/ }).click();
       await week.getByText('XII IPA 1').click();
       await page.getByText('Jurnal belum dibuat untuk sesi ini.').waitFor();
 

@@ -10,6 +10,7 @@ import { homeroomShots } from './shots/homeroom';
 import { journalShots } from './shots/journal';
 import { journalHistoryShots } from './shots/journalHistory';
 import { monitoringShots } from './shots/monitoring';
+import { largeTextShots } from './shots/largeText';
 import { recapShots } from './shots/recap';
 import { scheduleShots } from './shots/schedule';
 import { type Shot } from './shots/types';
@@ -18,6 +19,7 @@ const outDir = path.resolve('screenshots');
 /** A Monday morning in the school's zone: a lesson day. */
 const DEFAULT_NOW = '2026-12-21T07:30:00+07:00';
 const shots: Shot[] = [...authShots, ...homeShots, ...scheduleShots, ...journalShots, ...journalHistoryShots, ...recapShots, ...monitoringShots, ...homeroomShots];
+shots.push(...largeTextShots);
 
 async function main() {
   mkdirSync(outDir, { recursive: true });

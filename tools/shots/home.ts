@@ -41,7 +41,7 @@ export const homeShots: Shot[] = [
       await home(page);
       await page.getByRole('button', { name: 'Check In: Belum' }).click();
       await page.getByText('Berhasil Check In').waitFor();
-      await page.getByRole('button', { name: /^Check Out:/ }).click();
+      await page.getByRole('button', { name: 'Check Out:' }).click();
       await page.getByText('Konfirmasi Check Out').waitFor();
       await page.waitForTimeout(400);
     },

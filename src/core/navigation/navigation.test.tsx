@@ -3,6 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { platform } from '../../platform';
 import { type FakePlatform } from '../../platform/fake';
 import { renderScreen } from '../../test/render';
@@ -106,20 +107,48 @@ describe('the page stack and overlays', () => {
     expect((platform() as FakePlatform).backButton.left).toBe(0);
   });
 
-  it('queues snack bars so that none is lost', async () => {
+  it('shows one snack bar at a time, the newest replacing the one shown', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       renderScreen(<Home onResult={() => undefined} />);
       await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(screen.getByRole('button', { name: 'Dua pesan' }));
-      expect(screen.getByText('Pesan pertama')).toBeInTheDocument();
-      expect(screen.queryByText('Pesan kedua')).not.toBeInTheDocument();
-      await act(() => vi.advanceTimersByTimeAsync(3900));
-      expect(screen.getByText('Pesan pertama')).toBeInTheDocument();
-      await act(() => vi.advanceTimersByTimeAsync(1000));
-      expect(await screen.findByText('Pesan kedua')).toBeInTheDocument();
+      expect(screen.getByText('Pesan kedua')).toBeInTheDocument();
       expect(screen.queryByText('Pesan pertama')).not.toBeInTheDocument();
+      // The replacement runs its own full 4 seconds.
+      await act(() => vi.advanceTimersByTimeAsync(3900));
+      expect(screen.getByText('Pesan kedua')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      await waitFor(() => expect(screen.queryByText('Pesan kedua')).not.toBeInTheDocument());
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it("dismisses a screen's message when the screen goes, and keeps others'", async () => {
+    function Shower({ text }: { text: string }) {
+      const snack = useSnackBar();
+      return <Button onClick={() => snack({ message: text, tone: 'error' })}>{`Tampilkan ${text}`}</Button>;
+    }
+    function Frame() {
+      const [first, setFirst] = useState(true);
+      return (
+        <>
+          {first && <Shower text="Gagal masuk" />}
+          <Shower text="Berhasil" />
+          <Button onClick={() => setFirst((shown) => !shown)}>Tutup</Button>
+        </>
+      );
+    }
+    renderScreen(<Frame />);
+    const u = userEvent.setup();
+    await u.click(screen.getByRole('button', { name: 'Tampilkan Gagal masuk' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Gagal masuk');
+    await u.click(screen.getByRole('button', { name: 'Tutup' }));
+    await waitFor(() => expect(screen.queryByText('Gagal masuk')).not.toBeInTheDocument());
+
+    await u.click(screen.getByRole('button', { name: 'Tutup' }));
+    await u.click(screen.getByRole('button', { name: 'Tampilkan Berhasil' }));
+    await u.click(screen.getByRole('button', { name: 'Tutup' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Berhasil');
   });
 });

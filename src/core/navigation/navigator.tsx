@@ -13,9 +13,16 @@ export interface NavigatorApi {
   push<T = unknown>(element: ReactNode): Promise<T | undefined>;
 }
 
+/** Asked before back or the back arrow closes a page; true lets it close. */
+export type CloseGuard = () => Promise<boolean>;
+
 interface PageApi {
   /** Closes this page with an optional result. */
   close(result?: unknown): void;
+  /** Closes this page as back and the back arrow do: only when its close guard, if any, agrees. */
+  requestClose(): void;
+  /** Sets (or with null removes) the question asked before back closes this page. */
+  setCloseGuard(guard: CloseGuard | null): void;
   /** Whether no page covers this one. */
   isTop: boolean;
   /** Whether this is a pushed page (with a back arrow) rather than the home under the stack. */
@@ -23,7 +30,13 @@ interface PageApi {
 }
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
-const PageContext = createContext<PageApi>({ close: () => undefined, isTop: true, isPushed: false });
+const PageContext = createContext<PageApi>({
+  close: () => undefined,
+  requestClose: () => undefined,
+  setCloseGuard: () => undefined,
+  isTop: true,
+  isPushed: false,
+});
 
 const slideIn = keyframes`
   from { transform: translateX(100%); }
@@ -40,11 +53,34 @@ function Page({
   closePage: (key: number, result?: unknown) => void;
 }) {
   const close = useCallback((result?: unknown) => closePage(entry.key, result), [closePage, entry.key]);
-  useBackHandler(isTop, () => close());
-  const api = useMemo(() => ({ close, isTop, isPushed: true }), [close, isTop]);
+  const guard = useRef<CloseGuard | null>(null);
+  const asking = useRef(false);
+  const requestClose = useCallback(() => {
+    const ask = guard.current;
+    if (!ask) {
+      close();
+      return;
+    }
+    // A second press while the question is up is the question's own to answer.
+    if (asking.current) return;
+    asking.current = true;
+    void ask()
+      .then((yes) => {
+        if (yes) close();
+      })
+      .finally(() => {
+        asking.current = false;
+      });
+  }, [close]);
+  const setCloseGuard = useCallback((next: CloseGuard | null) => {
+    guard.current = next;
+  }, []);
+  useBackHandler(isTop, requestClose);
+  const api = useMemo(() => ({ close, requestClose, setCloseGuard, isTop, isPushed: true }), [close, requestClose, setCloseGuard, isTop]);
   return (
     <PageContext.Provider value={api}>
       <Box
+        component="main"
         aria-hidden={!isTop}
         inert={!isTop}
         sx={{
@@ -93,7 +129,10 @@ export function NavigatorHost({ children }: { children: ReactNode }) {
 
   const api = useMemo<NavigatorApi>(() => ({ push }), [push]);
   const homeIsTop = pages.length === 0;
-  const homeApi = useMemo(() => ({ close: () => undefined, isTop: homeIsTop, isPushed: false }), [homeIsTop]);
+  const homeApi = useMemo(
+    () => ({ close: () => undefined, requestClose: () => undefined, setCloseGuard: () => undefined, isTop: homeIsTop, isPushed: false }),
+    [homeIsTop],
+  );
 
   return (
     <NavigatorContext.Provider value={api}>

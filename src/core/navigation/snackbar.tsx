@@ -1,6 +1,16 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { AppColors } from '../theme/appTheme';
 
 export type SnackTone = 'error' | 'success' | 'warning' | 'info';
@@ -17,55 +27,83 @@ export interface SnackMessage {
 const TONE_COLOURS: Record<SnackTone, string> = {
   error: AppColors.error,
   success: AppColors.success,
-  warning: AppColors.warning,
+  warning: AppColors.hint,
   info: AppColors.textDark,
 };
 
+/** Where the main screen's floating tab bar ends, seen from the bottom edge (its 20 of margin and 65 of height). */
+export const TAB_BAR_TOP = 85;
+const GAP = 12;
+
 export type ShowSnackBar = (snack: SnackMessage) => void;
 
-const SnackContext = createContext<ShowSnackBar | null>(null);
+interface SnackHost {
+  show(owner: string, snack: SnackMessage): void;
+  dismiss(owner: string): void;
+  /** Counts the floating tab bars on screen; returns the release. */
+  claimTabBar(): () => void;
+}
+
+const SnackContext = createContext<SnackHost | null>(null);
+
+interface Shown extends SnackMessage {
+  key: number;
+  owner: string;
+}
 
 /**
- * Floating snack bars, one at a time: a message shown while another is up
- * waits its turn, so none is lost.
+ * Floating snack bars, one at a time: a new message replaces the one shown at
+ * once, so a quick series of taps never leaves a backlog. Each message
+ * belongs to the component that showed it and goes when that component does,
+ * so no message outlives its screen. While the tab bar is on screen the
+ * messages float above it and never cover its items.
  */
 export function SnackbarHost({ children }: { children: ReactNode }) {
-  const queue = useRef<Array<SnackMessage & { key: number }>>([]);
   const nextKey = useRef(1);
-  const [current, setCurrent] = useState<(SnackMessage & { key: number }) | null>(null);
+  const [current, setCurrent] = useState<Shown | null>(null);
   const [open, setOpen] = useState(false);
+  const [tabBars, setTabBars] = useState(0);
+  const shownOwner = useRef<string | null>(null);
+  const shownKey = useRef(0);
 
-  const showing = useRef(false);
-
-  const showNext = useCallback(() => {
-    const next = queue.current.shift() ?? null;
-    showing.current = next !== null;
-    setCurrent(next);
-    setOpen(next !== null);
-  }, []);
-
-  const show = useCallback<ShowSnackBar>(
-    (snack) => {
-      queue.current.push({ ...snack, key: nextKey.current++ });
-      if (!showing.current) showNext();
-    },
-    [showNext],
+  const host = useMemo<SnackHost>(
+    () => ({
+      show(owner, snack) {
+        shownOwner.current = owner;
+        shownKey.current = nextKey.current++;
+        setCurrent({ ...snack, owner, key: shownKey.current });
+        setOpen(true);
+      },
+      dismiss(owner) {
+        if (shownOwner.current !== owner) return;
+        shownOwner.current = null;
+        setOpen(false);
+      },
+      claimTabBar() {
+        setTabBars((n) => n + 1);
+        return () => setTabBars((n) => n - 1);
+      },
+    }),
+    [],
   );
 
-  const value = useMemo(() => show, [show]);
+  const bottom = tabBars > 0 ? TAB_BAR_TOP + GAP : 24;
+  const key = current?.key;
   return (
-    <SnackContext.Provider value={value}>
+    <SnackContext.Provider value={host}>
       {children}
       <Snackbar
-        key={current?.key}
+        key={key}
         open={open}
         autoHideDuration={current?.durationMs ?? 4000}
         onClose={(_, reason) => {
-          if (reason !== 'clickaway') setOpen(false);
+          // The time-out of a message already replaced must not close its successor.
+          if (reason === 'clickaway' || key !== shownKey.current) return;
+          shownOwner.current = null;
+          setOpen(false);
         }}
-        slotProps={{ transition: { onExited: showNext } }}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{ bottom: { xs: 24 } }}
+        sx={{ bottom: { xs: `calc(${bottom}px + env(safe-area-inset-bottom, 0px))` } }}
       >
         <SnackbarContent
           role="alert"
@@ -83,8 +121,22 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   );
 }
 
+function useHost(): SnackHost {
+  const host = useContext(SnackContext);
+  if (!host) throw new Error('useSnackBar must be used under SnackbarHost');
+  return host;
+}
+
+/** Shows snack bars that belong to the calling component: its message is dismissed when it goes away. */
 export function useSnackBar(): ShowSnackBar {
-  const show = useContext(SnackContext);
-  if (!show) throw new Error('useSnackBar must be used under SnackbarHost');
-  return show;
+  const host = useHost();
+  const owner = useId();
+  useEffect(() => () => host.dismiss(owner), [host, owner]);
+  return useCallback<ShowSnackBar>((snack) => host.show(owner, snack), [host, owner]);
+}
+
+/** Lifts the snack bars above the floating tab bar while `shown`. */
+export function useTabBarClearance(shown: boolean): void {
+  const host = useHost();
+  useEffect(() => (shown ? host.claimTabBar() : undefined), [host, shown]);
 }

@@ -37,7 +37,8 @@ export function shownChoice(value: string, choices: readonly FilterChoice[]): st
  */
 export function FilterRow({ filters }: { filters: readonly FilterSpec[] }) {
   return (
-    <Box sx={{ display: 'flex', gap: '12px' }}>
+    // Side by side; one under the other when large text leaves no room.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
       {filters.map((filter) => (
         <TextField
           key={filter.label}
@@ -49,7 +50,7 @@ export function FilterRow({ filters }: { filters: readonly FilterSpec[] }) {
             if (event.target.value !== '') filter.onChange(event.target.value);
           }}
           slotProps={{ htmlInput: { 'aria-label': filter.label } }}
-          sx={{ flex: 1, minWidth: 0, '& .MuiOutlinedInput-root': { bgcolor: '#FFFFFF', borderRadius: '12px' } }}
+          sx={{ flex: '1 1 9rem', minWidth: 0, '& .MuiOutlinedInput-root': { bgcolor: '#FFFFFF', borderRadius: '12px' } }}
         >
           {filter.choices.map((choice) => (
             <MenuItem key={choice.value} value={choice.value}>

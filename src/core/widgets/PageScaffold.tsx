@@ -17,7 +17,7 @@ export function BackArrow({ sx }: { sx?: SxProps<Theme> }) {
   const page = usePage();
   if (!page.isPushed) return null;
   return (
-    <IconButton aria-label="Kembali" onClick={() => page.close()} sx={[{ color: '#FFFFFF' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <IconButton aria-label="Kembali" onClick={() => page.requestClose()} sx={[{ color: '#FFFFFF' }, ...(Array.isArray(sx) ? sx : [sx])]}>
       <ArrowBackRounded />
     </IconButton>
   );
@@ -27,12 +27,13 @@ export function BackArrow({ sx }: { sx?: SxProps<Theme> }) {
 export function TitleBar({ title, action }: { title: string; action?: ReactNode }) {
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.primary, pt: 'env(safe-area-inset-top, 0px)' }}>
-      <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
-        <BackArrow sx={{ position: 'absolute', left: 8 }} />
-        <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 20, fontWeight: 700 }}>
+      {/* The title keeps clear of the arrow and the action, and wraps when the text is large. */}
+      <Toolbar sx={{ position: 'relative', justifyContent: 'center', px: '60px', py: '6px' }}>
+        <BackArrow sx={{ position: 'absolute', left: 8, top: '50%', transform: 'translateY(-50%)' }} />
+        <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: '1.25rem', fontWeight: 700, textAlign: 'center', overflowWrap: 'anywhere' }}>
           {title}
         </Typography>
-        {action && <Box sx={{ position: 'absolute', right: 8, display: 'flex' }}>{action}</Box>}
+        {action && <Box sx={{ position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)', display: 'flex' }}>{action}</Box>}
       </Toolbar>
     </AppBar>
   );

@@ -10,9 +10,10 @@ const MAX_PULL = 110;
 
 /**
  * A vertically scrolling area that can always be pulled down from its top,
- * also when its content is shorter than the screen. The indicator stays until
- * the refresh's promise settles. Touch drags on the phone, mouse drags in a
- * desktop browser.
+ * also when its content is shorter than the screen. As on Android, the
+ * content stays where it is and the Material spinner comes down over it; the
+ * spinner stays until the refresh's promise settles. Touch drags on the
+ * phone, mouse drags in a desktop browser.
  */
 export function PullToRefresh({
   onRefresh,
@@ -72,6 +73,8 @@ export function PullToRefresh({
   return (
     <Box
       ref={attach}
+      // Focusable, so a keyboard can scroll it also when it holds no control (the inbox).
+      tabIndex={0}
       data-testid="pull-to-refresh"
       onTouchStart={(e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0)}
       onTouchMove={(e: TouchEvent) => move(e.touches[0]?.clientY ?? 0)}
@@ -109,15 +112,7 @@ export function PullToRefresh({
           />
         </Box>
       </Box>
-      <Box
-        sx={{
-          minHeight: 'calc(100% + 1px)',
-          transform: pull > 0 ? `translateY(${pull}px)` : 'none',
-          transition: start.current === null ? 'transform 200ms' : 'none',
-        }}
-      >
-        {children}
-      </Box>
+      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>{children}</Box>
     </Box>
   );
 }

@@ -43,7 +43,7 @@ function Step({ number, label, current }: { number: number; label: string; curre
             bgcolor: reached ? AppColors.primary : '#FFFFFF',
             border: reached ? 'none' : `2px solid ${TRACK}`,
             color: reached ? '#FFFFFF' : UNREACHED,
-            fontSize: 13,
+            fontSize: '0.8125rem',
             fontWeight: 700,
             display: 'flex',
             alignItems: 'center',
@@ -52,7 +52,7 @@ function Step({ number, label, current }: { number: number; label: string; curre
         >
           {number}
         </Box>
-        <Typography sx={{ mt: '6px', fontSize: 12, fontWeight: reached ? 700 : 400, color: reached ? AppColors.primary : UNREACHED }}>
+        <Typography sx={{ mt: '6px', fontSize: '0.75rem', fontWeight: reached ? 700 : 400, color: reached ? AppColors.primary : UNREACHED }}>
           {label}
         </Typography>
       </Box>

@@ -62,8 +62,8 @@ export function SummaryBox({ icon: Icon, colour, label, value, sub, tint, labelF
           {Icon && <Icon sx={{ fontSize: 17, color: colour }} />}
         </Box>
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 11, color: AppColors.textSecondary, ...oneLine }}>{label}</Typography>
-          <Typography sx={{ fontSize: 14, fontWeight: 700, color: AppColors.textDark, ...oneLine }}>{value}</Typography>
+          <Typography sx={{ fontSize: '0.6875rem', color: AppColors.textSecondary, ...oneLine }}>{label}</Typography>
+          <Typography sx={{ fontSize: '0.875rem', fontWeight: 700, color: AppColors.textDark, ...oneLine }}>{value}</Typography>
         </Box>
       </Box>
     );
@@ -73,7 +73,7 @@ export function SummaryBox({ icon: Icon, colour, label, value, sub, tint, labelF
     <Typography
       sx={{
         color: ink ?? (tint ? AppColors.textSecondary : AppColors.textDark),
-        fontSize: 11,
+        fontSize: '0.6875rem',
         fontWeight: tint && !ink ? 500 : 700,
         textAlign: 'center',
         lineHeight: 1.2,
@@ -86,7 +86,8 @@ export function SummaryBox({ icon: Icon, colour, label, value, sub, tint, labelF
     <ButtonBase
       onClick={onTap}
       disabled={!onTap}
-      aria-label={`${label}: ${value}`}
+      // What the box shows, in its order: the name holds the visible text.
+      aria-label={[...(labelFirst ? [label, value] : [value, label]), ...(sub === undefined ? [] : [sub])].join(' ')}
       sx={{
         flex: 1,
         minWidth: 0,
@@ -98,10 +99,11 @@ export function SummaryBox({ icon: Icon, colour, label, value, sub, tint, labelF
       }}
     >
       {Icon && <Icon sx={{ color: colour, fontSize: 24 }} />}
-      {labelFirst && labelLine}
-      <Typography sx={{ color: ink ?? (tint ? AppColors.textDark : colour), fontSize: 22, fontWeight: 800, mt: Icon ? '4px' : 0 }}>{value}</Typography>
-      {!labelFirst && labelLine}
-      {sub !== undefined && <Typography sx={{ color: ink ?? AppColors.textSecondary, fontSize: 10, textAlign: 'center' }}>{sub}</Typography>}
+      {/* Spaces between the lines, which take no room: checkers read the lines as words, not run together. */}
+      {labelFirst && labelLine}{' '}
+      <Typography sx={{ color: ink ?? (tint ? AppColors.textDark : colour), fontSize: '1.375rem', fontWeight: 800, mt: Icon ? '4px' : 0 }}>{value}</Typography>{' '}
+      {!labelFirst && labelLine}{' '}
+      {sub !== undefined && <Typography sx={{ color: ink ?? AppColors.textSecondary, fontSize: '0.625rem', textAlign: 'center' }}>{sub}</Typography>}
     </ButtonBase>
   );
 }

@@ -83,9 +83,9 @@ describe('AttendanceRecapScreen', () => {
     expect(screen.getByText('Total Siswa')).toBeInTheDocument();
     expect(screen.getByText('2 (25%)')).toBeInTheDocument();
     expect(screen.getByText('3 (38%)')).toBeInTheDocument();
-    expect(screen.getByLabelText('Hadir: 1')).toHaveTextContent('Hadir113%');
-    expect(screen.getByLabelText('Alpa: 3')).toHaveTextContent('Alpa338%');
-    expect(screen.getByLabelText('Terlambat: 0')).toHaveTextContent('Terlambat00%');
+    expect(screen.getByLabelText('Hadir 1 13%')).toHaveTextContent('Hadir 1 13%');
+    expect(screen.getByLabelText('Alpa 3 38%')).toHaveTextContent('Alpa 3 38%');
+    expect(screen.getByLabelText('Terlambat 0 0%')).toHaveTextContent('Terlambat 0 0%');
 
     // Class 7 matches the breakdown's "7", class "8" the breakdown's 8; the third has no counts.
     expect(classRow('X IPA 1')).toHaveTextContent('X IPA 132 SiswaH 1S 2I 0A 0T 1');
@@ -195,7 +195,7 @@ describe('AttendanceRecapScreen', () => {
     await waitFor(() => expect(classRow('X IPA 1')).toHaveTextContent('32 Siswa'));
     if (note) expect(screen.getByText(note)).toBeInTheDocument();
     expect(screen.queryByText('Total Siswa')).not.toBeInTheDocument();
-    const boxes = screen.queryAllByLabelText(/^(Hadir|Sakit|Izin|Alpa|Terlambat): /);
+    const boxes = screen.queryAllByLabelText(/^(Hadir|Sakit|Izin|Alpa|Terlambat) \d/);
     expect(boxes).toHaveLength(boxCount);
     for (const box of boxes) expect(within(box).getByText('0%')).toBeInTheDocument();
     expect(screen.getByText('Data absensi diperbarui setiap hari pada pukul 23.59 WIB')).toBeInTheDocument();

@@ -21,7 +21,7 @@ import { ALL, classRows, overallView, WEEK_CHOICES } from './recap/recapView';
 
 function SectionTitle({ children }: { children: string }) {
   return (
-    <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: AppColors.textDark }}>
+    <Typography component="h2" sx={{ fontSize: '1rem', fontWeight: 700, color: AppColors.textDark }}>
       {children}
     </Typography>
   );
@@ -84,7 +84,7 @@ function RecapBody() {
         {view && <RecapCounts view={view} />}
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <SectionTitle>Rekap per Kelas</SectionTitle>
-          <Typography sx={{ fontSize: 13, fontWeight: 600, color: AppColors.primary }}>Lihat Detail</Typography>
+          <Typography sx={{ fontSize: '0.8125rem', fontWeight: 600, color: AppColors.primary }}>Lihat Detail</Typography>
         </Box>
         {(classes.length > 0 || classBreakdown.length > 0) && <ClassBreakdown rows={rows} />}
         <RecapInfoBox />

@@ -8,7 +8,7 @@ export function CentredText({ text, tone }: { text: string; tone: 'error' | 'not
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px' }}>
       <Typography
         role={tone === 'error' ? 'alert' : undefined}
-        sx={{ color: tone === 'error' ? AppColors.error : AppColors.textSecondary, fontSize: 14, textAlign: 'center' }}
+        sx={{ color: tone === 'error' ? AppColors.error : AppColors.textSecondary, fontSize: '0.875rem', textAlign: 'center' }}
       >
         {text}
       </Typography>

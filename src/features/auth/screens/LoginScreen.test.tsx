@@ -112,11 +112,28 @@ describe('LoginScreen', () => {
     expect(passwordField()).toHaveAttribute('type', 'password');
   });
 
-  it('submits nothing on the keyboard action key', async () => {
+  it('signs in with Enter (the keyboard\'s Go) in the password field, with the same checks as "Masuk"', async () => {
+    const release = heldLogin({ json: { success: false, message: 'Password salah' } });
     renderScreen(<LoginScreen />);
-    const u = await fill('guru01', 'rahasia');
+    const u = await fill('guru01', '');
+    // Enter in the user name field moves on to the password and sends nothing.
+    await u.click(userField());
     await u.keyboard('{Enter}');
+    expect(passwordField()).toHaveFocus();
+    await u.keyboard('{Enter}');
+    expect(await screen.findByText('Username dan password tidak boleh kosong!')).toBeInTheDocument();
     expect(sent).toHaveLength(0);
+
+    await u.paste('rahasia');
+    await u.keyboard('{Enter}');
+    await screen.findByLabelText('Sedang masuk');
+    // Nothing more while the sign-in runs.
+    await u.keyboard('{Enter}');
+    release();
+    expect(await screen.findByText('Password salah')).toBeInTheDocument();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ path: '/login', body: { kode_guru: 'guru01', password: 'rahasia' } });
+    expect(passwordField()).toHaveAttribute('enterkeyhint', 'go');
   });
 
   it('shows no snack bar when the screen is gone before a failed answer arrives', async () => {

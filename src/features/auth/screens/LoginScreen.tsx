@@ -13,7 +13,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useId, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useSnackBar } from '../../../core/navigation/snackbar';
 import { useIsShown } from '../../../core/navigation/useIsShown';
 import { useWatch } from '../../../core/state/registry';
@@ -42,11 +42,12 @@ function KindHalf({
         flex: 1,
         gap: '6px',
         py: '10px',
+        minHeight: 48,
         borderRadius: '10px',
         color: colour,
         bgcolor: selected ? '#FFFFFF' : 'transparent',
         boxShadow: selected ? '0 2px 6px rgba(15, 23, 42, 0.08)' : 'none',
-        fontSize: 14,
+        fontSize: '0.875rem',
         fontWeight: 600,
         transition: 'background-color 200ms, box-shadow 200ms, color 200ms',
       }}
@@ -62,7 +63,7 @@ function FieldLabel({ htmlFor, children }: { htmlFor: string; children: string }
     <Typography
       component="label"
       htmlFor={htmlFor}
-      sx={{ display: 'block', color: AppColors.textDark, fontSize: 14, fontWeight: 600, mb: '8px' }}
+      sx={{ display: 'block', color: AppColors.textDark, fontSize: '0.875rem', fontWeight: 600, mb: '8px' }}
     >
       {children}
     </Typography>
@@ -96,9 +97,17 @@ export function LoginScreen() {
     if (signedIn || !isShown()) return;
     showSnackBar({ message: auth.errorMessage ?? 'Username atau password salah!', tone: 'error' });
   };
+  // The keyboard's Go (Enter) in the password field signs in as "Masuk" does,
+  // and like the disabled button it does nothing while a sign-in runs.
+  const submitFromKeyboard = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    if (!auth.isLoading) void handleLogin();
+  };
+  const passwordField = useRef<HTMLInputElement | null>(null);
 
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: AppColors.page }}>
+    <Box component="main" sx={{ height: '100%', overflowY: 'auto', bgcolor: AppColors.page }}>
       <LoginHeader />
       <Box
         sx={{
@@ -111,10 +120,10 @@ export function LoginScreen() {
           boxShadow: '0 12px 32px rgba(15, 23, 42, 0.08)',
         }}
       >
-        <Typography component="h2" sx={{ color: AppColors.textDark, fontSize: 22, fontWeight: 700 }}>
+        <Typography component="h2" sx={{ color: AppColors.textDark, fontSize: '1.375rem', fontWeight: 700 }}>
           Selamat Datang!
         </Typography>
-        <Typography sx={{ color: AppColors.textSecondary, fontSize: 14, mt: '4px', mb: '20px' }}>
+        <Typography sx={{ color: AppColors.textSecondary, fontSize: '0.875rem', mt: '4px', mb: '20px' }}>
           Silakan masuk untuk melanjutkan
         </Typography>
 
@@ -143,6 +152,14 @@ export function LoginScreen() {
           autoComplete="username"
           sx={{ ...fieldSx, mb: '16px' }}
           slotProps={{
+            htmlInput: {
+              enterKeyHint: 'next',
+              onKeyDown: (event: KeyboardEvent) => {
+                if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+                event.preventDefault();
+                passwordField.current?.focus();
+              },
+            },
             input: {
               startAdornment: (
                 <InputAdornment position="start">
@@ -164,7 +181,14 @@ export function LoginScreen() {
           autoComplete="current-password"
           sx={fieldSx}
           slotProps={{
-            htmlInput: { autoCorrect: 'off', autoCapitalize: 'off', spellCheck: false },
+            htmlInput: {
+              autoCorrect: 'off',
+              autoCapitalize: 'off',
+              spellCheck: false,
+              enterKeyHint: 'go',
+              onKeyDown: submitFromKeyboard,
+              ref: passwordField,
+            },
             input: {
               startAdornment: (
                 <InputAdornment position="start">
@@ -193,7 +217,7 @@ export function LoginScreen() {
               onChange={(e) => setRemember(e.target.checked)}
               sx={{ color: AppColors.textSecondary, '&.Mui-checked': { color: AppColors.primary }, ml: '-10px' }}
             />
-            <Typography sx={{ fontSize: 14, color: AppColors.textDark }}>Ingat saya</Typography>
+            <Typography sx={{ fontSize: '0.875rem', color: AppColors.textDark }}>Ingat saya</Typography>
           </Box>
           <Button variant="text" sx={{ color: AppColors.primary, fontWeight: 600 }} onClick={() => undefined}>
             Lupa Password?
@@ -209,13 +233,13 @@ export function LoginScreen() {
           startIcon={auth.isLoading ? undefined : <LoginRounded />}
           aria-label={auth.isLoading ? 'Sedang masuk' : undefined}
           sx={{
-            fontSize: 16,
+            fontSize: '1rem',
             fontWeight: 700,
             minHeight: 52,
             '&.Mui-disabled': { bgcolor: AppColors.primary, color: '#FFFFFF', opacity: 0.85 },
           }}
         >
-          {auth.isLoading ? <CircularProgress size={22} thickness={5} sx={{ color: '#FFFFFF' }} /> : 'Masuk'}
+          {auth.isLoading ? <CircularProgress aria-hidden size={22} thickness={5} sx={{ color: '#FFFFFF' }} /> : 'Masuk'}
         </Button>
       </Box>
 

@@ -21,6 +21,7 @@ const EASE_OUT_BACK = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
 export function SplashScreen() {
   return (
     <Box
+      component="main"
       sx={{
         position: 'fixed',
         inset: 0,
@@ -57,11 +58,11 @@ export function SplashScreen() {
         </Box>
         <Typography
           component="h1"
-          sx={{ color: AppColors.primary, fontSize: 40, fontWeight: 800, letterSpacing: '6px', lineHeight: 1.1 }}
+          sx={{ color: AppColors.primary, fontSize: '2.5rem', fontWeight: 800, letterSpacing: '6px', lineHeight: 1.1 }}
         >
           TOVIN
         </Typography>
-        <Typography sx={{ color: AppColors.textSecondary, fontSize: 16, mt: '8px', mb: '40px' }}>
+        <Typography sx={{ color: AppColors.textSecondary, fontSize: '1rem', mt: '8px', mb: '40px' }}>
           e-Jurnal Mengajar
         </Typography>
         <CircularProgress size={32} sx={{ color: AppColors.primary }} aria-label="Memuat aplikasi" />

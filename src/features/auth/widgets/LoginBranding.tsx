@@ -32,7 +32,8 @@ export const LoginHeader = memo(function LoginHeader() {
   const clipId = useId().replace(/:/g, '');
   const refW = 1000;
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: HEADER_HEIGHT }}>
+    // At least 380 high, and taller when large text needs it: the wave stretches with the box.
+    <Box sx={{ position: 'relative', width: '100%', minHeight: HEADER_HEIGHT, display: 'flex' }}>
       <svg width="0" height="0" style={{ position: 'absolute' }} aria-hidden>
         <defs>
           <clipPath id={clipId} clipPathUnits="objectBoundingBox">
@@ -43,15 +44,17 @@ export const LoginHeader = memo(function LoginHeader() {
       <Box
         data-testid="login-header"
         sx={{
-          position: 'absolute',
-          inset: 0,
+          flex: 1,
+          minHeight: HEADER_HEIGHT,
+          boxSizing: 'border-box',
+          pt: 'calc(24px + env(safe-area-inset-top, 0px))',
           clipPath: `url(#${clipId})`,
           background: `linear-gradient(135deg, ${AppColors.primary} 0%, ${AppColors.primaryDeep} 100%)`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          pb: '60px',
+          pb: '84px',
           color: '#FFFFFF',
         }}
       >
@@ -70,13 +73,13 @@ export const LoginHeader = memo(function LoginHeader() {
         >
           <MenuBookRounded sx={{ fontSize: 44, color: AppColors.primary }} />
         </Box>
-        <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 36, fontWeight: 800, letterSpacing: '5px' }}>
+        <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: '2.25rem', fontWeight: 800, letterSpacing: '5px' }}>
           TOVIN
         </Typography>
-        <Typography sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 500, mt: '2px' }}>e-Jurnal Guru</Typography>
+        <Typography sx={{ color: '#FFFFFF', fontSize: '1rem', fontWeight: 500, mt: '2px' }}>e-Jurnal Guru</Typography>
         <Box sx={{ width: 48, height: 4, borderRadius: 2, bgcolor: AppColors.success, my: '12px' }} />
         <Typography
-          sx={{ color: 'rgba(255, 255, 255, 0.9)', fontSize: 13, textAlign: 'center', whiteSpace: 'pre-line' }}
+          sx={{ color: 'rgba(255, 255, 255, 0.9)', fontSize: '0.8125rem', textAlign: 'center', whiteSpace: 'pre-line' }}
         >
           {'Aplikasi jurnal & kinerja guru\nSMA Halvanum Teroja'}
         </Typography>
@@ -89,13 +92,13 @@ export const LoginHeader = memo(function LoginHeader() {
 export const LoginFooter = memo(function LoginFooter() {
   return (
     <Box sx={{ textAlign: 'center', mt: '50px', pb: '8px', transform: 'translateY(-30px)' }}>
-      <Typography sx={{ color: AppColors.textSecondary, fontWeight: 700, fontSize: 14 }}>Versi 1.0.4</Typography>
-      <Typography sx={{ color: AppColors.textSecondary, fontSize: 12, mt: '4px' }}>
+      <Typography sx={{ color: AppColors.textSecondary, fontWeight: 700, fontSize: '0.875rem' }}>Versi 1.0.4</Typography>
+      <Typography sx={{ color: AppColors.textSecondary, fontSize: '0.75rem', mt: '4px' }}>
         © 2026 Tim TI SMA Halvanum Teroja
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '6px', mt: '10px' }}>
         <VerifiedUserOutlined sx={{ color: AppColors.primary, fontSize: 18 }} />
-        <Typography sx={{ color: AppColors.primary, fontSize: 13, fontWeight: 600 }}>
+        <Typography sx={{ color: AppColors.primary, fontSize: '0.8125rem', fontWeight: 600 }}>
           Aplikasi Aman &amp; Terpercaya
         </Typography>
       </Box>

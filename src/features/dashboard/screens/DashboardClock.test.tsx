@@ -38,7 +38,7 @@ describe('the live clock', () => {
         <DashboardScreen />
       </Profiler>,
     );
-    await screen.findByLabelText('Jam Mengajar: 24');
+    await screen.findByLabelText('24 Jam Mengajar Hari Ini');
     await act(() => vi.advanceTimersByTimeAsync(100));
     // From here the clock moves only as the test moves it, however slow the machine.
     vi.setTimerTickMode('manual');

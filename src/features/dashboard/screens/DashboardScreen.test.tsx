@@ -11,7 +11,7 @@ import { DashboardScreen } from './DashboardScreen';
 
 // The dashboard is large: elements are found by their label or text, which is
 // far cheaper in jsdom than a role query over the whole of it.
-const tile = (title: string) => screen.getByLabelText(new RegExp(`^${title}:`));
+const tile = (title: string) => screen.getByLabelText(new RegExp(` ${title}: `));
 const permitButton = () => screen.queryByText('Pengajuan Izin / Dinas Luar');
 const reasonField = () => screen.getByPlaceholderText('Tulis keterangan singkat...');
 const back = () => act(() => (platform() as FakePlatform).backButton.press());
@@ -47,8 +47,9 @@ describe('the attendance card', () => {
     ['checked in and out', checkedOut, { in: '07:05 WIB', out: '15:10 WIB', inTappable: false, outTappable: false, permit: 'disabled' }],
   ])('%s', async (_, status, expected) => {
     await open({ status });
-    expect(tile('Check In')).toHaveAccessibleName(`Check In: ${expected.in}`);
-    expect(tile('Check Out')).toHaveAccessibleName(`Check Out: ${expected.out}`);
+    // The name is the tile's text in order: caption, title and time, place.
+    expect(tile('Check In')).toHaveAccessibleName(new RegExp(`^Status Kehadiran Check In: ${expected.in} \\S`));
+    expect(tile('Check Out')).toHaveAccessibleName(new RegExp(`^Status Pulang Check Out: ${expected.out} \\S`));
     expect(tile('Check In')).toHaveProperty('disabled', !expected.inTappable);
     expect(tile('Check Out')).toHaveProperty('disabled', !expected.outTappable);
     expect(permitButton()).toHaveProperty('disabled', expected.permit === 'disabled');
@@ -76,7 +77,7 @@ describe('the attendance card', () => {
     answer('GET', '/check-clock/status', { json: { success: true, data: checkedIn } });
     await userEvent.setup().click(tile('Check In'));
     expect(await screen.findByText('Berhasil Check In')).toBeInTheDocument();
-    expect(tile('Check In')).toHaveAccessibleName('Check In: 07:05 WIB');
+    expect(tile('Check In')).toHaveAccessibleName(/^Status Kehadiran Check In: 07:05 WIB /);
   });
 
   it('keeps the content of a day without lessons while a check-in runs, with spinners in the tiles', async () => {
@@ -162,6 +163,7 @@ describe('the permit form', () => {
 
     await u.click(permitButton()!);
     expect(screen.getByText('Sakit')).toHaveAttribute('role', 'combobox');
+    expect(screen.getByText('Sakit')).toHaveAccessibleName('Jenis Izin');
     expect(reasonField()).toHaveValue('');
     expect(sent.some((r) => r.path === '/check-clock/permit')).toBe(false);
   });
@@ -192,7 +194,7 @@ describe('the frame', () => {
     release();
     expect(await screen.findByText('Ringkasan Hari Ini')).toBeInTheDocument();
     expect(screen.getByText('Waktunya Bersantai!')).toBeInTheDocument();
-    for (const card of ['Jam Mengajar: 0', 'Total Jurnal: 0', 'Presensi: 0', 'Progres: 0%']) {
+    for (const card of ['0 Jam Mengajar Hari Ini', '0 Total Jurnal Harus Diisi', '0 Presensi Harus Diisi', '0% Progres Mengajar']) {
       expect(screen.getByLabelText(card)).toBeInTheDocument();
     }
   });
@@ -214,7 +216,7 @@ describe('the frame', () => {
     await open();
     const u = userEvent.setup();
     await u.click(screen.getByLabelText('Buka menu'));
-    const entries = screen.getByText('Beranda / Dashboard').closest('ul')!;
+    const entries = screen.getByText('Beranda / Dashboard').closest<HTMLElement>('.MuiDrawer-paper')!;
     expect(within(entries).getAllByRole('button').map((entry) => entry.textContent)).toEqual([
       'Beranda / Dashboard',
       'Jadwal Mengajar',
@@ -241,7 +243,7 @@ describe('the frame', () => {
       () => [() => screen.getByLabelText('Buka menu'), () => screen.getByText('Rekap Kehadiran Wali Kelas')],
       ['/attendance/homeroom/teachers.php', '/attendance/homeroom/summary.php'],
     ],
-    ['a summary card', 'Rekap Jurnal', () => [() => screen.getByLabelText('Total Jurnal: 1')], ['/journal/recap', '/attendance/recap/classes']],
+    ['a summary card', 'Rekap Jurnal', () => [() => screen.getByLabelText('1 Total Jurnal Harus Diisi')], ['/journal/recap', '/attendance/recap/classes']],
   ])('opens a page from %s and reloads the dashboard when it closes', async (_, title, taps, pageLoads) => {
     await open({ lessons: [lessonJson(1)] });
     answer('GET', '/journal/recap', { json: { success: true, data: { summary: {}, class_percentages: [], latest_journals: [] } } });

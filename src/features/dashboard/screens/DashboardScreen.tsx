@@ -65,7 +65,9 @@ export function DashboardScreen() {
 
   const checkUpdateByHand = async () => {
     showSnackBar({ message: 'Memeriksa pembaruan...', tone: 'info', durationMs: 1000 });
-    await update.checkForUpdate(place);
+    // A newer message replaces the one shown: the answer waits out the
+    // second of "Memeriksa pembaruan..." so that one is read first.
+    await Promise.all([update.checkForUpdate(place), new Promise((done) => setTimeout(done, 1000))]);
     if (isShown() && !update.updateAvailable) {
       showSnackBar({ message: 'Aplikasi Anda sudah versi terbaru! 🎉', tone: 'success' });
     }

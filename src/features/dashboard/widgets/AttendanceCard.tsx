@@ -65,7 +65,7 @@ export function AttendanceCard({ isShown }: { isShown: () => boolean }) {
   const outAccent = view.checkedIn || view.checkedOut ? AppColors.warning : GREY;
   return (
     <Box sx={{ px: '20px' }}>
-      <Box sx={{ display: 'flex', gap: '12px', alignItems: 'stretch' }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', alignItems: 'stretch' }}>
         <AttendanceTile
           caption="Status Kehadiran"
           title="Check In"

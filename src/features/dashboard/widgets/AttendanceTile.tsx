@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { AppColors, oneLine } from '../../../core/theme/appTheme';
+import { AppColors } from '../../../core/theme/appTheme';
 
 /** The accent of what cannot be pressed yet. */
 export const GREY = '#94A3B8';
@@ -36,9 +36,12 @@ export function AttendanceTile({
     <ButtonBase
       onClick={onTap ?? undefined}
       disabled={!onTap}
-      aria-label={`${title}: ${time}`}
+      // Everything the tile says, in its order: the name holds the visible text.
+      aria-label={`${caption} ${title}: ${time} ${place}`}
       sx={{
-        flex: 1,
+        // Side by side while both fit; one under the other at large text.
+        flex: '1 1 9.5rem',
+        minWidth: 0,
         display: 'block',
         textAlign: 'left',
         p: '14px',
@@ -51,7 +54,7 @@ export function AttendanceTile({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: '8px' }}>
-        <Typography sx={{ fontSize: 11, color: AppColors.textSecondary }}>{caption}</Typography>
+        <Typography sx={{ fontSize: '0.6875rem', color: AppColors.textSecondary }}>{caption}</Typography>
         <Box
           sx={{
             width: 32,
@@ -72,11 +75,12 @@ export function AttendanceTile({
           )}
         </Box>
       </Box>
-      <Typography sx={{ fontSize: 15, fontWeight: 700, color: accent }}>{title}</Typography>
-      <Typography sx={{ fontSize: 20, fontWeight: 800, color: AppColors.textDark, mt: '2px' }}>{time}</Typography>
+      {/* Spaces between the lines, which take no room: checkers read the lines as words, not run together. */}{' '}
+      <Typography sx={{ fontSize: '0.9375rem', fontWeight: 700, color: accent }}>{title}</Typography>{' '}
+      <Typography sx={{ fontSize: '1.25rem', fontWeight: 800, color: AppColors.textDark, mt: '2px' }}>{time}</Typography>{' '}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '4px', minWidth: 0 }}>
         <LocationOnRounded sx={{ fontSize: 14, color: AppColors.textSecondary }} />
-        <Typography sx={{ fontSize: 11, ...oneLine }}>{place}</Typography>
+        <Typography sx={{ fontSize: '0.6875rem', overflowWrap: 'anywhere' }}>{place}</Typography>
       </Box>
     </ButtonBase>
   );

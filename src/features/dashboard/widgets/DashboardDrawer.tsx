@@ -7,23 +7,26 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { type SvgIconComponent } from '@mui/icons-material';
 import { useBackHandler } from '../../../core/navigation/backButton';
-import { AppColors, oneLine } from '../../../core/theme/appTheme';
+import { AppColors } from '../../../core/theme/appTheme';
 import { PAGES, PAGE_ORDER, type PageName } from '../../main/pages';
 
 function Entry({ label, icon: Icon, onTap }: { label: string; icon: SvgIconComponent; onTap: () => void }) {
   return (
-    <ListItemButton onClick={onTap}>
-      <ListItemIcon sx={{ minWidth: 40 }}>
-        <Icon sx={{ color: AppColors.primary }} />
-      </ListItemIcon>
-      <ListItemText primary={label} slotProps={{ primary: { sx: { color: AppColors.textDark, fontSize: 14, fontWeight: 500 } } }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap}>
+        <ListItemIcon sx={{ minWidth: 40 }}>
+          <Icon sx={{ color: AppColors.primary }} />
+        </ListItemIcon>
+        <ListItemText primary={label} slotProps={{ primary: { sx: { color: AppColors.textDark, fontSize: '0.875rem', fontWeight: 500 } } }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -55,29 +58,36 @@ export function DashboardDrawer({
     action();
   };
   return (
-    <Drawer open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 300, display: 'flex', flexDirection: 'column' } } }}>
+    <Drawer open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': 'Menu', sx: { width: 300, display: 'flex', flexDirection: 'column' } } }}>
       <Box sx={{ bgcolor: AppColors.primary, color: '#FFFFFF', px: '20px', pt: 'calc(32px + env(safe-area-inset-top, 0px))', pb: '20px' }}>
         <Avatar sx={{ width: 60, height: 60, bgcolor: '#FFFFFF', mb: '12px' }}>
           <PersonRounded sx={{ fontSize: 36, color: AppColors.primary }} />
         </Avatar>
-        <Typography sx={{ color: '#FFFFFF', fontSize: 17, fontWeight: 700, ...oneLine }}>{name}</Typography>
-        <Typography sx={{ color: 'rgba(255, 255, 255, 0.85)', fontSize: 13, ...oneLine }}>{position}</Typography>
+        <Typography sx={{ color: '#FFFFFF', fontSize: '1.0625rem', fontWeight: 700, overflowWrap: 'anywhere' }}>{name}</Typography>
+        <Typography sx={{ color: '#FFFFFF', fontSize: '0.8125rem', overflowWrap: 'anywhere' }}>{position}</Typography>
       </Box>
-      <List sx={{ flex: 1, overflowY: 'auto' }}>
-        <Entry label="Beranda / Dashboard" icon={DashboardRounded} onTap={onClose} />
-        {PAGE_ORDER.map((page) => (
-          <Entry key={page} label={PAGES[page].title} icon={PAGES[page].icon} onTap={run(() => onOpenPage(page))} />
-        ))}
-        <Entry label="Cek Update Aplikasi" icon={SystemUpdateRounded} onTap={run(onCheckUpdate)} />
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <List>
+          <Entry label="Beranda / Dashboard" icon={DashboardRounded} onTap={onClose} />
+          {PAGE_ORDER.map((page) => (
+            <Entry key={page} label={PAGES[page].title} icon={PAGES[page].icon} onTap={run(() => onOpenPage(page))} />
+          ))}
+          <Entry label="Cek Update Aplikasi" icon={SystemUpdateRounded} onTap={run(onCheckUpdate)} />
+        </List>
+        {/* Between two lists: a list holds only its items. */}
         <Divider sx={{ my: '8px' }} />
-        <ListItemButton onClick={run(onLogout)}>
-          <ListItemIcon sx={{ minWidth: 40 }}>
-            <LogoutRounded sx={{ color: AppColors.error }} />
-          </ListItemIcon>
-          <ListItemText primary="Logout" slotProps={{ primary: { sx: { color: AppColors.error, fontSize: 14, fontWeight: 600 } } }} />
-        </ListItemButton>
-      </List>
-      <Typography sx={{ textAlign: 'center', fontSize: 12, color: AppColors.textSecondary, py: '16px' }}>Versi 1.0.4</Typography>
+        <List>
+          <ListItem disablePadding>
+            <ListItemButton onClick={run(onLogout)}>
+              <ListItemIcon sx={{ minWidth: 40 }}>
+                <LogoutRounded sx={{ color: AppColors.error }} />
+              </ListItemIcon>
+              <ListItemText primary="Logout" slotProps={{ primary: { sx: { color: AppColors.error, fontSize: '0.875rem', fontWeight: 600 } } }} />
+            </ListItemButton>
+          </ListItem>
+        </List>
+      </Box>
+      <Typography sx={{ textAlign: 'center', fontSize: '0.75rem', color: AppColors.textSecondary, py: '16px' }}>Versi 1.0.4</Typography>
     </Drawer>
   );
 }

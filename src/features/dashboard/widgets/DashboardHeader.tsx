@@ -8,7 +8,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useSelect } from '../../../core/state/registry';
-import { AppColors, oneLine } from '../../../core/theme/appTheme';
+import { AppColors } from '../../../core/theme/appTheme';
 import { NotificationProvider } from '../../notifications/providers/notificationProvider';
 import { DigitalClock } from './DigitalClock';
 
@@ -67,10 +67,10 @@ export function DashboardHeader({
             <MenuRounded />
           </IconButton>
           <Box>
-            <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 22, fontWeight: 800, letterSpacing: '4px', lineHeight: 1.1 }}>
+            <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: '1.375rem', fontWeight: 800, letterSpacing: '4px', lineHeight: 1.1 }}>
               TOVIN
             </Typography>
-            <Typography sx={{ color: 'rgba(255, 255, 255, 0.85)', fontSize: 12 }}>e-Jurnal Guru</Typography>
+            <Typography sx={{ color: '#FFFFFF', fontSize: '0.75rem' }}>e-Jurnal Guru</Typography>
           </Box>
         </Box>
         <Box sx={{ display: 'flex', gap: '2px' }}>
@@ -82,9 +82,9 @@ export function DashboardHeader({
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', mt: '16px', gap: '16px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: 'rgba(255, 255, 255, 0.85)', fontSize: 14 }}>{greeting(new Date().getHours())}</Typography>
-          <Typography sx={{ color: '#FFFFFF', fontSize: 20, fontWeight: 700, ...oneLine }}>{name}</Typography>
-          <Typography sx={{ color: 'rgba(255, 255, 255, 0.85)', fontSize: 13, ...oneLine }}>{position}</Typography>
+          <Typography sx={{ color: '#FFFFFF', fontSize: '0.875rem' }}>{greeting(new Date().getHours())}</Typography>
+          <Typography sx={{ color: '#FFFFFF', fontSize: '1.25rem', fontWeight: 700, overflowWrap: 'anywhere' }}>{name}</Typography>
+          <Typography sx={{ color: '#FFFFFF', fontSize: '0.8125rem', overflowWrap: 'anywhere' }}>{position}</Typography>
           <DigitalClock />
         </Box>
         <Avatar sx={{ width: 56, height: 56, bgcolor: 'rgba(255, 255, 255, 0.2)' }}>

@@ -18,12 +18,12 @@ export const DigitalClock = memo(function DigitalClock() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '12px' }} aria-label="Jam">
       <AccessTimeRounded sx={{ color: '#FFFFFF', fontSize: 22 }} />
-      <Typography component="span" sx={{ color: '#FFFFFF', fontSize: 30, fontWeight: 800, lineHeight: 1 }}>
+      <Typography component="span" sx={{ color: '#FFFFFF', fontSize: '1.875rem', fontWeight: 800, lineHeight: 1 }}>
         {two(now.getHours())}:{two(now.getMinutes())}
       </Typography>
       <Typography
         component="span"
-        sx={{ color: 'rgba(255, 255, 255, 0.75)', fontSize: 16, fontWeight: 500, alignSelf: 'flex-end', ml: '-6px' }}
+        sx={{ color: '#FFFFFF', fontSize: '1rem', fontWeight: 500, alignSelf: 'flex-end', ml: '-6px' }}
       >
         :{two(now.getSeconds())}
       </Typography>

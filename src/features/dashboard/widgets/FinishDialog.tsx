@@ -12,10 +12,10 @@ export function FinishDialog({ answer }: { answer: (yes: boolean) => void }) {
     <>
       <DialogTitle sx={{ color: AppColors.textDark, fontWeight: 700 }}>Akhiri KBM</DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: 15 }}>Apakah Anda yakin KBM ini sudah selesai?</Typography>
+        <Typography sx={{ fontSize: '0.9375rem' }}>Apakah Anda yakin KBM ini sudah selesai?</Typography>
       </DialogContent>
       <DialogActions sx={{ px: '20px', pb: '16px' }}>
-        <Button onClick={() => answer(false)} sx={{ color: '#9E9E9E' }}>
+        <Button onClick={() => answer(false)} sx={{ color: '#757575' }}>
           Batal
         </Button>
         <Button

@@ -9,7 +9,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { type ReactNode } from 'react';
-import { AppColors, oneLine } from '../../../core/theme/appTheme';
+import { AppColors, focusRing } from '../../../core/theme/appTheme';
 import { LessonColours, type LessonAction, type LessonView } from './lessonState';
 
 /** #RRGGBB at an opacity, as a CSS colour. */
@@ -48,26 +48,46 @@ export function LessonItem({
         overflow: 'hidden',
       }}
     >
-      <ButtonBase
-        component="div"
-        onClick={() => onCard(lesson)}
-        sx={{ display: 'flex', alignItems: 'flex-start', gap: '14px', width: '100%', textAlign: 'left', p: '16px' }}
-      >
-        <Box sx={{ width: 48, flexShrink: 0 }}>
-          <Typography sx={{ color: AppColors.primary, fontSize: 16, fontWeight: 700, lineHeight: 1.2 }}>{lesson.start}</Typography>
-          <Typography sx={{ color: AppColors.textSecondary, fontSize: 12, mt: '2px' }}>{lesson.end}</Typography>
+      {/*
+        The whole upper part takes the tap, through the subject's button
+        stretched over it: the button is named by the subject and the time
+        alone, not by everything the card says.
+      */}
+      <Box sx={{ position: 'relative', display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap: '8px 14px', p: '16px' }}>
+        <Box sx={{ width: '3.25rem', flexShrink: 0 }}>
+          <Typography sx={{ color: AppColors.primary, fontSize: '1rem', fontWeight: 700, lineHeight: 1.2 }}>{lesson.start}</Typography>
+          <Typography sx={{ color: AppColors.textSecondary, fontSize: '0.75rem', mt: '2px' }}>{lesson.end}</Typography>
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: AppColors.textDark, fontSize: 15, fontWeight: 700, lineHeight: 1.3 }}>{lesson.subject}</Typography>
-          <Typography sx={{ color: AppColors.textSecondary, fontSize: 13, mt: '2px' }}>{lesson.className}</Typography>
+        <Box sx={{ flex: '1 1 8rem', minWidth: 0 }}>
+          <ButtonBase
+            onClick={() => onCard(lesson)}
+            aria-label={`${lesson.subject}, ${lesson.start} - ${lesson.end}`}
+            sx={{
+              position: 'static',
+              display: 'block',
+              textAlign: 'left',
+              color: AppColors.textDark,
+              fontSize: '0.9375rem',
+              fontWeight: 700,
+              lineHeight: 1.3,
+              overflowWrap: 'anywhere',
+              '&::after': { content: '""', position: 'absolute', inset: 0, borderRadius: '16px' },
+              // The ring goes round the whole tappable area.
+              '&.Mui-focusVisible': { outline: 'none', boxShadow: 'none' },
+              '&.Mui-focusVisible::after': { ...focusRing, outlineOffset: '-3px' },
+            }}
+          >
+            {lesson.subject}
+          </ButtonBase>
+          <Typography sx={{ color: AppColors.textSecondary, fontSize: '0.8125rem', mt: '2px' }}>{lesson.className}</Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '6px' }}>
             <LocationOnRounded sx={{ fontSize: 15, color: AppColors.textSecondary }} />
-            <Typography sx={{ fontSize: 12, color: AppColors.textSecondary, ...oneLine }}>{lesson.place}</Typography>
+            <Typography sx={{ fontSize: '0.75rem', color: AppColors.textSecondary, overflowWrap: 'anywhere' }}>{lesson.place}</Typography>
           </Box>
           {lesson.sessionTimes !== null && (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '4px' }}>
               <AccessTimeRounded sx={{ fontSize: 15, color: AppColors.textSecondary }} />
-              <Typography sx={{ fontSize: 12, color: AppColors.textSecondary }}>{lesson.sessionTimes}</Typography>
+              <Typography sx={{ fontSize: '0.75rem', color: AppColors.textSecondary }}>{lesson.sessionTimes}</Typography>
             </Box>
           )}
         </Box>
@@ -85,13 +105,13 @@ export function LessonItem({
           }}
         >
           {state.label === 'Terlewat' ? <CancelRounded sx={{ fontSize: 14 }} /> : <CheckCircleRounded sx={{ fontSize: 14 }} />}
-          <Typography component="span" sx={{ color: state.colour, fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap' }}>
+          <Typography component="span" sx={{ color: state.colour, fontSize: '0.6875rem', fontWeight: 700, whiteSpace: 'nowrap' }}>
             {state.label}
           </Typography>
         </Box>
-      </ButtonBase>
+      </Box>
       {action && (
-        <Box sx={{ px: '16px', pb: '16px' }}>
+        <Box sx={{ px: '16px', pb: '16px', position: 'relative' }}>
           <Button
             variant="contained"
             fullWidth
@@ -102,7 +122,7 @@ export function LessonItem({
               bgcolor: ACTION_LOOK[action.label].colour,
               color: '#FFFFFF',
               py: '10px',
-              fontSize: 14,
+              fontSize: '0.875rem',
               boxShadow: 'none',
               '&:hover': { bgcolor: ACTION_LOOK[action.label].colour, boxShadow: 'none' },
               '&.Mui-disabled': { bgcolor: '#BDBDBD', color: '#FFFFFF' },

@@ -20,7 +20,7 @@ export function PermitButton({ disabled, onTap }: { disabled: boolean; onTap: ()
         color: colour,
         border: `1.5px solid ${disabled ? '#E2E8F0' : 'rgba(43, 88, 255, 0.25)'}`,
         fontWeight: 700,
-        fontSize: 14,
+        fontSize: '0.875rem',
       }}
     >
       <EditNoteRounded sx={{ color: colour }} />

@@ -33,10 +33,10 @@ export function PermitDayCard({ label, notes }: { label: string; notes: string |
         <InfoRounded sx={{ color: AppColors.warning }} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 12, color: AppColors.textSecondary }}>Status Kehadiran Hari Ini</Typography>
-        <Typography sx={{ fontSize: 20, fontWeight: 800, color: AppColors.warning }}>{`Izin: ${label}`}</Typography>
+        <Typography sx={{ fontSize: '0.75rem', color: AppColors.textSecondary }}>Status Kehadiran Hari Ini</Typography>
+        <Typography sx={{ fontSize: '1.25rem', fontWeight: 800, color: AppColors.warning }}>{`Izin: ${label}`}</Typography>
         {notes !== null && (
-          <Typography sx={{ fontSize: 13, fontStyle: 'italic', color: AppColors.textSecondary }}>{`"${notes}"`}</Typography>
+          <Typography sx={{ fontSize: '0.8125rem', fontStyle: 'italic', color: AppColors.textSecondary }}>{`"${notes}"`}</Typography>
         )}
       </Box>
     </Box>

@@ -30,17 +30,18 @@ export function PermitForm({ close, showSnackBar }: { close: CloseOverlay<Permit
     }
     close({ type, notes });
   };
-  const label = { display: 'block', fontSize: 13, fontWeight: 600, color: AppColors.textDark, mb: '6px' } as const;
+  const label = { display: 'block', fontSize: '0.8125rem', fontWeight: 600, color: AppColors.textDark, mb: '6px' } as const;
   return (
     <>
       <DialogTitle sx={{ fontWeight: 700, color: AppColors.textDark }}>Pengajuan Izin</DialogTitle>
       <DialogContent>
-        <Typography component="label" htmlFor={typeId} sx={label}>
+        <Typography id={typeId} sx={label}>
           Jenis Izin
         </Typography>
         <TextField
-          id={typeId}
           select
+          // A select is a button, not an input: it is named by the label's id.
+          slotProps={{ select: { labelId: typeId } }}
           fullWidth
           size="small"
           value={type}

@@ -15,10 +15,11 @@ export function SummarySection({ lessons, onOpenPage }: { lessons: readonly Sche
   const summary = summarize(lessons);
   return (
     <Box component="section" sx={{ px: '20px', mt: '24px' }}>
-      <Typography component="h2" sx={{ color: AppColors.textDark, fontSize: 18, fontWeight: 700, mb: '12px' }}>
+      <Typography component="h2" sx={{ color: AppColors.textDark, fontSize: '1.125rem', fontWeight: 700, mb: '12px' }}>
         Ringkasan Hari Ini
       </Typography>
-      <Box sx={{ display: 'flex', gap: '8px' }}>
+      {/* Four side by side at normal text, two by two when the text is large. */}
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(4.5rem, 1fr))', gap: '8px' }}>
         <SummaryBox
           icon={AutoStoriesRounded}
           value={String(summary.teachingHours)}

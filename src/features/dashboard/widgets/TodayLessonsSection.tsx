@@ -45,8 +45,8 @@ function EmptyLessons() {
       >
         <CoffeeRounded sx={{ fontSize: 32, color: AppColors.primary }} />
       </Box>
-      <Typography sx={{ color: AppColors.textDark, fontSize: 16, fontWeight: 700 }}>Waktunya Bersantai!</Typography>
-      <Typography sx={{ color: AppColors.textSecondary, fontSize: 13, textAlign: 'center', mt: '6px' }}>
+      <Typography sx={{ color: AppColors.textDark, fontSize: '1rem', fontWeight: 700 }}>Waktunya Bersantai!</Typography>
+      <Typography sx={{ color: AppColors.textSecondary, fontSize: '0.8125rem', textAlign: 'center', mt: '6px' }}>
         Tidak ada jadwal mengajar KBM untuk Anda hari ini.
       </Typography>
     </Box>
@@ -87,7 +87,7 @@ export function TodayLessonsSection() {
       return;
     }
     if (sessionId !== null) {
-      await navigator.push(<JournalFormScreen sessionId={sessionId} classId={lesson.classId} isEdit={false} />);
+      await navigator.push(<JournalFormScreen sessionId={sessionId} classId={lesson.classId} isEdit={false} className={lesson.className} subjectName={lesson.subject} />);
       if (isShown()) void dashboard.fetchData();
       return;
     }
@@ -104,10 +104,10 @@ export function TodayLessonsSection() {
   return (
     <Box component="section" aria-label="Jadwal Hari Ini" sx={{ px: '20px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: '12px' }}>
-        <Typography component="h2" sx={{ color: AppColors.textDark, fontSize: 18, fontWeight: 700 }}>
+        <Typography component="h2" sx={{ color: AppColors.textDark, fontSize: '1.125rem', fontWeight: 700 }}>
           Jadwal Hari Ini
         </Typography>
-        <Button variant="text" onClick={() => openPage('schedule')} sx={{ fontSize: 13, px: '8px' }}>
+        <Button variant="text" onClick={() => openPage('schedule')} sx={{ fontSize: '0.8125rem', px: '8px' }}>
           Lihat Semua
         </Button>
       </Box>

@@ -11,13 +11,13 @@ const lesson = (start: string, end: string, session: JsonObject | null = null) =
 
 describe('lessonState', () => {
   it.each([
-    ['06:44', 'Belum Dimulai', '#9E9E9E', true],
+    ['06:44', 'Belum Dimulai', '#616161', true],
     ['06:45', 'Berlangsung', '#2B58FF', false],
     ['07:00', 'Berlangsung', '#2B58FF', false],
     ['08:30', 'Berlangsung', '#2B58FF', false],
-    ['08:31', 'Terlewat', '#F44336', true],
-    ['00:00', 'Belum Dimulai', '#9E9E9E', true],
-    ['23:59', 'Terlewat', '#F44336', true],
+    ['08:31', 'Terlewat', '#C62828', true],
+    ['00:00', 'Belum Dimulai', '#616161', true],
+    ['23:59', 'Terlewat', '#C62828', true],
   ])('a 07:00 to 08:30 lesson without session at %s is %s', (clock, label, colour, locked) => {
     expect(lessonState(lesson('07:00', '08:30'), at(clock))).toEqual({
       label,
@@ -51,7 +51,7 @@ describe('lessonState', () => {
 
   it('colours the session states', () => {
     const colour = (session: JsonObject) => lessonState(lesson('07:00', '08:30', session), 0).colour;
-    expect(colour({ id: 1, status: 'ongoing' })).toBe('#FF9800');
+    expect(colour({ id: 1, status: 'ongoing' })).toBe('#B93D0B');
     expect(colour({ id: 1, status: 'journal_filled' })).toBe('#10B981');
     expect(colour({ id: 1, status: 'completed' })).toBe('#10B981');
   });

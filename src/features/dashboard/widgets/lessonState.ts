@@ -1,10 +1,11 @@
 import { type Json, type JsonObject } from '../../../core/api/json';
 import { sessionIdOf, type ScheduleModel } from '../../../models/scheduleModel';
 
+/** The grey, red and orange are dark enough for their chips' text and for white button text (4.6:1 and more). */
 export const LessonColours = {
-  grey: '#9E9E9E',
-  red: '#F44336',
-  orange: '#FF9800',
+  grey: '#616161',
+  red: '#C62828',
+  orange: '#B93D0B',
   primary: '#2B58FF',
   success: '#10B981',
 } as const;

@@ -14,7 +14,7 @@ import { type StatusLook } from '../../../models/studentStatus';
 import { JournalProvider } from '../providers/journalProvider';
 import { journalDetailView, type AbsentStudent, type DetailSection } from './journalDetail';
 
-const titleSx = { color: AppColors.textDark, fontSize: 14, fontWeight: 700, mb: '8px' } as const;
+const titleSx = { color: AppColors.textDark, fontSize: '0.875rem', fontWeight: 700, mb: '8px' } as const;
 
 function Section({ section }: { section: DetailSection }) {
   return (
@@ -30,7 +30,7 @@ function Section({ section }: { section: DetailSection }) {
           bgcolor: alpha(AppColors.primary, 0.05),
           border: `1px solid ${alpha(AppColors.primary, 0.1)}`,
           color: AppColors.textDark,
-          fontSize: 14,
+          fontSize: '0.875rem',
           whiteSpace: 'pre-wrap',
           overflowWrap: 'anywhere',
         }}
@@ -51,7 +51,7 @@ function StatusBadge({ look }: { look: StatusLook }) {
         borderRadius: '8px',
         bgcolor: alpha(look.colour, 0.1),
         color: look.colour,
-        fontSize: 12,
+        fontSize: '0.75rem',
         fontWeight: 700,
       }}
     >
@@ -74,7 +74,7 @@ function AbsentRow({ student }: { student: AbsentStudent }) {
         border: '1px solid #EEEEEE',
       }}
     >
-      <Typography sx={{ flex: 1, minWidth: 0, color: AppColors.textDark, fontSize: 14, fontWeight: 700 }}>{student.name}</Typography>
+      <Typography sx={{ flex: 1, minWidth: 0, color: AppColors.textDark, fontSize: '0.875rem', fontWeight: 700 }}>{student.name}</Typography>
       <StatusBadge look={student.badge} />
     </Box>
   );
@@ -85,7 +85,7 @@ function AbsentStudents({ absent }: { absent: readonly AbsentStudent[] }) {
     <>
       <Typography sx={{ ...titleSx, mt: '8px', mb: '12px' }}>{`Siswa Tidak Hadir (${absent.length})`}</Typography>
       {absent.length === 0 ? (
-        <Typography sx={{ color: AppColors.materialGreen, fontSize: 14, fontWeight: 700 }}>Semua siswa hadir.</Typography>
+        <Typography sx={{ color: AppColors.materialGreen, fontSize: '0.875rem', fontWeight: 700 }}>Semua siswa hadir.</Typography>
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
           {absent.map((student, i) => (
@@ -100,7 +100,8 @@ function AbsentStudents({ absent }: { absent: readonly AbsentStudent[] }) {
 function JournalView({ record }: { record: JsonObject }) {
   const view = journalDetailView(record);
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', p: '20px', pb: '32px' }}>
+    // Text only, so the area itself takes the focus: a keyboard can scroll it.
+    <Box tabIndex={0} aria-label="Isi jurnal" role="region" sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', p: '20px', pb: '32px' }}>
       {view.sections.map((section) => (
         <Section key={section.key} section={section} />
       ))}
@@ -112,7 +113,7 @@ function JournalView({ record }: { record: JsonObject }) {
 function NoJournal() {
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px' }}>
-      <Typography sx={{ textAlign: 'center', fontSize: 14 }}>Jurnal belum dibuat untuk sesi ini.</Typography>
+      <Typography sx={{ textAlign: 'center', fontSize: '0.875rem' }}>Jurnal belum dibuat untuk sesi ini.</Typography>
     </Box>
   );
 }
@@ -159,7 +160,7 @@ function SheetHeader({ drag, onClose }: { drag: DragHandlers; onClose: () => voi
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'rgba(255, 255, 255, 0.5)' }} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', pl: '20px', pr: '8px', pt: '4px', pb: '10px' }}>
-        <Typography component="h2" sx={{ flex: 1, color: '#FFFFFF', fontSize: 17, fontWeight: 700 }}>
+        <Typography component="h2" sx={{ flex: 1, color: '#FFFFFF', fontSize: '1.0625rem', fontWeight: 700 }}>
           Detail Jurnal &amp; Absensi
         </Typography>
         <IconButton aria-label="Tutup" onClick={onClose} sx={{ color: '#FFFFFF' }}>

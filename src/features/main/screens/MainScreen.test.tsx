@@ -1,7 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NotificationService } from '../../../core/utils/notificationService';
 import { answerHome } from '../../../test/fixtures';
+import { platform } from '../../../platform';
+import { type FakePlatform } from '../../../platform/fake';
 import { answer, sent } from '../../../test/http';
 import { renderScreen } from '../../../test/render';
 import { MainScreen } from './MainScreen';
@@ -75,5 +77,21 @@ describe('MainScreen', () => {
     await u.click(tab('Jurnal'));
     await u.click(tab('Jadwal'));
     await waitFor(() => expect(loadsOf('/schedule/weekly')).toBe(2));
+  });
+
+  it('goes back to "Beranda" from another tab, and leaves the app from "Beranda"', async () => {
+    renderScreen(<MainScreen />);
+    await screen.findByText('TOVIN');
+    const back = () => act(() => (platform() as FakePlatform).backButton.press());
+    const u = userEvent.setup();
+    for (const label of ['Jadwal', 'Rekap']) {
+      await u.click(tab(label));
+      back();
+      expect(tab('Beranda')).toHaveAttribute('aria-selected', 'true');
+      expect(await screen.findByText('TOVIN')).toBeInTheDocument();
+    }
+    expect((platform() as FakePlatform).backButton.left).toBe(0);
+    back();
+    expect((platform() as FakePlatform).backButton.left).toBe(1);
   });
 });

@@ -3,6 +3,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type SvgIconComponent } from '@mui/icons-material';
 import { useState, type ReactNode } from 'react';
+import { useBackHandler } from '../../../core/navigation/backButton';
+import { usePage } from '../../../core/navigation/navigator';
+import { useTabBarClearance } from '../../../core/navigation/snackbar';
 import { AppColors } from '../../../core/theme/appTheme';
 import { DashboardScreen } from '../../dashboard/screens/DashboardScreen';
 import { PAGES, PAGE_ORDER } from '../pages';
@@ -40,7 +43,10 @@ function NavItem({ tab, selected, onTap }: { tab: Tab; selected: boolean; onTap:
       onClick={onTap}
       disableRipple
       sx={{
-        flex: 1,
+        // The selected item takes the room its label needs (also at large
+        // text); the others share the rest.
+        flex: selected ? '0 1 auto' : '1 1 0',
+        minWidth: 48,
         height: '100%',
         display: 'flex',
         alignItems: 'center',
@@ -66,10 +72,10 @@ function NavItem({ tab, selected, onTap }: { tab: Tab; selected: boolean; onTap:
           sx={{
             overflow: 'hidden',
             whiteSpace: 'nowrap',
-            maxWidth: selected ? 72 : 0,
+            maxWidth: selected ? '6rem' : 0,
             ml: selected ? '6px' : 0,
             color: AppColors.primary,
-            fontSize: 12,
+            fontSize: '0.75rem',
             fontWeight: 700,
             transition: `max-width ${DURATION} ${EASE}, margin-left ${DURATION} ${EASE}`,
           }}
@@ -86,10 +92,14 @@ export function MainScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const onTabTapped = (index: number) => setSelectedIndex(index);
   const tab = TABS[selectedIndex] ?? TABS[0]!;
+  // As in other Android apps with a tab bar, back on another tab returns to
+  // the home tab first; on "Beranda" it leaves the app.
+  useBackHandler(selectedIndex !== 0, () => setSelectedIndex(0));
+  useTabBarClearance(usePage().isTop);
 
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
-      <Box key={selectedIndex} sx={{ height: '100%' }}>
+      <Box component="main" key={selectedIndex} sx={{ height: '100%' }}>
         {tab.screen()}
       </Box>
       <Box

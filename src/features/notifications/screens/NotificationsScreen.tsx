@@ -2,9 +2,7 @@ import NotificationsOffRounded from '@mui/icons-material/NotificationsOffRounded
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { Fragment } from 'react';
 import { useAfterFirstFrame } from '../../../core/navigation/useIsShown';
 import { useWatch } from '../../../core/state/registry';
 import { AppColors } from '../../../core/theme/appTheme';
@@ -14,7 +12,8 @@ import { SkeletonLoading } from '../../../core/widgets/SkeletonLoading';
 import { NotificationProvider } from '../providers/notificationProvider';
 import { type NotificationItemView, notificationItem } from './notificationItem';
 
-function NotificationItem({ item }: { item: NotificationItemView }) {
+/** One notification; the line between items is its own top border, so the list holds only its items. */
+function NotificationItem({ item, divided }: { item: NotificationItemView; divided: boolean }) {
   return (
     <Box
       component="li"
@@ -25,6 +24,7 @@ function NotificationItem({ item }: { item: NotificationItemView }) {
         px: '16px',
         py: '14px',
         bgcolor: item.unread ? 'rgba(43, 88, 255, 0.05)' : '#FFFFFF',
+        borderTop: divided ? '1px solid rgba(0, 0, 0, 0.12)' : 'none',
         listStyle: 'none',
       }}
     >
@@ -32,9 +32,9 @@ function NotificationItem({ item }: { item: NotificationItemView }) {
         <NotificationsRounded sx={{ color: AppColors.primary }} />
       </Avatar>
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography sx={{ color: AppColors.textDark, fontSize: 15, fontWeight: item.unread ? 700 : 400 }}>{item.title}</Typography>
-        <Typography sx={{ fontSize: 13, mt: '2px', color: '#475569' }}>{item.message}</Typography>
-        <Typography sx={{ fontSize: 12, mt: '6px', color: AppColors.textSecondary }}>{item.dateText}</Typography>
+        <Typography sx={{ color: AppColors.textDark, fontSize: '0.9375rem', fontWeight: item.unread ? 700 : 400 }}>{item.title}</Typography>
+        <Typography sx={{ fontSize: '0.8125rem', mt: '2px', color: '#475569' }}>{item.message}</Typography>
+        <Typography sx={{ fontSize: '0.75rem', mt: '6px', color: AppColors.textSecondary }}>{item.dateText}</Typography>
       </Box>
     </Box>
   );
@@ -62,10 +62,7 @@ export function NotificationsScreen() {
       <PullToRefresh onRefresh={() => inbox.fetchNotifications()}>
         <Box component="ul" sx={{ m: 0, p: 0, bgcolor: '#FFFFFF' }}>
           {inbox.notifications.map((item, i) => (
-            <Fragment key={i}>
-              {i > 0 && <Divider component="li" sx={{ listStyle: 'none' }} />}
-              <NotificationItem item={notificationItem(item)} />
-            </Fragment>
+            <NotificationItem key={i} item={notificationItem(item)} divided={i > 0} />
           ))}
         </Box>
       </PullToRefresh>

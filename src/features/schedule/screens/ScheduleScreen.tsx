@@ -41,7 +41,7 @@ const TabBar = memo(function TabBar({ index, onChange }: { index: number; onChan
           sx={{
             minHeight: 52,
             textTransform: 'none',
-            fontSize: 15,
+            fontSize: '0.9375rem',
             fontWeight: 500,
             color: AppColors.textSecondary,
             '&.Mui-selected': { color: AppColors.primary, fontWeight: 700 },
@@ -104,7 +104,7 @@ function TabViews({ index, onChange, views }: { index: number; onChange: (index:
 
 function ErrorLine({ message }: { message: string | null }) {
   if (!message) return null;
-  return <Typography sx={{ color: AppColors.error, fontSize: 14 }}>{message}</Typography>;
+  return <Typography sx={{ color: AppColors.error, fontSize: '0.875rem' }}>{message}</Typography>;
 }
 
 /** A tab's scrolling content: pulled down it reloads, and it ends clear of the floating tab bar. */
@@ -170,7 +170,7 @@ const DailyTab = memo(function DailyTab({
   return (
     <TabContent refresh={refresh}>
       <ErrorLine message={errorMessage} />
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: AppColors.textDark }}>
+      <Typography component="h2" sx={{ fontSize: '1.125rem', fontWeight: 700, color: AppColors.textDark }}>
         {`Jadwal Hari Ini (${today})`}
       </Typography>
       <ScheduleTimeline lessons={lessons} />

@@ -24,7 +24,7 @@ export const InfoBox = memo(function InfoBox() {
       }}
     >
       <InfoOutlined sx={{ fontSize: 20, color: AppColors.primary, flexShrink: 0 }} />
-      <Typography sx={{ fontSize: 13, color: AppColors.primary, whiteSpace: 'pre-line', lineHeight: 1.5 }}>
+      <Typography sx={{ fontSize: '0.8125rem', color: AppColors.primary, whiteSpace: 'pre-line', lineHeight: 1.5 }}>
         {'Jadwal dapat berubah sewaktu-waktu.\nPeriksa secara berkala untuk informasi terbaru.'}
       </Typography>
     </Box>
@@ -36,7 +36,7 @@ export const WeekSummary = memo(function WeekSummary({ schedules }: { schedules:
   const { classes, hours, days } = weeklySummary(schedules);
   return (
     <Box sx={{ bgcolor: '#FFFFFF', border: '1px solid #E2E8F0', borderRadius: '16px', p: '16px', px: '14px' }}>
-      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: AppColors.textDark, mb: '14px' }}>
+      <Typography component="h2" sx={{ fontSize: '1rem', fontWeight: 700, color: AppColors.textDark, mb: '14px' }}>
         Ringkasan Minggu Ini
       </Typography>
       <Box sx={{ display: 'flex', gap: '4px' }}>

@@ -7,7 +7,7 @@ import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
 import { useOverlays } from '../../../core/navigation/overlays';
 import { useSnackBar } from '../../../core/navigation/snackbar';
-import { AppColors, oneLine } from '../../../core/theme/appTheme';
+import { AppColors } from '../../../core/theme/appTheme';
 import { type ScheduleModel } from '../../../models/scheduleModel';
 import { JournalDetailBottomSheet } from '../../journal/widgets/JournalDetailBottomSheet';
 import { timelineCards, type TimelineCard } from '../timetableView';
@@ -20,7 +20,7 @@ export const ScheduleTimeline = memo(function ScheduleTimeline({ lessons }: { le
   const showSnackBar = useSnackBar();
   if (lessons.length === 0) {
     return (
-      <Typography sx={{ color: AppColors.textSecondary, fontSize: 14, textAlign: 'center', py: '32px' }}>
+      <Typography sx={{ color: AppColors.textSecondary, fontSize: '0.875rem', textAlign: 'center', py: '32px' }}>
         Tidak ada jadwal pada hari ini.
       </Typography>
     );
@@ -42,7 +42,7 @@ function TimelineItem({ card, onTap }: { card: TimelineCard; onTap: (card: Timel
   const { color, isLast } = card;
   return (
     <Box component="li" sx={{ display: 'flex', gap: '12px' }}>
-      <Box sx={{ width: 48, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box sx={{ width: '3.25rem', flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box
           sx={{
             width: 30,
@@ -53,14 +53,14 @@ function TimelineItem({ card, onTap }: { card: TimelineCard; onTap: (card: Timel
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontSize: 13,
+            fontSize: '0.8125rem',
             fontWeight: 700,
           }}
         >
           {card.number}
         </Box>
-        <Typography sx={{ mt: '6px', fontSize: 13, fontWeight: 700, color: AppColors.textDark }}>{card.start}</Typography>
-        <Typography sx={{ fontSize: 12, color: AppColors.textSecondary }}>{card.end}</Typography>
+        <Typography sx={{ mt: '6px', fontSize: '0.8125rem', fontWeight: 700, color: AppColors.textDark }}>{card.start}</Typography>
+        <Typography sx={{ fontSize: '0.75rem', color: AppColors.textSecondary }}>{card.end}</Typography>
         {!isLast && <Box aria-hidden sx={{ flex: 1, width: '2px', minHeight: '12px', mt: '6px', bgcolor: LINE }} />}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, pb: isLast ? 0 : '16px' }}>
@@ -80,13 +80,13 @@ function TimelineItem({ card, onTap }: { card: TimelineCard; onTap: (card: Timel
           }}
         >
           <Box aria-hidden sx={{ width: '4px', flexShrink: 0, bgcolor: color }} />
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '8px', p: '14px', pr: '10px' }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontSize: 16, fontWeight: 700, color: AppColors.textDark }}>{card.subject}</Typography>
-              <Typography sx={{ mt: '2px', fontSize: 13, fontWeight: 700, color: AppColors.primary }}>{card.className}</Typography>
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px', p: '14px', pr: '10px' }}>
+            <Box sx={{ flex: '1 1 7rem', minWidth: 0 }}>
+              <Typography sx={{ fontSize: '1rem', fontWeight: 700, color: AppColors.textDark }}>{card.subject}</Typography>
+              <Typography sx={{ mt: '2px', fontSize: '0.8125rem', fontWeight: 700, color: AppColors.primary }}>{card.className}</Typography>
               <Box sx={{ mt: '6px', display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
                 <LocationOnRounded sx={{ fontSize: 16, color: AppColors.textSecondary, flexShrink: 0 }} />
-                <Typography sx={{ fontSize: 12, color: AppColors.textSecondary, ...oneLine }}>{card.location}</Typography>
+                <Typography sx={{ fontSize: '0.75rem', color: AppColors.textSecondary, overflowWrap: 'anywhere' }}>{card.location}</Typography>
               </Box>
             </Box>
             <Box
@@ -97,7 +97,7 @@ function TimelineItem({ card, onTap }: { card: TimelineCard; onTap: (card: Timel
                 borderRadius: '999px',
                 bgcolor: alpha(color, 0.1),
                 color,
-                fontSize: 11,
+                fontSize: '0.6875rem',
                 fontWeight: 700,
                 whiteSpace: 'nowrap',
               }}

@@ -30,8 +30,8 @@ export const WeekSelector = memo(function WeekSelector({ monday, onMove }: { mon
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '10px' }}>
         <CalendarTodayRounded sx={{ fontSize: 22, color: AppColors.primary }} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 15, fontWeight: 700, color: AppColors.textDark }}>{weekRangeText(monday)}</Typography>
-          <Typography sx={{ fontSize: 12, color: AppColors.textSecondary }}>{`Minggu ke-${weekOfMonth(monday)}`}</Typography>
+          <Typography sx={{ fontSize: '0.9375rem', fontWeight: 700, color: AppColors.textDark }}>{weekRangeText(monday)}</Typography>
+          <Typography sx={{ fontSize: '0.75rem', color: AppColors.textSecondary }}>{`Minggu ke-${weekOfMonth(monday)}`}</Typography>
         </Box>
       </Box>
       <IconButton aria-label="Minggu berikutnya" onClick={() => onMove(1)} sx={{ color: AppColors.textDark }}>
@@ -53,17 +53,19 @@ export const DaysStrip = memo(function DaysStrip({
 }) {
   const days = weekDays(monday);
   return (
-    <Box sx={{ display: 'flex', gap: '4px' }}>
+    // Seven in a row; at large text they wrap onto more rows rather than overlap.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px' }}>
       {SHORT_DAY_NAMES.map((short, i) => {
         const selected = i === selectedIndex;
         return (
           <ButtonBase
             key={short}
-            aria-label={DAY_NAMES[i]}
+            // The visible short name and date, then the day's full name.
+            aria-label={`${short} ${dayMonthText(days[i]!)}, ${DAY_NAMES[i]}`}
             aria-pressed={selected}
             onClick={() => onSelect(i)}
             sx={{
-              flex: 1,
+              flex: '1 0 2.75rem',
               minWidth: 0,
               flexDirection: 'column',
               py: '10px',
@@ -73,12 +75,12 @@ export const DaysStrip = memo(function DaysStrip({
             }}
           >
             <Typography
-              sx={{ fontSize: 13, fontWeight: selected ? 700 : 500, color: selected ? '#FFFFFF' : AppColors.textDark }}
+              sx={{ fontSize: '0.8125rem', fontWeight: selected ? 700 : 500, color: selected ? '#FFFFFF' : AppColors.textDark }}
             >
               {short}
-            </Typography>
+            </Typography>{' '}
             <Typography
-              sx={{ mt: '4px', fontSize: 12, color: selected ? 'rgba(255, 255, 255, 0.7)' : AppColors.textSecondary }}
+              sx={{ mt: '4px', fontSize: '0.75rem', color: selected ? '#FFFFFF' : AppColors.textSecondary }}
             >
               {dayMonthText(days[i]!)}
             </Typography>

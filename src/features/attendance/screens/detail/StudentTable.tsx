@@ -13,7 +13,7 @@ function CountPill({ cell }: { cell: CountCell }) {
       <Box
         component="span"
         data-status={cell.status}
-        sx={{ minWidth: 24, px: '6px', py: '2px', borderRadius: '8px', bgcolor: cell.fill ?? 'transparent', color: cell.ink, fontSize: 13, fontWeight: 700, textAlign: 'center' }}
+        sx={{ minWidth: 24, px: '6px', py: '2px', borderRadius: '8px', bgcolor: cell.fill ?? 'transparent', color: cell.ink, fontSize: '0.8125rem', fontWeight: 700, textAlign: 'center' }}
       >
         {cell.count}
       </Box>
@@ -27,7 +27,7 @@ const StudentRow = memo(function StudentRow({ line }: { line: StudentLine }) {
       <Box role="cell" sx={{ flex: NAME_SHARE, minWidth: 0, pr: '8px' }}>
         <Typography
           sx={{
-            fontSize: 14,
+            fontSize: '0.875rem',
             fontWeight: 600,
             color: AppColors.textDark,
             display: '-webkit-box',
@@ -39,7 +39,7 @@ const StudentRow = memo(function StudentRow({ line }: { line: StudentLine }) {
         >
           {line.name}
         </Typography>
-        {line.nisn !== null && <Typography sx={{ fontSize: 11, color: AppColors.textSecondary }}>{line.nisn}</Typography>}
+        {line.nisn !== null && <Typography sx={{ fontSize: '0.6875rem', color: AppColors.textSecondary }}>{line.nisn}</Typography>}
       </Box>
       {line.cells.map((cell) => (
         <CountPill key={cell.status} cell={cell} />
@@ -54,7 +54,7 @@ export function StudentTable({ title, lines }: { title: string; lines: readonly 
     <Box role="table" aria-label={title} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box role="rowgroup" sx={{ flexShrink: 0, bgcolor: '#FFFFFF', borderBottom: '2px solid #EEEEEE' }}>
         <Box role="row" sx={{ display: 'flex', alignItems: 'center', px: '16px', py: '12px' }}>
-          <Typography role="columnheader" sx={{ flex: NAME_SHARE, fontSize: 14, fontWeight: 700, color: AppColors.textDark }}>
+          <Typography role="columnheader" sx={{ flex: NAME_SHARE, fontSize: '0.875rem', fontWeight: 700, color: AppColors.textDark }}>
             Siswa
           </Typography>
           {COLUMN_HEADS.map((head) => (
@@ -62,14 +62,15 @@ export function StudentTable({ title, lines }: { title: string; lines: readonly 
               key={head.status}
               role="columnheader"
               aria-label={head.label}
-              sx={{ flex: 1, textAlign: 'center', fontSize: 14, fontWeight: 700, color: head.colour }}
+              sx={{ flex: 1, textAlign: 'center', fontSize: '0.875rem', fontWeight: 700, color: head.colour }}
             >
               {head.letter}
             </Typography>
           ))}
         </Box>
       </Box>
-      <Box role="rowgroup" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 'env(safe-area-inset-bottom, 0px)' }}>
+      {/* Focusable, so that a keyboard can scroll the students. */}
+      <Box role="rowgroup" tabIndex={0} aria-label="Daftar siswa" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 'env(safe-area-inset-bottom, 0px)' }}>
         {lines.map((line) => (
           <StudentRow key={line.key} line={line} />
         ))}

@@ -7,7 +7,8 @@ import { type OverallView } from './recapView';
 /** One box per status: its label, its count and its share of the total, in its colour. */
 export const RecapCounts = memo(function RecapCounts({ view }: { view: OverallView }) {
   return (
-    <Box sx={{ display: 'flex', gap: '6px' }}>
+    // In one row at normal text; in more rows when the text is large.
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(3.5rem, 1fr))', gap: '6px' }}>
       {view.figures.map((figure) => (
         <SummaryBox
           key={figure.status}

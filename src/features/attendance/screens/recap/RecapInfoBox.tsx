@@ -9,8 +9,8 @@ export const RecapInfoBox = memo(function RecapInfoBox() {
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px', p: '14px', bgcolor: '#E3F2FD', borderRadius: '12px' }}>
       <InfoOutlined sx={{ fontSize: 20, color: AppColors.primary, flexShrink: 0 }} />
       <Box>
-        <Typography sx={{ fontSize: 13, fontWeight: 700, color: AppColors.textDark }}>Keterangan:</Typography>
-        <Typography sx={{ fontSize: 12, color: AppColors.textSecondary, lineHeight: 1.5 }}>
+        <Typography sx={{ fontSize: '0.8125rem', fontWeight: 700, color: AppColors.textDark }}>Keterangan:</Typography>
+        <Typography sx={{ fontSize: '0.75rem', color: AppColors.textSecondary, lineHeight: 1.5 }}>
           Data absensi diperbarui setiap hari pada pukul 23.59 WIB
         </Typography>
       </Box>

@@ -9,7 +9,7 @@ import { RING, ringSections, wholeRingPath, type RingValue } from './ring';
 export const RecapRing = memo(function RecapRing({ values }: { values: readonly RingValue[] }) {
   const sections = ringSections(values);
   return (
-    <svg width={RING.size} height={RING.size} viewBox={`0 0 ${RING.size} ${RING.size}`} aria-hidden focusable="false">
+    <svg width="100%" height="100%" viewBox={`0 0 ${RING.size} ${RING.size}`} aria-hidden focusable="false">
       {sections.length === 0 && <path d={wholeRingPath()} fill={EMPTY_BAR_COLOUR} fillRule="evenodd" />}
       {sections.map((section) => (
         <path key={section.key} data-status={section.key} d={section.path} fill={section.colour} fillRule="evenodd" />

@@ -7,12 +7,12 @@ import { type JsonObject } from '../../../../core/api/json';
 import { AppColors, cardSx } from '../../../../core/theme/appTheme';
 import { STATUS_LETTERS, statusesOf } from '../../../../models/studentStatus';
 import { studentRows } from './studentRows';
-import { BUTTON_GAP, BUTTON_SIZE, FORM_STATUSES, StudentRow, statusButtonsSx, type SelectStatus } from './StudentRow';
+import { BUTTON_SIZE, FORM_STATUSES, StudentRow, buttonsSx, nameSx, rowSx, statusButtonsSx, type SelectStatus } from './StudentRow';
 
 /** The six letters over the button columns, each in its button's colour. */
 function Legend() {
   return (
-    <Box aria-hidden sx={{ display: 'flex', gap: BUTTON_GAP }}>
+    <Box aria-hidden sx={buttonsSx}>
       {statusesOf(FORM_STATUSES).map((status) => (
         <Box key={status} sx={{ width: BUTTON_SIZE, display: 'flex', justifyContent: 'center' }}>
           <Box
@@ -22,7 +22,7 @@ function Legend() {
               borderRadius: '50%',
               bgcolor: FORM_STATUSES[status].colour,
               color: '#FFFFFF',
-              fontSize: 11,
+              fontSize: '11px',
               fontWeight: 700,
               display: 'flex',
               alignItems: 'center',
@@ -49,15 +49,15 @@ export const AttendancePage = memo(function AttendancePage({
 }) {
   const rows = useMemo(() => studentRows(students), [students]);
   return (
-    <Box sx={{ p: '16px', pb: '32px' }}>
-      <Box sx={{ ...cardSx, ...statusButtonsSx, px: '16px', py: '12px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', pb: '10px' }}>
-          <Typography sx={{ flex: 1, color: AppColors.textDark, fontSize: 14, fontWeight: 700 }}>Nama Siswa</Typography>
+    <Box sx={{ p: '16px', pb: 0 }}>
+      <Box sx={{ ...cardSx, ...statusButtonsSx, px: '12px', py: '12px' }}>
+        <Box sx={{ ...rowSx, pb: '10px' }}>
+          <Typography sx={{ ...nameSx, color: AppColors.textDark, fontSize: '0.875rem', fontWeight: 700 }}>Nama Siswa</Typography>
           <Legend />
         </Box>
         <Divider />
         {rows.length === 0 ? (
-          <Typography sx={{ py: '24px', textAlign: 'center', fontSize: 14 }}>Tidak ada siswa di kelas ini.</Typography>
+          <Typography sx={{ py: '24px', textAlign: 'center', fontSize: '0.875rem' }}>Tidak ada siswa di kelas ini.</Typography>
         ) : (
           rows.map((row, i) => (
             <Box key={row.id}>
@@ -67,9 +67,12 @@ export const AttendancePage = memo(function AttendancePage({
           ))
         )}
       </Box>
-      <Button variant="contained" fullWidth onClick={onNext} sx={{ mt: '20px', fontSize: 15 }}>
-        Simpan Presensi
-      </Button>
+      {/* Kept in view at the bottom, so a large class need not be scrolled through to go on. */}
+      <Box sx={{ position: 'sticky', bottom: 0, mx: '-16px', px: '16px', pt: '12px', pb: 'calc(16px + env(safe-area-inset-bottom, 0px))', bgcolor: AppColors.page }}>
+        <Button variant="contained" fullWidth onClick={onNext} sx={{ fontSize: '0.9375rem' }}>
+          Simpan Presensi
+        </Button>
+      </Box>
     </Box>
   );
 });

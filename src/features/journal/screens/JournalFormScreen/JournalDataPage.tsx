@@ -104,11 +104,11 @@ export function JournalDataPage({
         <Button
           variant="outlined"
           onClick={onBack}
-          sx={{ flex: 1, borderRadius: '12px', py: '13px', borderColor: AppColors.primary, fontSize: 15 }}
+          sx={{ flex: 1, borderRadius: '12px', py: '13px', borderColor: AppColors.primary, fontSize: '0.9375rem' }}
         >
           Kembali
         </Button>
-        <Button variant="contained" onClick={onNext} sx={{ flex: 1, fontSize: 15 }}>
+        <Button variant="contained" onClick={onNext} sx={{ flex: 1, fontSize: '0.9375rem' }}>
           Selanjutnya
         </Button>
       </Box>

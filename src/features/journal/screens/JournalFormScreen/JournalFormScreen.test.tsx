@@ -44,7 +44,7 @@ function open(props: Partial<JournalFormScreenProps> = {}, registry = new StateR
     const navigator = useNavigator();
     useEffect(() => {
       void navigator
-        .push(<JournalFormScreen sessionId={9} classId={4} isEdit={false} {...props} />)
+        .push(<JournalFormScreen sessionId={9} classId={4} isEdit={false} className="X IPA 1" subjectName="Matematika" {...props} />)
         .then(() => (closed = true));
     }, [navigator]);
     return null;
@@ -191,6 +191,86 @@ describe('JournalFormScreen', () => {
     expect(sent.some((r) => r.path === '/kbm/journal')).toBe(false);
   });
 
+  it('clears "Materi wajib diisi" as soon as material is typed', async () => {
+    answer('GET', '/classes/4/students', ok(klass));
+    open();
+    const u = userEvent.setup();
+    await screen.findByText('ANI LESTARI');
+    await toJournalData(u);
+    await u.click(screen.getByText('Selanjutnya'));
+    expect(screen.getByText('Materi wajib diisi')).toBeInTheDocument();
+    await fill(u, '3. Materi Pembelajaran *', 'L');
+    expect(screen.queryByText('Materi wajib diisi')).not.toBeInTheDocument();
+  });
+
+  it('names the class and the subject under the title', async () => {
+    answer('GET', '/classes/4/students', ok(klass));
+    open({ className: 'XI IPA 2', subjectName: 'Fisika' });
+    expect(await screen.findByText('XI IPA 2 - Fisika')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Presensi Siswa' })).toBeInTheDocument();
+  });
+
+  const editRecord = ok({ meeting_number: 3, material: 'Integral', attendances: { 12: 'S' } });
+  const tap = (u: UserEvent, name: string, status: string) => u.click(within(row(name)).getByLabelText(status));
+  it.each<[string, 'asks' | 'closes', boolean, (u: UserEvent) => Promise<void>]>([
+    ['an untouched new form', 'closes', false, async () => undefined],
+    ['an untouched pre-filled edit', 'closes', true, async () => undefined],
+    ['a status set and set back', 'closes', false, async (u) => {
+      await tap(u, 'BUDI PRATAMA', 'Alpa');
+      await tap(u, 'BUDI PRATAMA', 'Hadir');
+    }],
+    ['a status set', 'asks', false, (u) => tap(u, 'CITRA DEWI', 'Bolos')],
+    ['a pre-filled status changed', 'asks', true, (u) => tap(u, 'ANI LESTARI', 'Hadir')],
+    ['a text typed on the journal page', 'asks', false, async (u) => {
+      await toJournalData(u);
+      await fill(u, '6. Catatan Kelas', 'Hujan');
+    }],
+  ])('back with %s %s', async (_, outcome, isEdit, change) => {
+    answer('GET', '/classes/4/students', ok(klass));
+    answer('GET', '/kbm/journal/9', editRecord);
+    const view = open({ isEdit });
+    const u = userEvent.setup();
+    await screen.findByText('ANI LESTARI');
+    if (isEdit) await waitFor(() => expect(pressed('ANI LESTARI')).toEqual(['Sakit']));
+    await change(u);
+    const back = () => act(() => (platform() as FakePlatform).backButton.press());
+    back();
+    if (outcome === 'closes') {
+      await waitFor(() => expect(view.isClosed()).toBe(true));
+      return;
+    }
+    // "Batal" (and back over the question) keeps everything entered.
+    await u.click(await screen.findByText('Batal'));
+    await waitFor(() => expect(screen.queryByText('Buang perubahan?')).not.toBeInTheDocument());
+    back();
+    await screen.findByText('Buang perubahan?');
+    back();
+    await waitFor(() => expect(screen.queryByText('Buang perubahan?')).not.toBeInTheDocument());
+    expect(view.isClosed()).toBe(false);
+    back();
+    await u.click(await screen.findByText('Ya, buang'));
+    await waitFor(() => expect(view.isClosed()).toBe(true));
+  });
+
+  it("asks before the first page's arrow closes a changed form, and closes the success page at once", async () => {
+    answer('GET', '/classes/4/students', ok(klass));
+    answer('POST', '/kbm/journal', ok({ id: 1 }));
+    const view = open();
+    const u = userEvent.setup();
+    await screen.findByText('ANI LESTARI');
+    await tap(u, 'ANI LESTARI', 'Izin');
+    await u.click(screen.getByLabelText('Kembali'));
+    await u.click(await screen.findByText('Batal'));
+    expect(pressed('ANI LESTARI')).toEqual(['Izin']);
+
+    await toSummary(u);
+    await u.click(screen.getByText('Simpan Jurnal'));
+    await screen.findByText('Jurnal Berhasil Disimpan!');
+    act(() => (platform() as FakePlatform).backButton.press());
+    await waitFor(() => expect(view.isClosed()).toBe(true));
+    expect(screen.queryByText('Buang perubahan?')).not.toBeInTheDocument();
+  });
+
   it('fills the form in edit mode and sends only the statuses recorded or set', async () => {
     answer('GET', '/classes/4/students', ok(klass));
     answer(
@@ -276,7 +356,9 @@ describe('JournalFormScreen', () => {
     expect(screen.queryByText('Simpan Jurnal')).not.toBeInTheDocument();
     await userEvent.setup({ pointerEventsCheck: 0 }).click(busy);
 
+    // The material was typed: leaving asks first.
     act(() => (platform() as FakePlatform).backButton.press());
+    await u.click(await screen.findByText('Ya, buang'));
     await waitFor(() => expect(view.isClosed()).toBe(true));
     const journal = view.registry.get(JournalProvider);
     release();

@@ -2,8 +2,9 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { usePage } from '../../../../core/navigation/navigator';
+import { useOverlays } from '../../../../core/navigation/overlays';
 import { useSnackBar } from '../../../../core/navigation/snackbar';
 import { useAfterFirstFrame, useIsShown } from '../../../../core/navigation/useIsShown';
 import { useRead, useSelect } from '../../../../core/state/registry';
@@ -13,7 +14,17 @@ import { SkeletonForm } from '../../../../core/widgets/SkeletonLoading';
 import { StepBar } from '../../../../core/widgets/StepBar';
 import { JournalProvider } from '../../providers/journalProvider';
 import { AttendancePage } from './AttendancePage';
-import { EMPTY_FIELDS, journalFields, materialMissing, prefillFields, type JournalFormFields } from './formFields';
+import { DiscardDialog } from './DiscardDialog';
+import {
+  EMPTY_FIELDS,
+  formChanged,
+  journalFields,
+  materialMissing,
+  prefillFields,
+  shownStatuses,
+  type FormStart,
+  type JournalFormFields,
+} from './formFields';
 import { JournalDataPage } from './JournalDataPage';
 import { type SelectStatus } from './StudentRow';
 import { SuccessPage } from './SuccessPage';
@@ -24,20 +35,24 @@ export interface JournalFormScreenProps {
   sessionId: number;
   classId: number;
   isEdit: boolean;
+  /** Shown under the title, so the teacher knows which class this is: "X IPA 1". */
+  className: string;
+  /** "Matematika". */
+  subjectName: string;
 }
 
 const PAGE_COUNT = 4;
 const STEPS = ['Data Jurnal', 'Ringkasan', 'Selesai'] as const;
-const arrowSx = { color: '#FFFFFF', position: 'absolute', left: 4 } as const;
+const arrowSx = { color: '#FFFFFF', position: 'absolute', left: 4, top: '50%', transform: 'translateY(-50%)' } as const;
 
 /**
  * The form's own bar, a little smaller than the standard one. On the first
  * page the arrow closes the form; later it steps back a page.
  */
-function FormTitleBar({ title, onStepBack }: { title: string; onStepBack?: () => void }) {
+function FormTitleBar({ title, lesson, onStepBack }: { title: string; lesson: string; onStepBack?: () => void }) {
   return (
     <Box component="header" sx={{ bgcolor: AppColors.primary, pt: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }}>
-      <Box sx={{ height: 56, display: 'flex', alignItems: 'center', position: 'relative', px: '4px' }}>
+      <Box sx={{ minHeight: 56, display: 'flex', alignItems: 'center', position: 'relative', px: '52px', py: '6px' }}>
         {onStepBack ? (
           <IconButton aria-label="Kembali" onClick={onStepBack} sx={arrowSx}>
             <ArrowBackRounded />
@@ -45,9 +60,14 @@ function FormTitleBar({ title, onStepBack }: { title: string; onStepBack?: () =>
         ) : (
           <BackArrow sx={arrowSx} />
         )}
-        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18, fontWeight: 600 }}>
-          {title}
-        </Typography>
+        <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+          <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: '1.125rem', fontWeight: 600, lineHeight: 1.3 }}>
+            {title}
+          </Typography>
+          {lesson !== '' && (
+            <Typography sx={{ color: '#FFFFFF', fontSize: '0.8125rem', lineHeight: 1.3, overflowWrap: 'anywhere' }}>{lesson}</Typography>
+          )}
+        </Box>
       </Box>
     </Box>
   );
@@ -79,6 +99,8 @@ function PageTrack({ pages, children }: { pages: SlidingPages; children: ReactNo
               overflowX: 'hidden',
               overflowY: 'auto',
               overscrollBehavior: 'contain',
+              // A row scrolled into view (by focus, or by a tap near the edge) stops clear of the attendance page's kept "Simpan Presensi".
+              scrollPaddingBottom: '96px',
             }}
           >
             {pages.isMounted(i) ? content : null}
@@ -93,7 +115,7 @@ function PageTrack({ pages, children }: { pages: SlidingPages; children: ReactNo
  * The journal of one lesson session in four pages that only the buttons move
  * between: the class's attendance, the journal data, a summary, and success.
  */
-export function JournalFormScreen({ sessionId, classId, isEdit }: JournalFormScreenProps) {
+export function JournalFormScreen({ sessionId, classId, isEdit, className, subjectName }: JournalFormScreenProps) {
   const journal = useRead(JournalProvider);
   const students = useSelect(JournalProvider, (j) => j.students);
   const isLoading = useSelect(JournalProvider, (j) => j.isLoading);
@@ -103,18 +125,48 @@ export function JournalFormScreen({ sessionId, classId, isEdit }: JournalFormScr
   const pages = useSlidingPages(PAGE_COUNT);
   const [fields, setFields] = useState<JournalFormFields>(EMPTY_FIELDS);
   const [showMissing, setShowMissing] = useState(false);
+  const overlays = useOverlays();
+  const start = useRef<FormStart | null>(null);
 
   useAfterFirstFrame(() => {
     void (async () => {
       await journal.fetchStudents(classId);
-      if (!isEdit) return;
-      const record = await journal.fetchJournalDetail(sessionId);
-      if (record && isShown()) setFields(prefillFields(record));
+      let startFields = EMPTY_FIELDS;
+      if (isEdit) {
+        const record = await journal.fetchJournalDetail(sessionId);
+        if (record && isShown()) {
+          startFields = prefillFields(record);
+          setFields(startFields);
+        }
+      }
+      const ids = journal.students.map((student) => Number(student.id));
+      start.current = { fields: startFields, statuses: shownStatuses(ids, journal.attendances) };
     })();
   });
 
   const select = useCallback<SelectStatus>((id, status) => journal.updateAttendance(id, status), [journal]);
-  const change = useCallback((c: Partial<JournalFormFields>) => setFields((f) => ({ ...f, ...c })), []);
+  const change = useCallback((c: Partial<JournalFormFields>) => {
+    setFields((f) => ({ ...f, ...c }));
+    // The material's message goes as soon as there is material.
+    if (c.material !== undefined && c.material !== '') setShowMissing(false);
+  }, []);
+
+  // Back (and the first page's arrow) asks before throwing away what was
+  // entered; an unchanged form, and the success page, close at once.
+  const latest = useRef({ fields, index: 0 });
+  latest.current = { fields, index: pages.index };
+  useEffect(() => {
+    page.setCloseGuard(async () => {
+      const { fields: now, index: shown } = latest.current;
+      if (shown === 3) return true;
+      const ids = journal.students.map((student) => Number(student.id));
+      const begun = start.current ?? { fields: EMPTY_FIELDS, statuses: new Map<number, string>() };
+      if (!formChanged(begun, now, shownStatuses(ids, journal.attendances))) return true;
+      const yes = await overlays.showDialog<boolean>((close) => <DiscardDialog answer={close} />);
+      return yes === true;
+    });
+    return () => page.setCloseGuard(null);
+  }, [page, journal, overlays]);
 
   // The check runs only here, never while typing.
   const checkAndNext = () => {
@@ -136,7 +188,8 @@ export function JournalFormScreen({ sessionId, classId, isEdit }: JournalFormScr
   const firstLoad = isLoading && students.length === 0 && index === 0;
 
   // The success page has no bar at all.
-  const header = index < 3 ? <FormTitleBar title={title} onStepBack={index > 0 ? pages.previous : undefined} /> : false;
+  const lesson = [className, subjectName].filter((part) => part !== '').join(' - ');
+  const header = index < 3 ? <FormTitleBar title={title} lesson={lesson} onStepBack={index > 0 ? pages.previous : undefined} /> : false;
 
   return (
     <PageScaffold title={title} header={header}>

@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { useSelect } from '../../../../core/state/registry';
-import { AppColors } from '../../../../core/theme/appTheme';
+import { AppColors, focusRing } from '../../../../core/theme/appTheme';
 import { STATUS_LETTERS, statusesOf, type AttendanceStatus, type StatusLook, type StatusTable } from '../../../../models/studentStatus';
 import { JournalProvider } from '../../providers/journalProvider';
 
@@ -32,8 +32,11 @@ const BUTTONS = statusesOf(FORM_STATUSES).map((status) => {
 });
 
 const UNCHOSEN = '#E0E0E0';
-export const BUTTON_SIZE = 30;
-export const BUTTON_GAP = '6px';
+/** The mark on an unchosen button: 3.5:1 on its grey, where white was 1.3:1. */
+const UNCHOSEN_MARK = '#757575';
+/** A full thumb's target; in px, not rem, so that the six still fit a row at large text. */
+export const BUTTON_SIZE = 48;
+export const BUTTON_GAP = '4px';
 
 /**
  * The status buttons' look, given once for the whole card: a tap redraws six
@@ -46,17 +49,18 @@ export const statusButtonsSx = {
     flexShrink: 0,
     p: 0,
     border: 0,
-    borderRadius: '8px',
+    borderRadius: '10px',
     bgcolor: UNCHOSEN,
+    color: UNCHOSEN_MARK,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
     cursor: 'pointer',
     WebkitTapHighlightColor: 'transparent',
   },
-  '& .status-button:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: '2px' },
+  '& .status-button:focus-visible': focusRing,
   ...Object.fromEntries(
-    BUTTONS.map((b) => [`& .status-button[aria-pressed="true"][data-status="${b.status}"]`, { bgcolor: b.colour }]),
+    BUTTONS.map((b) => [`& .status-button[aria-pressed="true"][data-status="${b.status}"]`, { bgcolor: b.colour, color: '#FFFFFF' }]),
   ),
 } as const;
 
@@ -64,9 +68,10 @@ export type SelectStatus = (studentId: number, status: AttendanceStatus) => void
 
 function Mark({ status, look }: { status: AttendanceStatus; look: StatusLook }) {
   const Icon = look.icon;
-  if (Icon) return <Icon sx={{ fontSize: 18, color: '#FFFFFF' }} />;
+  if (Icon) return <Icon sx={{ fontSize: 22, color: 'inherit' }} />;
   return (
-    <Box component="span" sx={{ color: '#FFFFFF', fontSize: 15, fontWeight: 800, lineHeight: 1 }}>
+    // px like the button, and large (bold 14 pt) so that 3:1 reads as it does for the marks.
+    <Box component="span" sx={{ color: 'inherit', fontSize: '19px', fontWeight: 800, lineHeight: 1 }}>
       {STATUS_LETTERS[status]}
     </Box>
   );
@@ -95,14 +100,22 @@ const StatusButtons = memo(function StatusButtons({ id, onSelect }: { id: number
   );
 });
 
+/**
+ * The name and the buttons of a row: side by side when the name has room,
+ * otherwise the buttons wrap under the name, kept at the right under the legend.
+ */
+export const rowSx = { display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '8px', rowGap: '6px' } as const;
+export const nameSx = { flex: '1 1 7rem', minWidth: 0, overflowWrap: 'anywhere' } as const;
+export const buttonsSx = { display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: BUTTON_GAP, ml: 'auto' } as const;
+
 /** One student: the name, then the six status buttons. */
 export const StudentRow = memo(function StudentRow({ id, name, onSelect }: { id: number; name: string; onSelect: SelectStatus }) {
   return (
-    <Box role="group" aria-label={name} sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '10px' }}>
-      <Typography sx={{ flex: 1, minWidth: 0, color: AppColors.textDark, fontSize: 13, fontWeight: 600, lineHeight: 1.3 }}>
+    <Box role="group" aria-label={name} sx={{ ...rowSx, py: '10px' }}>
+      <Typography sx={{ ...nameSx, color: AppColors.textDark, fontSize: '0.8125rem', fontWeight: 600, lineHeight: 1.3 }}>
         {name}
       </Typography>
-      <Box sx={{ display: 'flex', gap: BUTTON_GAP }}>
+      <Box sx={buttonsSx}>
         <StatusButtons id={id} onSelect={onSelect} />
       </Box>
     </Box>

@@ -34,11 +34,11 @@ export function SuccessPage({ onDone }: { onDone: () => void }) {
       >
         <CheckCircleRounded sx={{ fontSize: 96, color: AppColors.primary }} />
       </Box>
-      <Typography component="h2" sx={{ color: AppColors.textDark, fontSize: 22, fontWeight: 700 }}>
+      <Typography component="h2" sx={{ color: AppColors.textDark, fontSize: '1.375rem', fontWeight: 700 }}>
         Jurnal Berhasil Disimpan!
       </Typography>
-      <Typography sx={{ color: AppColors.textSecondary, fontSize: 15, mt: '10px' }}>Jurnal mengajar telah berhasil disimpan.</Typography>
-      <Button variant="contained" fullWidth onClick={onDone} sx={{ mt: '40px', fontSize: 15 }}>
+      <Typography sx={{ color: AppColors.textSecondary, fontSize: '0.9375rem', mt: '10px' }}>Jurnal mengajar telah berhasil disimpan.</Typography>
+      <Button variant="contained" fullWidth onClick={onDone} sx={{ mt: '40px', fontSize: '0.9375rem' }}>
         Kembali ke Beranda
       </Button>
     </Box>

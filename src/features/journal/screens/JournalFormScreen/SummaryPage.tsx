@@ -9,9 +9,9 @@ import { summaryItems, type JournalFormFields } from './formFields';
 function SummaryItem({ label, value }: { label: string; value: string }) {
   return (
     <Box>
-      <Typography sx={{ color: AppColors.textDark, fontSize: 14, fontWeight: 700, mt: '12px' }}>{label}</Typography>
+      <Typography sx={{ color: AppColors.textDark, fontSize: '0.875rem', fontWeight: 700, mt: '12px' }}>{label}</Typography>
       <Typography
-        sx={{ color: AppColors.textSecondary, fontSize: 14, mt: '4px', mb: '12px', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+        sx={{ color: AppColors.textSecondary, fontSize: '0.875rem', mt: '4px', mb: '12px', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
       >
         {value}
       </Typography>
@@ -31,12 +31,12 @@ function SaveButton({ saving, onSave }: { saving: boolean; onSave: () => void })
       onClick={onSave}
       sx={{
         mt: '24px',
-        fontSize: 15,
+        fontSize: '0.9375rem',
         minHeight: 52,
         '&.Mui-disabled': { bgcolor: AppColors.primary, color: '#FFFFFF', opacity: 0.75 },
       }}
     >
-      {saving ? <CircularProgress size={22} thickness={5} sx={{ color: '#FFFFFF' }} /> : 'Simpan Jurnal'}
+      {saving ? <CircularProgress aria-hidden size={22} thickness={5} sx={{ color: '#FFFFFF' }} /> : 'Simpan Jurnal'}
     </Button>
   );
 }
@@ -46,7 +46,7 @@ export function SummaryPage({ fields, saving, onSave }: { fields: JournalFormFie
   return (
     <Box sx={{ p: '16px', pb: '32px' }}>
       <Box sx={{ ...cardSx, p: '20px' }}>
-        <Typography component="h2" sx={{ color: AppColors.textDark, fontSize: 18, fontWeight: 700, mb: '12px' }}>
+        <Typography component="h2" sx={{ color: AppColors.textDark, fontSize: '1.125rem', fontWeight: 700, mb: '12px' }}>
           Ringkasan Jurnal
         </Typography>
         {summaryItems(fields).map((item) => (

@@ -85,3 +85,23 @@ export function summaryItems(form: JournalFormFields): Array<{ label: string; va
 
 /** The material is the one field checked; a text of spaces counts as filled. */
 export const materialMissing = (form: JournalFormFields) => form.material === '';
+
+/** What the form started with, once its class (and, when editing, its journal) had loaded. */
+export interface FormStart {
+  fields: JournalFormFields;
+  /** Each listed student's status as shown; a student without an entry shows as present. */
+  statuses: ReadonlyMap<number, string>;
+}
+
+/** Each student's status as the attendance page shows it. */
+export function shownStatuses(studentIds: readonly number[], attendances: ReadonlyMap<number, string>): Map<number, string> {
+  return new Map(studentIds.map((id) => [id, attendances.get(id) ?? 'hadir']));
+}
+
+/** Whether anything the teacher can see differs from what the form started with: a field, or a student's status. */
+export function formChanged(start: FormStart, fields: JournalFormFields, statuses: ReadonlyMap<number, string>): boolean {
+  const keys = Object.keys(EMPTY_FIELDS) as Array<keyof JournalFormFields>;
+  if (keys.some((key) => fields[key] !== start.fields[key])) return true;
+  for (const [id, status] of statuses) if ((start.statuses.get(id) ?? 'hadir') !== status) return true;
+  return false;
+}

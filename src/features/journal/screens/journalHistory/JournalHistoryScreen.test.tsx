@@ -113,7 +113,7 @@ describe('JournalHistoryScreen', () => {
     expect(recapQueries()).toEqual([query('this_week', 'all', 3)]);
     expect(sent.some((r) => r.path === '/attendance/recap/classes')).toBe(true);
 
-    for (const name of ['Target Jurnal: 12', 'Tersimpan: 7', 'Draft: 2', 'Belum Dibuat: 3']) {
+    for (const name of ['12 Target Jurnal', '7 Tersimpan (58.3%)', '2 Draft', '3 Belum Dibuat (25%)']) {
       expect(screen.getByLabelText(name)).toBeInTheDocument();
     }
     expect(screen.getByText('(58.3%)')).toBeInTheDocument();
@@ -174,7 +174,7 @@ describe('JournalHistoryScreen', () => {
     expect(lastQuery()).toEqual(query('all', 'all', 3));
     expect(await screen.findByText('Daftar Semua Jurnal')).toBeInTheDocument();
     expect(screen.queryByText('Persentase Jurnal per Kelas')).not.toBeInTheDocument();
-    expect(screen.queryByLabelText('Target Jurnal: 12')).not.toBeInTheDocument();
+    expect(screen.queryByLabelText('12 Target Jurnal')).not.toBeInTheDocument();
     expect(screen.getByText('Lihat Semua Jurnal')).toBeInTheDocument();
     expect(screen.queryByLabelText('Kembali ke rekap')).not.toBeInTheDocument();
   });

@@ -80,7 +80,10 @@ export function JournalHistoryScreen() {
         return;
       }
       if (open.kind === 'nothing') return;
-      void navigator.push(<JournalFormScreen sessionId={open.sessionId} classId={open.classId} isEdit />).then(() => {
+      const form = (
+        <JournalFormScreen sessionId={open.sessionId} classId={open.classId} isEdit className={open.className} subjectName={open.subjectName} />
+      );
+      void navigator.push(form).then(() => {
         if (isShown()) load(filters);
       });
     },
@@ -110,7 +113,7 @@ export function JournalHistoryScreen() {
       {body === 'skeleton' && <SkeletonLoading />}
       {body === 'error' && (
         <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px' }}>
-          <Typography sx={{ color: AppColors.error, fontSize: 15, textAlign: 'center' }}>{journal.errorMessage}</Typography>
+          <Typography sx={{ color: AppColors.error, fontSize: '0.9375rem', textAlign: 'center' }}>{journal.errorMessage}</Typography>
         </Box>
       )}
       {body === 'recap' && (

@@ -23,14 +23,14 @@ export function ListTitle({ title, onLeaveAll }: { title: string; onLeaveAll: ((
           <ArrowBackRounded />
         </IconButton>
       )}
-      <Typography component="h2" sx={{ color: AppColors.textDark, fontSize: 16, fontWeight: 700 }}>
+      <Typography component="h2" sx={{ color: AppColors.textDark, fontSize: '1rem', fontWeight: 700 }}>
         {title}
       </Typography>
     </Box>
   );
 }
 
-const EmptyList = () => <Typography sx={{ color: AppColors.textSecondary, fontSize: 14 }}>Tidak ada jurnal terbaru.</Typography>;
+const EmptyList = () => <Typography sx={{ color: AppColors.textSecondary, fontSize: '0.875rem' }}>Tidak ada jurnal terbaru.</Typography>;
 
 /** The latest few journals, drawn as they are. */
 export const RecentJournals = memo(function RecentJournals({
@@ -112,7 +112,7 @@ export function ShowAllBar({ onShowAll }: { onShowAll: () => void }) {
       }}
     >
       <ReceiptLongRounded sx={{ fontSize: 22 }} />
-      <Typography sx={{ flex: 1, textAlign: 'left', color: AppColors.primary, fontSize: 15, fontWeight: 600 }}>
+      <Typography sx={{ flex: 1, textAlign: 'left', color: AppColors.primary, fontSize: '0.9375rem', fontWeight: 600 }}>
         Lihat Semua Jurnal
       </Typography>
       <ChevronRightRounded sx={{ fontSize: 22 }} />

@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import { AppColors, cardSx, oneLine } from '../../../../core/theme/appTheme';
+import { AppColors, cardSx } from '../../../../core/theme/appTheme';
 import { SummaryBox } from '../../../../core/widgets/SummaryBox';
 import { type PercentageRow, type SummaryBoxView, type SummaryKind } from './historyView';
 
@@ -21,7 +21,8 @@ const ICONS: Record<SummaryKind, SvgIconComponent> = {
 function SummaryBoxes({ boxes }: { boxes: readonly SummaryBoxView[] }) {
   if (boxes.length === 0) return null;
   return (
-    <Box sx={{ display: 'flex', gap: '8px' }}>
+    // In one row at normal text; two by two when the text is large.
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(4.5rem, 1fr))', gap: '8px' }}>
       {boxes.map((box) => (
         <SummaryBox
           key={box.kind}
@@ -40,16 +41,16 @@ function SummaryBoxes({ boxes }: { boxes: readonly SummaryBoxView[] }) {
 function PercentageLine({ row }: { row: PercentageRow }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-      <Typography sx={{ width: 72, flexShrink: 0, color: AppColors.textDark, fontSize: 13, fontWeight: 700, ...oneLine }}>
+      <Typography sx={{ width: '4.5rem', flexShrink: 0, color: AppColors.textDark, fontSize: '0.8125rem', fontWeight: 700, overflowWrap: 'anywhere' }}>
         {row.className}
       </Typography>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ color: AppColors.textSecondary, fontSize: 11, mb: '4px' }}>{row.counts}</Typography>
+        <Typography sx={{ color: AppColors.textSecondary, fontSize: '0.6875rem', mb: '4px' }}>{row.counts}</Typography>
         <Box aria-hidden sx={{ height: 6, borderRadius: '3px', bgcolor: '#EEEEEE', overflow: 'hidden' }}>
           <Box sx={{ height: '100%', width: `${row.fill * 100}%`, bgcolor: row.colour, borderRadius: '3px' }} />
         </Box>
       </Box>
-      <Typography sx={{ width: 52, flexShrink: 0, textAlign: 'right', color: AppColors.textDark, fontSize: 13, fontWeight: 700 }}>
+      <Typography sx={{ width: '3.25rem', flexShrink: 0, textAlign: 'right', color: AppColors.textDark, fontSize: '0.8125rem', fontWeight: 700 }}>
         {row.percentText}
       </Typography>
     </Box>
@@ -70,15 +71,15 @@ export const RecapSummary = memo(function RecapSummary({
     <>
       <SummaryBoxes boxes={boxes} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Typography component="h2" sx={{ color: AppColors.textDark, fontSize: 16, fontWeight: 700 }}>
+        <Typography component="h2" sx={{ color: AppColors.textDark, fontSize: '1rem', fontWeight: 700 }}>
           Persentase Jurnal per Kelas
         </Typography>
-        <ButtonBase onClick={onShowAll} sx={{ color: AppColors.primary, fontSize: 13, fontWeight: 600, borderRadius: '6px', p: '4px' }}>
+        <ButtonBase onClick={onShowAll} sx={{ color: AppColors.primary, fontSize: '0.8125rem', fontWeight: 600, borderRadius: '6px', px: '8px', minHeight: 48, mr: '-8px' }}>
           Lihat Detail
         </ButtonBase>
       </Box>
       {rows.length === 0 ? (
-        <Typography sx={{ color: AppColors.textSecondary, fontSize: 14 }}>Tidak ada data.</Typography>
+        <Typography sx={{ color: AppColors.textSecondary, fontSize: '0.875rem' }}>Tidak ada data.</Typography>
       ) : (
         <Box sx={{ ...cardSx, p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
           {rows.map((row, i) => (

@@ -145,16 +145,17 @@ describe('journalCard', () => {
   });
 
   it.each<[string, Record<string, Json | undefined>, JournalOpen]>([
-    ['a saved journal opens for editing', {}, { kind: 'edit', sessionId: 9, classId: 4 }],
-    ['a journal not yet written opens the same way', { status: 'Belum Dibuat' }, { kind: 'edit', sessionId: 9, classId: 4 }],
-    ['ids sent as text', { session_id: '12', class_id: '5' }, { kind: 'edit', sessionId: 12, classId: 5 }],
-    ['an id that is no integer reads 0', { session_id: 'x12', class_id: 4.5 }, { kind: 'edit', sessionId: 0, classId: 0 }],
+    ['a saved journal opens for editing', {}, { kind: 'edit', sessionId: 9, classId: 4, className: 'X IPA 1', subjectName: 'Matematika' }],
+    ['a journal not yet written opens the same way', { status: 'Belum Dibuat' }, { kind: 'edit', sessionId: 9, classId: 4, className: 'X IPA 1', subjectName: 'Matematika' }],
+    ['ids sent as text', { session_id: '12', class_id: '5' }, { kind: 'edit', sessionId: 12, classId: 5, className: 'X IPA 1', subjectName: 'Matematika' }],
+    ['an id that is no integer reads 0', { session_id: 'x12', class_id: 4.5 }, { kind: 'edit', sessionId: 0, classId: 0, className: 'X IPA 1', subjectName: 'Matematika' }],
     ['validated as 1', { is_validated: 1 }, { kind: 'validated' }],
     ['validated as true, whatever the status', { is_validated: true, status: 'Belum Dibuat' }, { kind: 'validated' }],
     ['validated without a session', { is_validated: 1, session_id: null }, { kind: 'validated' }],
     ['no session id', { session_id: undefined }, { kind: 'nothing' }],
     ['a null session id', { session_id: null }, { kind: 'nothing' }],
     ['a null class id', { class_id: null }, { kind: 'nothing' }],
+    ['no class or subject name', { class: undefined, subject: null }, { kind: 'edit', sessionId: 9, classId: 4, className: '', subjectName: '' }],
   ])('%s', (_, extra, open) => {
     // undefined stands for a member the server left out.
     const journal = Object.fromEntries(

@@ -169,7 +169,7 @@ export function percentageRows(classPercentages: readonly JsonObject[]): Percent
 export type JournalOpen =
   | { kind: 'validated' }
   | { kind: 'nothing' }
-  | { kind: 'edit'; sessionId: number; classId: number };
+  | { kind: 'edit'; sessionId: number; classId: number; className: string; subjectName: string };
 
 export interface JournalCardView {
   /** "X IPA 1 - Matematika". */
@@ -193,7 +193,8 @@ function openOf(journal: JsonObject): JournalOpen {
   if (journal.is_validated === 1 || journal.is_validated === true) return { kind: 'validated' };
   const { session_id: sessionId, class_id: classId } = journal;
   if (sessionId === undefined || sessionId === null || classId === undefined || classId === null) return { kind: 'nothing' };
-  return { kind: 'edit', sessionId: idOf(sessionId), classId: idOf(classId) };
+  const nameOf = (value: Json | undefined) => (present(value) ? textOf(value) : '');
+  return { kind: 'edit', sessionId: idOf(sessionId), classId: idOf(classId), className: nameOf(journal.class), subjectName: nameOf(journal.subject) };
 }
 
 function materialLine(journal: JsonObject): string | null {

@@ -1,0 +1,4 @@
+import { largeTextShots } from '../tools/shots/largeText';
+import { axeEveryShot } from './a11ySupport';
+
+axeEveryShot('axe on the screenshots of tools/shots/largeText', largeTextShots);

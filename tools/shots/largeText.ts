@@ -1,0 +1,27 @@
+import { setTextSize } from '../../e2e/a11ySupport';
+import { homeShots } from './home';
+import { journalShots } from './journal';
+import { scheduleShots } from './schedule';
+import { type Shot } from './types';
+
+/** An existing shot again, at 200 % text size: the reader's font size set before the app is used. */
+function atLargeText(name: string, from: readonly Shot[], base: string): Shot {
+  const shot = from.find((s) => s.name === base);
+  if (!shot) throw new Error(`no shot named ${base}`);
+  return {
+    name,
+    now: shot.now,
+    async prepare(page) {
+      await setTextSize(page, 2);
+      await shot.prepare(page);
+    },
+  };
+}
+
+export const largeTextShots: Shot[] = [
+  atLargeText('dashboard-text-200', homeShots, 'dashboard-not-checked-in'),
+  atLargeText('schedule-weekly-text-200', scheduleShots, 'schedule-weekly'),
+  atLargeText('journal-form-attendance-text-200', journalShots, 'journal-form-attendance'),
+  atLargeText('journal-form-data-text-200', journalShots, 'journal-form-data'),
+  atLargeText('inbox-text-200', homeShots, 'inbox-unread'),
+];
