@@ -93,7 +93,7 @@ async function allJournals(page: Page, cpu: (rate: number) => Promise<unknown>) 
       most = Math.max(most, cardsNow());
       steps += 1;
     }
-    const lastShown = area.innerText.includes(`Materi uji ${5000}`);
+    const lastShown = (area as HTMLElement).innerText.includes(`Materi uji ${5000}`);
     return { steps, most, lastShown };
   });
   const longScrolling = await page.evaluate(() => (window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks.splice(0));

@@ -8,10 +8,17 @@ import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import MonitorHeartRounded from '@mui/icons-material/MonitorHeartRounded';
 import { type SvgIconComponent } from '@mui/icons-material';
 import { type ReactNode } from 'react';
-import { AttendanceRecapScreen } from '../attendance/screens/AttendanceRecapScreen';
-import { JournalHistoryScreen } from '../journal/screens/journalHistory/JournalHistoryScreen';
-import { ScheduleScreen } from '../schedule/screens/ScheduleScreen';
+import { lazyComponent } from '../../core/navigation/lazyPage';
 import { TabPlaceholderScreen } from './screens/TabPlaceholderScreen';
+
+// Each feature page comes in a chunk of its own (core/navigation/lazyPage).
+const ScheduleScreen = lazyComponent(() => import('../schedule/screens/ScheduleScreen').then((m) => m.ScheduleScreen));
+const JournalHistoryScreen = lazyComponent(() =>
+  import('../journal/screens/journalHistory/JournalHistoryScreen').then((m) => m.JournalHistoryScreen),
+);
+const AttendanceRecapScreen = lazyComponent(() =>
+  import('../attendance/screens/AttendanceRecapScreen').then((m) => m.AttendanceRecapScreen),
+);
 
 /** A feature page: opened from the dashboard's drawer and cards, and (most) a tab of the main screen. */
 export interface AppPage {

@@ -211,7 +211,9 @@ describe('AuthWrapper', () => {
     const view = renderScreen(<AuthWrapper />);
     await advance(500);
     view.unmount();
+    const sentBefore = started.length;
     await advance(2000);
-    expect(sent).toHaveLength(0);
+    expect(started).toHaveLength(sentBefore);
+    expect(document.body.textContent).toBe('');
   });
 });

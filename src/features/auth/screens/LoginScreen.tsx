@@ -11,7 +11,7 @@ import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import { useId, useState, type ReactNode } from 'react';
 import { useSnackBar } from '../../../core/navigation/snackbar';
@@ -69,9 +69,8 @@ function FieldLabel({ htmlFor, children }: { htmlFor: string; children: string }
   );
 }
 
-const fieldSx = {
-  '& .MuiOutlinedInput-root': { borderRadius: '12px', bgcolor: '#FFFFFF' },
-};
+// The bare outlined input: the login needs no floating label, helper text or select of a full text field.
+const fieldSx = { borderRadius: '12px', bgcolor: '#FFFFFF' };
 
 /** Where a teacher signs in with a user name or NIP and a password. */
 export function LoginScreen() {
@@ -134,7 +133,7 @@ export function LoginScreen() {
         </Box>
 
         <FieldLabel htmlFor={userFieldId}>Username / NIP</FieldLabel>
-        <TextField
+        <OutlinedInput
           id={userFieldId}
           fullWidth
           value={userName}
@@ -142,19 +141,15 @@ export function LoginScreen() {
           placeholder="Masukkan username atau NIP"
           autoComplete="username"
           sx={{ ...fieldSx, mb: '16px' }}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <PersonOutlineRounded sx={{ color: AppColors.textSecondary }} />
-                </InputAdornment>
-              ),
-            },
-          }}
+          startAdornment={
+            <InputAdornment position="start">
+              <PersonOutlineRounded sx={{ color: AppColors.textSecondary }} />
+            </InputAdornment>
+          }
         />
 
         <FieldLabel htmlFor={passwordFieldId}>Password</FieldLabel>
-        <TextField
+        <OutlinedInput
           id={passwordFieldId}
           fullWidth
           type={passwordHidden ? 'password' : 'text'}
@@ -163,27 +158,23 @@ export function LoginScreen() {
           placeholder="Masukkan password"
           autoComplete="current-password"
           sx={fieldSx}
-          slotProps={{
-            htmlInput: { autoCorrect: 'off', autoCapitalize: 'off', spellCheck: false },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <LockOutlined sx={{ color: AppColors.textSecondary }} />
-                </InputAdornment>
-              ),
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label={passwordHidden ? 'Tampilkan password' : 'Sembunyikan password'}
-                    onClick={() => setPasswordHidden((hidden) => !hidden)}
-                    edge="end"
-                  >
-                    {passwordHidden ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
+          slotProps={{ input: { autoCorrect: 'off', autoCapitalize: 'off', spellCheck: false } }}
+          startAdornment={
+            <InputAdornment position="start">
+              <LockOutlined sx={{ color: AppColors.textSecondary }} />
+            </InputAdornment>
+          }
+          endAdornment={
+            <InputAdornment position="end">
+              <IconButton
+                aria-label={passwordHidden ? 'Tampilkan password' : 'Sembunyikan password'}
+                onClick={() => setPasswordHidden((hidden) => !hidden)}
+                edge="end"
+              >
+                {passwordHidden ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
+              </IconButton>
+            </InputAdornment>
+          }
         />
 
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', my: '12px' }}>

@@ -14,6 +14,7 @@ import { DashboardScreen } from './DashboardScreen';
 const tile = (title: string) => screen.getByLabelText(new RegExp(`^${title}:`));
 const permitButton = () => screen.queryByText('Pengajuan Izin / Dinas Luar');
 const reasonField = () => screen.getByPlaceholderText('Tulis keterangan singkat...');
+const openedReasonField = () => screen.findByPlaceholderText('Tulis keterangan singkat...');
 const back = () => act(() => (platform() as FakePlatform).backButton.press());
 
 async function open(options: Parameters<typeof answerHome>[0] = {}) {
@@ -119,13 +120,15 @@ describe('the attendance card', () => {
 });
 
 describe('the permit form', () => {
+  // The form's code comes in a chunk of its own; fetched here, the dialog opens within a moment of the tap.
+  beforeAll(() => import('../widgets/PermitForm'));
   it('rejects a reason of spaces, sends a trimmed one, then reloads the timetable', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const reloadTimetable = vi.spyOn(ScheduleProvider.prototype, 'fetchWeeklySchedules').mockResolvedValue();
     await open();
     const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     await u.click(permitButton()!);
-    await u.click(reasonField());
+    await u.click(await openedReasonField());
     await u.paste('   ');
     await u.click(screen.getByText('Kirim Pengajuan'));
     expect(await screen.findByText('Keterangan tidak boleh kosong')).toBeInTheDocument();
@@ -170,7 +173,7 @@ describe('the permit form', () => {
     await open();
     const u = userEvent.setup();
     await u.click(permitButton()!);
-    await u.click(reasonField());
+    await u.click(await openedReasonField());
     await u.paste('Demam');
     answer('POST', '/check-clock/permit', { json: { success: false } });
     await u.click(screen.getByText('Kirim Pengajuan'));

@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 import { useMemo, useState } from 'react';
+import { useWhenInView } from '../../../core/navigation/curtain';
+import { lazyComponent } from '../../../core/navigation/lazyPage';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useOverlays } from '../../../core/navigation/overlays';
 import { useSnackBar } from '../../../core/navigation/snackbar';
@@ -10,7 +12,6 @@ import { BottomBarSpace } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { AuthProvider } from '../../auth/providers/authProvider';
 import { NotificationProvider } from '../../notifications/providers/notificationProvider';
-import { NotificationsScreen } from '../../notifications/screens/NotificationsScreen';
 import { DashboardProvider } from '../providers/dashboardProvider';
 import { UpdateProvider, type UpdatePlace } from '../providers/updateProvider';
 import { AttendanceCard } from '../widgets/AttendanceCard';
@@ -21,6 +22,8 @@ import { SummarySection } from '../widgets/SummarySection';
 import { TodayLessonsSection } from '../widgets/TodayLessonsSection';
 import { showUpdateDialog } from '../widgets/UpdateDialog';
 import { useOpenPage } from '../widgets/useOpenPage';
+
+const NotificationsScreen = lazyComponent(() => import('../../notifications/screens/NotificationsScreen').then((m) => m.NotificationsScreen));
 
 /** The home tab: presence, today's lessons, the summary and the links to every feature. */
 export function DashboardScreen() {
@@ -33,6 +36,7 @@ export function DashboardScreen() {
   const showSnackBar = useSnackBar();
   const isShown = useIsShown();
   const openPage = useOpenPage();
+  const whenInView = useWhenInView();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The skeleton stands for "nothing loaded yet": once this screen's first load
   // has ended, later operations (a check-in on a day without lessons) keep the
@@ -43,8 +47,15 @@ export function DashboardScreen() {
   const position = auth.user?.position ?? 'Guru';
 
   const place = useMemo<UpdatePlace>(
-    () => ({ isShown, showUpdateDialog: (u) => showUpdateDialog(overlays, showSnackBar, u) }),
-    [isShown, overlays, showSnackBar],
+    () => ({
+      isShown,
+      // At start-up this screen is built under the splash: the offer waits until it is in view.
+      showUpdateDialog: (u) =>
+        void whenInView().then(() => {
+          if (isShown()) showUpdateDialog(overlays, showSnackBar, u);
+        }),
+    }),
+    [isShown, overlays, showSnackBar, whenInView],
   );
 
   useAfterFirstFrame(() => {

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { lazyComponent } from '../../../core/navigation/lazyPage';
 import { useOverlays } from '../../../core/navigation/overlays';
 import { useSnackBar } from '../../../core/navigation/snackbar';
 import { useRead, useWatch } from '../../../core/state/registry';
@@ -10,7 +11,10 @@ import { AttendanceTile, GREY } from './AttendanceTile';
 import { CheckOutConfirmation } from './CheckOutConfirmation';
 import { PermitButton } from './PermitButton';
 import { PermitDayCard } from './PermitDayCard';
-import { PermitForm, type PermitRequest } from './PermitForm';
+// A type-only import: the form's own code stays in its chunk.
+import type { PermitRequest } from './PermitForm';
+
+const PermitForm = lazyComponent(() => import('./PermitForm').then((m) => m.PermitForm));
 
 /**
  * Today's presence (check-in and check-out tiles, or the permit card) and the
