@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { AppColors } from '../theme/appTheme';
 
 /**
@@ -98,10 +98,13 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 
 /**
  * A component whose code arrives with its module: drawn at once when the
- * module is there, else a blank page while it comes, or the failure with
- * "Coba Lagi" when it cannot be fetched.
+ * module is there, else a blank page (or the given placeholder) while it
+ * comes, or the failure with "Coba Lagi" when it cannot be fetched.
  */
-export function lazyComponent<P extends object>(fetchComponent: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyComponent<P extends object>(
+  fetchComponent: () => Promise<ComponentType<P>>,
+  { placeholder = <LoadingPage /> }: { placeholder?: ReactNode } = {},
+): ComponentType<P> {
   const module = lazyModule(fetchComponent);
 
   function LazyComponent(props: P) {
@@ -121,7 +124,7 @@ export function lazyComponent<P extends object>(fetchComponent: () => Promise<Co
       };
     }, [waiting]);
     if (Loaded) return <Loaded {...props} />;
-    return failed ? <LoadFailed onRetry={() => setFailed(false)} /> : <LoadingPage />;
+    return failed ? <LoadFailed onRetry={() => setFailed(false)} /> : placeholder;
   }
   return LazyComponent;
 }

@@ -9,7 +9,6 @@ import MonitorHeartRounded from '@mui/icons-material/MonitorHeartRounded';
 import { type SvgIconComponent } from '@mui/icons-material';
 import { type ReactNode } from 'react';
 import { lazyComponent } from '../../core/navigation/lazyPage';
-import { TabPlaceholderScreen } from './screens/TabPlaceholderScreen';
 
 // Each feature page comes in a chunk of its own (core/navigation/lazyPage).
 const ScheduleScreen = lazyComponent(() => import('../schedule/screens/ScheduleScreen').then((m) => m.ScheduleScreen));
@@ -19,6 +18,7 @@ const JournalHistoryScreen = lazyComponent(() =>
 const AttendanceRecapScreen = lazyComponent(() =>
   import('../attendance/screens/AttendanceRecapScreen').then((m) => m.AttendanceRecapScreen),
 );
+const TabPlaceholderScreen = lazyComponent(() => import('./screens/TabPlaceholderScreen').then((m) => m.TabPlaceholderScreen));
 
 /** A feature page: opened from the dashboard's drawer and cards, and (most) a tab of the main screen. */
 export interface AppPage {

@@ -17,6 +17,19 @@ const reasonField = () => screen.getByPlaceholderText('Tulis keterangan singkat.
 const openedReasonField = () => screen.findByPlaceholderText('Tulis keterangan singkat...');
 const back = () => act(() => (platform() as FakePlatform).backButton.press());
 
+// The dialogs, the drawer and the pages come in chunks of their own; fetched
+// here, each shows within a moment of the tap.
+beforeAll(() =>
+  Promise.all([
+    import('@mui/material/Dialog'),
+    import('../widgets/DashboardDrawer'),
+    import('../widgets/CheckOutConfirmation'),
+    import('../widgets/UpdateDialog'),
+    import('../../main/screens/TabPlaceholderScreen'),
+    import('../../journal/screens/journalHistory/JournalHistoryScreen'),
+  ]),
+);
+
 async function open(options: Parameters<typeof answerHome>[0] = {}) {
   answerHome(options);
   const view = renderScreen(<DashboardScreen />);
@@ -107,13 +120,13 @@ describe('the attendance card', () => {
     answer('GET', '/check-clock/status', { json: { success: true, data: checkedOut } });
 
     await u.click(tile('Check Out'));
-    expect(screen.getByText('Apakah Anda yakin sudah selesai bekerja dan ingin Check Out sekarang?')).toBeInTheDocument();
+    expect(await screen.findByText('Apakah Anda yakin sudah selesai bekerja dan ingin Check Out sekarang?')).toBeInTheDocument();
     await u.click(screen.getByText('Batal'));
     await waitFor(() => expect(screen.queryByText('Konfirmasi Check Out')).not.toBeInTheDocument());
     expect(sent.some((r) => r.path === '/check-clock/out')).toBe(false);
 
     await u.click(tile('Check Out'));
-    await u.click(screen.getByText('Ya, Check Out'));
+    await u.click(await screen.findByText('Ya, Check Out'));
     expect(await screen.findByText('Berhasil Check Out')).toBeInTheDocument();
     expect(sent.filter((r) => r.path === '/check-clock/out')).toHaveLength(1);
   });
@@ -217,7 +230,7 @@ describe('the frame', () => {
     await open();
     const u = userEvent.setup();
     await u.click(screen.getByLabelText('Buka menu'));
-    const entries = screen.getByText('Beranda / Dashboard').closest('ul')!;
+    const entries = (await screen.findByText('Beranda / Dashboard')).closest('ul')!;
     expect(within(entries).getAllByRole('button').map((entry) => entry.textContent)).toEqual([
       'Beranda / Dashboard',
       'Jadwal Mengajar',
@@ -237,15 +250,15 @@ describe('the frame', () => {
     expect(sent).toEqual([]);
   });
 
-  it.each<[string, string, () => Array<() => HTMLElement>, string[]]>([
-    ['a drawer entry', 'Rekap Kehadiran Wali Kelas', () => [() => screen.getByLabelText('Buka menu'), () => screen.getByText('Rekap Kehadiran Wali Kelas')], []],
-    ['a summary card', 'Rekap Jurnal', () => [() => screen.getByLabelText('Total Jurnal: 1')], ['/journal/recap', '/attendance/recap/classes']],
+  it.each<[string, string, () => Array<() => Promise<HTMLElement>>, string[]]>([
+    ['a drawer entry', 'Rekap Kehadiran Wali Kelas', () => [() => screen.findByLabelText('Buka menu'), () => screen.findByText('Rekap Kehadiran Wali Kelas')], []],
+    ['a summary card', 'Rekap Jurnal', () => [() => screen.findByLabelText('Total Jurnal: 1')], ['/journal/recap', '/attendance/recap/classes']],
   ])('opens a page from %s and reloads the dashboard when it closes', async (_, title, taps, pageLoads) => {
     await open({ lessons: [lessonJson(1)] });
     answer('GET', '/journal/recap', { json: { success: true, data: { summary: {}, class_percentages: [], latest_journals: [] } } });
     answer('GET', '/attendance/recap/classes', { json: { success: true, data: [] } });
     const u = userEvent.setup();
-    for (const target of taps()) await u.click(target());
+    for (const target of taps()) await u.click(await target());
     await screen.findByRole('heading', { name: title });
     // The page's own loads are over before the dashboard's reload is watched.
     await waitFor(() => expect(pageLoads.filter((path) => !sent.some((r) => r.path === path))).toEqual([]));
@@ -297,7 +310,7 @@ describe('updates', () => {
     await open();
     const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     await u.click(screen.getByLabelText('Buka menu'));
-    await u.click(screen.getByText('Cek Update Aplikasi'));
+    await u.click(await screen.findByText('Cek Update Aplikasi'));
     expect(await screen.findByText('Memeriksa pembaruan...')).toBeInTheDocument();
     await waitFor(() => expect(sent.filter((r) => r.path === '/app-version')).toHaveLength(2));
     // The "checking" snack bar shows for a second before the answer takes its place.

@@ -11,13 +11,13 @@ import { useRead, useWatch } from '../../../core/state/registry';
 import { AppColors } from '../../../core/theme/appTheme';
 import { JournalProvider } from '../../journal/providers/journalProvider';
 import { DashboardProvider } from '../providers/dashboardProvider';
-import { FinishDialog } from './FinishDialog';
 import { LessonItem } from './LessonItem';
 import { lessonView, type LessonAction, type LessonView } from './lessonState';
 import { useMinute } from './useMinute';
 import { useOpenPage } from './useOpenPage';
 
 const JournalFormScreen = lazyComponent(() => import('../../journal/screens/JournalFormScreen').then((m) => m.JournalFormScreen));
+const FinishDialog = lazyComponent(() => import('./FinishDialog').then((m) => m.FinishDialog), { placeholder: null });
 const detailSheet = lazyModule(() => import('../../journal/widgets/JournalDetailBottomSheet'));
 
 function EmptyLessons() {

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { optionalInt, readEnvelope, requireList, type Json, type JsonObject } from '../../../core/api/json';
 import { StateHolder } from '../../../core/state/stateHolder';
 
@@ -38,10 +37,22 @@ export class NotificationProvider extends StateHolder {
       return;
     }
     this.#unreadCount = 0;
-    const readAt = format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS");
+    const readAt = localTimestamp(new Date());
     this.#notifications = this.#notifications.map((n) =>
       typeof n === 'object' && n !== null && !Array.isArray(n) ? ({ ...n, read_at: readAt } as JsonObject) : n,
     );
     this.notifyListeners();
   }
+}
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/**
+ * The phone's local time as yyyy-MM-ddTHH:mm:ss.SSS. Written out here
+ * rather than with date-fns' `format`, whose pattern engine would come
+ * with the first screens for this one line.
+ */
+export function localTimestamp(date: Date): string {
+  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${day}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
 }
