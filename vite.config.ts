@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { fontPreload } from './tools/build/fontPreload';
+import { precompress } from './tools/build/precompress';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -8,7 +10,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const apiTarget = process.env.VITE_DEV_API_TARGET ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
-  plugins: [react()],
+  // The first screens use every weight the app loads (TovinApp.tsx).
+  plugins: [react(), fontPreload([400, 500, 600, 700, 800]), precompress()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -28,7 +28,12 @@ export interface ServerOptions {
   /** Login attempts per client address and minute (default 10). */
   loginRateLimit?: number;
   logger?: boolean;
+  /** The log's level when `logger` is on: 'warn' by default, so requests (logged at 'info') are not written one by one. */
+  logLevel?: LogLevel;
 }
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 export const API_PREFIX = '/api';
 const DEFAULT_LOGIN_RATE_LIMIT = 10;
@@ -51,7 +56,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const app = Fastify({
     logger: options.logger
-      ? { level: 'info', redact: { paths: ['req.headers.authorization', 'req.body.password'], censor: '[hidden]' } }
+      ? { level: options.logLevel ?? 'warn', redact: { paths: ['req.headers.authorization', 'req.body.password'], censor: '[hidden]' } }
       : false,
     // Bodies are checked strictly: "123" is not a number and 123 is not a text.
     // Query and path parameters arrive as text; their schemas use patterns. Verbose
@@ -103,10 +108,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       root: distDir,
       prefix: '/',
       cacheControl: false,
+      // The build writes a brotli and a gzip copy beside each text file that
+      // gains from it; the copy the browser accepts is sent, else the plain file.
+      preCompressed: true,
       setHeaders(res, filePath) {
         // Vite puts content-hashed files under assets/; everything else may change with a new build.
         const hashed = filePath.split(path.sep).includes('assets');
         res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        // The same address answers differently by Accept-Encoding: caches must keep them apart.
+        res.setHeader('vary', 'accept-encoding');
       },
     });
   }

@@ -1,14 +1,15 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
-import { buildServer } from './app';
+import { buildServer, LOG_LEVELS, type LogLevel } from './app';
 import { DEMO_TEACHER_CODE } from './seed';
 
 // `npm run server`: the demo school server with the built app, on one port.
 //   PORT (8080), HOST (127.0.0.1), DATABASE_PATH (data/demo.db), DEMO_PASSWORD (tovin123),
 //   DEMO_NOW (start the clock at this ISO date-time), DIST_DIR (dist),
 //   LOGIN_RATE_LIMIT (login attempts per address and minute, 10),
-//   DEMO_APP_VERSION and DEMO_FORCE_UPDATE (what GET /api/app-version announces).
+//   DEMO_APP_VERSION and DEMO_FORCE_UPDATE (what GET /api/app-version announces),
+//   LOG_LEVEL (warn; info writes every request).
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DEFAULT_DEMO_PASSWORD = 'tovin123';
@@ -47,7 +48,15 @@ function forceUpdateSetting(): boolean | undefined {
   if (raw !== 'true' && raw !== 'false') exitWith(`DEMO_FORCE_UPDATE must be true or false, got "${raw}"`);
   return raw === 'true';
 }
+function logLevelSetting(): LogLevel {
+  const raw = env.LOG_LEVEL?.trim().toLowerCase();
+  if (!raw) return 'warn';
+  const level = LOG_LEVELS.find((l) => l === raw);
+  if (!level) exitWith(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${raw}"`);
+  return level;
+}
 const appVersion = versionSetting();
+const logLevel = logLevelSetting();
 const forceUpdate = forceUpdateSetting();
 
 let app: Awaited<ReturnType<typeof buildServer>>;
@@ -61,6 +70,7 @@ try {
     appVersion,
     forceUpdate,
     logger: true,
+    logLevel,
   });
   await app.listen({ port, host });
 } catch (error) {

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from './db.ts';
+import { prepared, type Db } from './db.ts';
 
 // Bearer tokens are 32 random bytes in base64url. Only their SHA-256 is stored, so a
 // copy of the database does not hand out working sessions.
@@ -12,7 +12,7 @@ export function hashToken(token: string): string {
 
 export function issueToken(db: Db, teacherId: number, now: Date): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO tokens (teacher_id, token_hash, created_at) VALUES (?, ?, ?)').run(
+  prepared(db, 'INSERT INTO tokens (teacher_id, token_hash, created_at) VALUES (?, ?, ?)').run(
     teacherId,
     hashToken(token),
     now.toISOString(),
@@ -28,21 +28,24 @@ export function bearerToken(header: string | undefined): string | undefined {
   return token && TOKEN_PATTERN.test(token) ? token : undefined;
 }
 
-export interface TokenOwner {
-  tokenId: number;
-  teacherId: number;
-}
+/** How stale `last_used_at` may get: it says when a session was last seen, to the minute. */
+export const TOUCH_INTERVAL_MS = 60_000;
 
-export function findToken(db: Db, token: string): TokenOwner | undefined {
-  return db
-    .prepare('SELECT id AS tokenId, teacher_id AS teacherId FROM tokens WHERE token_hash = ?')
-    .get(hashToken(token)) as TokenOwner | undefined;
-}
-
-export function touchToken(db: Db, tokenId: number, now: Date): void {
-  db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?').run(now.toISOString(), tokenId);
+/**
+ * Records that the token was used at `now`, unless that was recorded less
+ * than a minute before (`lastUsedAt`): every authenticated request would
+ * otherwise be a write. Answers whether it wrote.
+ */
+export function touchToken(db: Db, tokenId: number, now: Date, lastUsedAt: string | null = null): boolean {
+  if (lastUsedAt !== null) {
+    const last = Date.parse(lastUsedAt);
+    // A time in the future (a clock set back) is rewritten, so the minute counts from now again.
+    if (now.getTime() - last < TOUCH_INTERVAL_MS && last <= now.getTime()) return false;
+  }
+  prepared(db, 'UPDATE tokens SET last_used_at = ? WHERE id = ?').run(now.toISOString(), tokenId);
+  return true;
 }
 
 export function revokeToken(db: Db, tokenId: number): void {
-  db.prepare('DELETE FROM tokens WHERE id = ?').run(tokenId);
+  prepared(db, 'DELETE FROM tokens WHERE id = ?').run(tokenId);
 }
