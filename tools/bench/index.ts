@@ -2,6 +2,7 @@ import { historyBenchmarks } from './history';
 import { homeBenchmarks } from './home';
 import { journalBenchmarks } from './journal';
 import { scheduleBenchmarks } from './schedule';
+import { startupBenchmarks } from './startup';
 import { type Benchmark } from './types';
 
-export const benchmarks: Benchmark[] = [...homeBenchmarks, ...scheduleBenchmarks, ...journalBenchmarks, ...historyBenchmarks];
+export const benchmarks: Benchmark[] = [...homeBenchmarks, ...scheduleBenchmarks, ...journalBenchmarks, ...historyBenchmarks, ...startupBenchmarks];

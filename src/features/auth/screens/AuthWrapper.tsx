@@ -10,7 +10,7 @@ import { MainScreen } from '../../main/screens/MainScreen';
 import { ScheduleProvider } from '../../schedule/providers/scheduleProvider';
 import { AuthProvider } from '../providers/authProvider';
 import { LoginScreen } from './LoginScreen';
-import { removeStaticSplash, splashShownForMs, SplashScreen } from './SplashScreen';
+import { markSplashEnd, removeStaticSplash, splashShownForMs, SplashScreen } from './SplashScreen';
 
 export const SPLASH_MIN_MS = 2000;
 
@@ -87,7 +87,9 @@ export function AuthWrapper() {
           if (isShown()) setSessionKnown(true);
         });
       await Promise.all([requestPermissions(), delay(splashLeft), session]);
-      if (isShown()) setReady(true);
+      if (!isShown()) return;
+      markSplashEnd();
+      setReady(true);
     };
     void initApp();
   }, [registry, isShown]);

@@ -7,6 +7,13 @@ function staticSplash(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(STATIC_SPLASH_ID);
 }
 
+/** A User Timing mark at the moment start-up's wait ends, for the benchmarks (npm run bench). */
+export const SPLASH_END_MARK = 'tovin:splash-end';
+
+export function markSplashEnd(): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(SPLASH_END_MARK);
+}
+
 /** Takes index.html's splash away; the caller does it in the commit that shows the next screen. */
 export function removeStaticSplash(): void {
   staticSplash()?.remove();
