@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { fontPreload } from './tools/build/fontPreload';
-import { precompress } from './tools/build/precompress';
+import { fontPreload } from './tools/build/fontPreload.ts';
+import { inlineStyles } from './tools/build/inlineStyles.ts';
+import { precompress } from './tools/build/precompress.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -10,8 +11,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const apiTarget = process.env.VITE_DEV_API_TARGET ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
-  // The first screens use every weight the app loads (TovinApp.tsx).
-  plugins: [react(), fontPreload([400, 500, 600, 700, 800]), precompress()],
+  // The splash's weights are preloaded; the others arrive while the next screen is laid out under it.
+  plugins: [react(), fontPreload([400, 800]), inlineStyles(), precompress()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

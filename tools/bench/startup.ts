@@ -186,7 +186,8 @@ async function lighthouseRuns(url: string): Promise<{ score: number; fcp: number
   for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
     const chrome = await chromeLauncher.launch({
       chromePath: findChromium(),
-      chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      // As root (CI), Chromium starts only without its sandbox, as Playwright's launch does by itself.
+      chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
     try {
       const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
@@ -278,6 +279,12 @@ export const startupBenchmarks: Benchmark[] = [
     description: `the first road and the demo server, each beside its baseline in the same run (${CPU_SLOWDOWN}x CPU throttling, ${PHONE.width} x ${PHONE.height}, medians of ${RUNS})`,
     async run() {
       const rows: Row[] = [];
+      const push = rows.push.bind(rows);
+      // Each figure is printed as it is measured, and all of them in the table at the end.
+      rows.push = (...added: Row[]) => {
+        for (const r of added) console.log(`${r.figure}: ${r.app} beside ${r.baseline} (${r.ratio.toFixed(2)}x; target ${r.target}: ${r.met ? 'met' : 'NOT met'})`);
+        return push(...added);
+      };
       const baselines = await startBaselines();
       const demo = await startDemo();
       const browser = await launchBrowser();

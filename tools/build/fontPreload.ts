@@ -1,11 +1,13 @@
 import { type Plugin } from 'vite';
 
 /**
- * Preloads the Inter files of the first screens (splash, login, dashboard),
- * so that their text is laid out once in its own face instead of twice
- * (fallback, then Inter) when the fonts arrive after the splash. Only the
- * Latin files: Indonesian text needs no other subset, and the others come
- * on demand by their unicode ranges.
+ * Preloads the Inter files of the given weights, so that the splash's text
+ * is drawn in its own face from the start. The first screens' other weights
+ * are fetched while the next screen is laid out, hidden, under the splash
+ * (AuthWrapper), so they are there before it shows: preloading them too
+ * would only compete with the app's script. Only the Latin files: the
+ * Indonesian text needs no other subset, which come on demand by their
+ * unicode ranges.
  */
 export function fontPreload(weights: readonly number[]): Plugin {
   const pattern = new RegExp(`(?:^|/)inter-latin-(${weights.join('|')})-normal-[\\w-]+\\.woff2$`);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createCurtain, CurtainProvider, useWhenInView } from '../../../core/navigation/curtain';
 import { preloadLazyModules } from '../../../core/navigation/lazyPage';
 import { debugPrint, errorText } from '../../../core/log';
@@ -53,10 +53,11 @@ function SignedIn() {
   return <MainScreen />;
 }
 
-function SignedInSwitch() {
+/** Without props and memoised: the splash's end changes only its frame's style, and the screen is not drawn again. */
+const SignedInSwitch = memo(function SignedInSwitch() {
   const auth = useWatch(AuthProvider);
   return auth.user ? <SignedIn /> : <LoginScreen />;
-}
+});
 
 /**
  * The splash screen while starting, then the login or the main screen as the
@@ -84,7 +85,9 @@ export function AuthWrapper() {
         .get(AuthProvider)
         .checkAuth()
         .then(() => {
-          if (isShown()) setSessionKnown(true);
+          // Built as a transition: React draws it in slices between frames,
+          // so the splash's ring keeps turning and the page stays responsive.
+          if (isShown()) startTransition(() => setSessionKnown(true));
         });
       await Promise.all([requestPermissions(), delay(splashLeft), session]);
       if (!isShown()) return;
