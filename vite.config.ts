@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { fontPreload } from './tools/build/fontPreload.ts';
 import { inlineStyles } from './tools/build/inlineStyles.ts';
+import { modulePreload } from './tools/build/modulePreload.ts';
 import { precompress } from './tools/build/precompress.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -12,7 +13,7 @@ const apiTarget = process.env.VITE_DEV_API_TARGET ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
   // The splash's weights are preloaded; the others arrive while the next screen is laid out under it.
-  plugins: [react(), fontPreload([400, 800]), inlineStyles(), precompress()],
+  plugins: [react(), modulePreload('src/runApp.ts'), fontPreload([400, 800]), inlineStyles(), precompress()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -23,5 +24,7 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // Every browser the app runs in (Android's WebView, current Chromium) has modulepreload.
+    modulePreload: { polyfill: false },
   },
 });

@@ -1,4 +1,5 @@
 import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { createCurtain, CurtainProvider, useWhenInView } from '../../../core/navigation/curtain';
 import { preloadLazyModules } from '../../../core/navigation/lazyPage';
 import { debugPrint, errorText } from '../../../core/log';
@@ -92,7 +93,8 @@ export function AuthWrapper() {
       await Promise.all([requestPermissions(), delay(splashLeft), session]);
       if (!isShown()) return;
       markSplashEnd();
-      setReady(true);
+      // Committed at once, in this task: the next frame shows the screen.
+      flushSync(() => setReady(true));
     };
     void initApp();
   }, [registry, isShown]);
