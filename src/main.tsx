@@ -7,11 +7,30 @@ import '@fontsource/inter/700.css';
 import '@fontsource/inter/800.css';
 
 // The splash in index.html is painted before the app's code is evaluated:
-// evaluating it takes several frames on a phone, and a module evaluated
-// before the first frame holds that frame back. The code is fetched in the
-// meantime (the build preloads it, tools/build/modulePreload.ts), so it
-// waits for that one paint, not for the network. A page opened out of
-// sight draws no frame: it starts at once.
-const run = () => void import('./runApp');
-if (document.visibilityState === 'hidden') run();
-else requestAnimationFrame(() => setTimeout(run, 0));
+// evaluating it takes several frames on a phone, and while it runs the
+// browser draws no frame of its own, so the splash's fade-in would be held
+// back until it is done. The code is fetched in the meantime (the build
+// preloads it, tools/build/modulePreload.ts), so it waits for the splash's
+// first contentful paint, not for the network; at most a quarter of a
+// second where the browser reports no paint, and not at all for a page
+// opened out of sight, which draws nothing.
+const MAX_WAIT_MS = 250;
+let started = false;
+const run = () => {
+  if (started) return;
+  started = true;
+  void import('./runApp');
+};
+if (document.visibilityState === 'hidden' || typeof PerformanceObserver === 'undefined') run();
+else {
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+    observer.disconnect();
+    setTimeout(run, 0);
+  });
+  observer.observe({ type: 'paint', buffered: true });
+  setTimeout(() => {
+    observer.disconnect();
+    run();
+  }, MAX_WAIT_MS);
+}

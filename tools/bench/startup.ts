@@ -29,7 +29,11 @@ const SERVER_ROUNDS = 3;
 const SERVER_SECONDS = 5;
 const CONNECTIONS = 50;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+/** The median of the runs that produced the figure (a run without it is left out). */
+const median = (values: number[]) => {
+  const real = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  return real.length === 0 ? Number.NaN : real[Math.floor(real.length / 2)]!;
+};
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
@@ -114,6 +118,7 @@ const watchScript = (target: string) => `
 `;
 
 interface PageMarks {
+  /** The page's first paint (its first frame). */
   firstPaint: number;
   splashEnd: number;
   shown: number;
@@ -126,7 +131,11 @@ async function readMarks(page: Page): Promise<PageMarks> {
   });
   return page.evaluate(() => {
     const w = window as unknown as { __bench: { shown: number; scriptsBefore: string[] } };
-    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    // The first frame of the page: the splash's gradient, its content at the
+    // start of its fade-in. (The first contentful paint would wait for a frame
+    // that the main thread draws after the fade has begun, which a page
+    // without any script may never draw.)
+    const paint = performance.getEntriesByName('first-paint')[0];
     const end = performance.getEntriesByName('tovin:splash-end')[0];
     return {
       firstPaint: paint?.startTime ?? Number.NaN,
