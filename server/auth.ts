@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Teacher } from './context';
 import { prepared, type Db } from './db';
 import { fail, MESSAGES } from './envelope';
-import { bearerToken, hashToken, touchToken } from './tokens';
+import { bearerToken, cachedSession, hashToken, touchToken } from './tokens';
 
 interface TeacherRow {
   id: number;
@@ -36,15 +36,25 @@ interface SessionRow extends TeacherRow {
   last_used_at: string | null;
 }
 
-/** The token's row and its teacher, in one query by the token's hash. */
-export function findSession(db: Db, token: string): { tokenId: number; lastUsedAt: string | null; teacher: Teacher } | undefined {
-  const row = prepared(
-    db,
-    `SELECT k.id AS token_id, k.last_used_at, t.id, t.kode_guru, t.nip, t.name, t.email, t.position
-       FROM tokens k JOIN teachers t ON t.id = k.teacher_id
-      WHERE k.token_hash = ?`,
-  ).get(hashToken(token)) as SessionRow | undefined;
-  return row && { tokenId: row.token_id, lastUsedAt: row.last_used_at, teacher: toTeacher(row) };
+export interface Session {
+  tokenId: number;
+  /** When the token was last recorded as used; updated by the hook when it writes. */
+  lastUsedAt: string | null;
+  teacher: Teacher;
+}
+
+/** The token's row and its teacher, in one query by the token's hash, kept a minute (cachedSession). */
+export function findSession(db: Db, token: string, now: Date): Session | undefined {
+  const hash = hashToken(token);
+  return cachedSession(db, hash, now.getTime(), () => {
+    const row = prepared(
+      db,
+      `SELECT k.id AS token_id, k.last_used_at, t.id, t.kode_guru, t.nip, t.name, t.email, t.position
+         FROM tokens k JOIN teachers t ON t.id = k.teacher_id
+        WHERE k.token_hash = ?`,
+    ).get(hash) as SessionRow | undefined;
+    return row && { tokenId: row.token_id, lastUsedAt: row.last_used_at, teacher: toTeacher(row) };
+  });
 }
 
 /** The user object of the login reply and of GET /api/user. */
@@ -63,9 +73,10 @@ export function requireBearerToken(app: FastifyInstance): void {
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     if (request.is404 || request.routeOptions.config.public) return;
     const token = bearerToken(request.headers.authorization);
-    const session = token === undefined ? undefined : findSession(app.db, token);
+    const now = app.clock.now();
+    const session = token === undefined ? undefined : findSession(app.db, token, now);
     if (!session) return reply.code(401).send(fail(MESSAGES.invalidSession));
-    touchToken(app.db, session.tokenId, app.clock.now(), session.lastUsedAt);
+    if (touchToken(app.db, session.tokenId, now, session.lastUsedAt)) session.lastUsedAt = now.toISOString();
     request.teacher = session.teacher;
     request.tokenId = session.tokenId;
   });

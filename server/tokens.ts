@@ -48,4 +48,52 @@ export function touchToken(db: Db, tokenId: number, now: Date, lastUsedAt: strin
 
 export function revokeToken(db: Db, tokenId: number): void {
   prepared(db, 'DELETE FROM tokens WHERE id = ?').run(tokenId);
+  forgetSession(db, tokenId);
+}
+
+/** How long a session read from the database is trusted without reading it again. */
+export const SESSION_CACHE_MS = 60_000;
+/** Enough for every phone of a school; the oldest entries go first beyond it. */
+const SESSION_CACHE_SIZE = 10_000;
+
+interface Cached<T> {
+  session: T;
+  readAt: number;
+}
+
+const sessionCaches = new WeakMap<Db, Map<string, Cached<{ tokenId: number }>>>();
+
+function sessionCache<T extends { tokenId: number }>(db: Db): Map<string, Cached<T>> {
+  let cache = sessionCaches.get(db);
+  if (!cache) sessionCaches.set(db, (cache = new Map()));
+  return cache as Map<string, Cached<T>>;
+}
+
+/**
+ * The session of a token's hash as `read` finds it, kept for a minute: a
+ * request then costs no query. Sessions end only by `revokeToken` (logout),
+ * which forgets the cached one at once; a teacher's name and position do
+ * not change through the API. A clock set back reads afresh.
+ */
+export function cachedSession<T extends { tokenId: number }>(
+  db: Db,
+  tokenHash: string,
+  now: number,
+  read: () => T | undefined,
+): T | undefined {
+  const cache = sessionCache<T>(db);
+  const hit = cache.get(tokenHash);
+  if (hit && now >= hit.readAt && now - hit.readAt < SESSION_CACHE_MS) return hit.session;
+  cache.delete(tokenHash);
+  const session = read();
+  if (!session) return undefined;
+  if (cache.size >= SESSION_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+  cache.set(tokenHash, { session, readAt: now });
+  return session;
+}
+
+function forgetSession(db: Db, tokenId: number): void {
+  const cache = sessionCaches.get(db);
+  if (!cache) return;
+  for (const [hash, entry] of cache) if (entry.session.tokenId === tokenId) cache.delete(hash);
 }
