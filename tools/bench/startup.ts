@@ -97,8 +97,8 @@ async function startBaselines(): Promise<Baselines> {
 
 /**
  * In the page, on its own clock: each frame, whether the target text is
- * visible yet; the frame that first shows it is when it was painted. The
- * script requests are counted until then.
+ * visible yet; the start of the frame that first shows it is when it was
+ * painted. The script requests are counted until then.
  */
 const watchScript = (target: string) => `
   (() => {
@@ -106,10 +106,12 @@ const watchScript = (target: string) => `
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (e.initiatorType === 'script' || e.name.endsWith('.js')) marks.scripts.push(e.name);
     }).observe({ type: 'resource', buffered: true });
-    const look = () => {
+    // The frame's own start time: the check itself makes the browser compute
+    // the frame's styles early, which is not time the switch costs.
+    const look = (frameStart) => {
       const found = [...document.querySelectorAll('h1, h2, h3, p, span')].find((e) => e.textContent === ${JSON.stringify(target)});
       if (found && found.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
-        marks.shown = performance.now();
+        marks.shown = frameStart;
         marks.scriptsBefore = marks.scripts.slice();
       } else requestAnimationFrame(look);
     };
