@@ -2,6 +2,10 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { fontPreload } from './tools/build/fontPreload.ts';
+import { inlineStyles } from './tools/build/inlineStyles.ts';
+import { modulePreload } from './tools/build/modulePreload.ts';
+import { precompress } from './tools/build/precompress.ts';
 import { contentSecurityPolicy } from './tools/contentSecurityPolicy.ts';
 import { webApp } from './webApp.config.ts';
 
@@ -34,7 +38,16 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), VitePWA(webApp)],
+  // The splash's weights are preloaded; the others arrive while the next screen is laid out under it.
+  plugins: [
+    react(),
+    contentSecurityPolicyMeta(),
+    modulePreload('src/runApp.ts'),
+    fontPreload([400, 800]),
+    inlineStyles(),
+    VitePWA(webApp),
+    precompress(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -45,5 +58,7 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // Every browser the app runs in (Android's WebView, current Chromium) has modulepreload.
+    modulePreload: { polyfill: false },
   },
 });

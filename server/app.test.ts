@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { precompressDir } from '../tools/build/precompress';
 import { suiteServer } from './testing';
 
 const INDEX_HTML = '<!doctype html><title>TOVIN e-Jurnal</title><div id="root"></div>';
@@ -126,5 +128,55 @@ describe('input validation messages', () => {
     const reply = await server.app.inject({ method: 'POST', url: `/api/test-journal${query}`, payload });
     expect(reply.statusCode).toBe(status);
     if (detail) expect(reply.json()).toEqual({ success: false, message: `Data tidak valid: ${detail}` });
+  });
+});
+
+describe('serving the build compressed', () => {
+  // Large enough to be compressed at build time; the small file is left plain.
+  const appJs = `export const lines = [${Array.from({ length: 400 }, (_, i) => `"baris ${i}"`).join(',')}];\n`;
+  const smallJs = 'export const x = 1;\n';
+  const indexHtml = `<!doctype html><title>TOVIN e-Jurnal</title>${'<p>e-Jurnal Mengajar</p>'.repeat(80)}<div id="root"></div>`;
+  let dist: string;
+  beforeAll(async () => {
+    dist = fs.mkdtempSync(path.join(os.tmpdir(), 'tovin-dist-'));
+    fs.mkdirSync(path.join(dist, 'assets'));
+    fs.writeFileSync(path.join(dist, 'index.html'), indexHtml);
+    fs.writeFileSync(path.join(dist, 'assets', 'index-abc123.js'), appJs);
+    fs.writeFileSync(path.join(dist, 'assets', 'small-def456.js'), smallJs);
+    const written = await precompressDir(dist);
+    expect(written.map((w) => `${w.file} ${w.encoding}`).sort()).toEqual([
+      'assets/index-abc123.js br',
+      'assets/index-abc123.js gzip',
+      'index.html br',
+      'index.html gzip',
+    ]);
+  });
+  afterAll(() => {
+    fs.rmSync(dist, { recursive: true, force: true });
+  });
+  const server = suiteServer(() => ({ distDir: dist }));
+
+  const decode = (body: Buffer, encoding: string | undefined) =>
+    (encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body).toString('utf8');
+
+  it.each([
+    ['brotli first when both are accepted', '/assets/index-abc123.js', 'gzip, deflate, br', 'br', 'immutable'],
+    ['gzip when brotli is not accepted', '/assets/index-abc123.js', 'gzip, deflate', 'gzip', 'immutable'],
+    ['the plain file when nothing is accepted', '/assets/index-abc123.js', '', undefined, 'immutable'],
+    ['the plain file of one with no copies', '/assets/small-def456.js', 'br, gzip', undefined, 'immutable'],
+    ['the app at / compressed and uncached', '/', 'br', 'br', 'no-cache'],
+    ['the app for a page address compressed and uncached', '/jadwal/mingguan', 'gzip', 'gzip', 'no-cache'],
+  ])('sends %s', async (_, url, acceptEncoding, encoding, cache) => {
+    const reply = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': acceptEncoding } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['cache-control']).toContain(cache);
+    expect(reply.headers['content-type']).toContain(url.endsWith('.js') ? 'javascript' : 'text/html');
+    const plain = url.endsWith('.js') ? (url.includes('small') ? smallJs : appJs) : indexHtml;
+    expect(decode(reply.rawPayload, encoding)).toBe(plain);
+    if (encoding) {
+      expect(reply.headers.vary).toMatch(/accept-encoding/i);
+      expect(Number(reply.headers['content-length'])).toBeLessThan(Buffer.byteLength(plain));
+    }
   });
 });

@@ -41,7 +41,12 @@ export interface ServerOptions {
   logger?: boolean;
   /** Where the log goes when `logger` is on (default standard output); tests read it. */
   logStream?: NodeJS.WritableStream;
+  /** The log's level when `logger` is on: 'warn' by default, so requests (logged at 'info') are not written one by one. */
+  logLevel?: LogLevel;
 }
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 export const API_PREFIX = '/api';
 const DEFAULT_LOGIN_RATE_LIMIT = 60;
@@ -65,7 +70,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({
     logger: options.logger
       ? {
-          level: 'info',
+          level: options.logLevel ?? 'warn',
           ...(options.logStream ? { stream: options.logStream } : {}),
           redact: { paths: ['req.headers.authorization', 'req.body.password'], censor: '[hidden]' },
           // Query strings are left out of the log: whatever a client puts there
@@ -142,10 +147,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       root: distDir,
       prefix: '/',
       cacheControl: false,
+      // The build writes a brotli and a gzip copy beside each text file that
+      // gains from it; the copy the browser accepts is sent, else the plain file.
+      preCompressed: true,
       setHeaders(res, filePath) {
         // Vite puts content-hashed files under assets/; everything else may change with a new build.
         const hashed = filePath.split(path.sep).includes('assets');
         res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        // The same address answers differently by Accept-Encoding: caches must keep them apart.
+        res.setHeader('vary', 'accept-encoding');
       },
     });
   }

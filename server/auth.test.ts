@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createClock } from './clock';
 import { hashToken } from './tokens';
 import { suiteServer, TEST_PASSWORD, withTestServer } from './testing';
 
@@ -154,5 +155,28 @@ describe('session token', () => {
     }
     // Every teacher has a salt of its own, although all share the demo password.
     expect(new Set(hashes).size).toBe(hashes.length);
+  });
+});
+
+describe('when a session was last used', () => {
+  it('is written at most once a minute per token, and again when the clock went back', async () => {
+    let realNow = Date.parse('2026-12-21T00:30:00Z');
+    const clock = createClock(new Date(realNow), () => realNow);
+    await withTestServer({ clock }, async (test) => {
+      const token = await test.login();
+      const lastUsed = () =>
+        (test.app.db.prepare('SELECT last_used_at FROM tokens WHERE token_hash = ?').get(hashToken(token)) as { last_used_at: string | null })
+          .last_used_at;
+      const use = async (at: string) => {
+        realNow = Date.parse(at);
+        const reply = await test.app.inject({ method: 'GET', url: '/api/user', headers: test.auth(token) });
+        expect(reply.statusCode).toBe(200);
+        return lastUsed();
+      };
+      expect(await use('2026-12-21T00:30:00.000Z')).toBe('2026-12-21T00:30:00.000Z');
+      expect(await use('2026-12-21T00:30:59.000Z')).toBe('2026-12-21T00:30:00.000Z');
+      expect(await use('2026-12-21T00:31:00.000Z')).toBe('2026-12-21T00:31:00.000Z');
+      expect(await use('2026-12-21T00:20:00.000Z')).toBe('2026-12-21T00:20:00.000Z');
+    });
   });
 });

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Teacher } from './context';
-import type { Db } from './db';
+import { prepared, type Db } from './db';
 import { fail, MESSAGES } from './envelope';
-import { bearerToken, findToken, revokeToken, tokenExpired, touchToken, type TokenLifetime, type TokenOwner } from './tokens';
+import { bearerToken, cachedSession, hashToken, revokeToken, tokenExpired, touchToken, type TokenLifetime, type TokenOwner } from './tokens';
 
 interface TeacherRow {
   id: number;
@@ -19,11 +19,6 @@ function toTeacher(row: TeacherRow): Teacher {
   return { id: row.id, kodeGuru: row.kode_guru, nip: row.nip, name: row.name, email: row.email, position: row.position };
 }
 
-export function findTeacher(db: Db, id: number): Teacher | undefined {
-  const row = db.prepare(`SELECT ${TEACHER_COLUMNS} FROM teachers WHERE id = ?`).get(id) as TeacherRow | undefined;
-  return row && toTeacher(row);
-}
-
 /**
  * A teacher and its password hash by what the teacher typed as user name: the
  * teacher code (any letter case) or the NIP (spaces between its groups allowed).
@@ -31,10 +26,38 @@ export function findTeacher(db: Db, id: number): Teacher | undefined {
 export function findTeacherForLogin(db: Db, login: string): { teacher: Teacher; passwordHash: string } | undefined {
   const code = login.trim();
   const nip = code.replace(/\s+/g, '');
-  const row = db
-    .prepare(`SELECT ${TEACHER_COLUMNS}, password_hash FROM teachers WHERE kode_guru = ? COLLATE NOCASE OR nip = ?`)
+  const row = prepared(db, `SELECT ${TEACHER_COLUMNS}, password_hash FROM teachers WHERE kode_guru = ? COLLATE NOCASE OR nip = ?`)
     .get(code, nip) as (TeacherRow & { password_hash: string }) | undefined;
   return row && { teacher: toTeacher(row), passwordHash: row.password_hash };
+}
+
+interface SessionRow extends TeacherRow {
+  token_id: number;
+  created_at: string;
+  last_used_at: string | null;
+}
+
+export interface Session extends Pick<TokenOwner, 'createdAt' | 'lastUsedAt'> {
+  tokenId: number;
+  /** When the token was issued, for its lifetime. */
+  createdAt: string;
+  /** When the token was last recorded as used; updated by the hook when it writes. */
+  lastUsedAt: string | null;
+  teacher: Teacher;
+}
+
+/** The token's row and its teacher, in one query by the token's hash, kept a minute (cachedSession). */
+export function findSession(db: Db, token: string, now: Date): Session | undefined {
+  const hash = hashToken(token);
+  return cachedSession(db, hash, now.getTime(), () => {
+    const row = prepared(
+      db,
+      `SELECT k.id AS token_id, k.created_at, k.last_used_at, t.id, t.kode_guru, t.nip, t.name, t.email, t.position
+         FROM tokens k JOIN teachers t ON t.id = k.teacher_id
+        WHERE k.token_hash = ?`,
+    ).get(hash) as SessionRow | undefined;
+    return row && { tokenId: row.token_id, createdAt: row.created_at, lastUsedAt: row.last_used_at, teacher: toTeacher(row) };
+  });
 }
 
 /** The user object of the login reply and of GET /api/user. */
@@ -53,19 +76,19 @@ export function requireBearerToken(app: FastifyInstance, lifetime: TokenLifetime
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     if (request.is404 || request.routeOptions.config.public) return;
     const token = bearerToken(request.headers.authorization);
-    const found = token === undefined ? undefined : findToken(app.db, token);
-    const owner = found && liveToken(app, found, lifetime);
-    const teacher = owner && findTeacher(app.db, owner.teacherId);
-    if (!owner || !teacher) return reply.code(401).send(fail(MESSAGES.invalidSession));
-    touchToken(app.db, owner.tokenId, app.clock.now());
-    request.teacher = teacher;
-    request.tokenId = owner.tokenId;
+    const now = app.clock.now();
+    const found = token === undefined ? undefined : findSession(app.db, token, now);
+    const session = found && liveSession(app, found, now, lifetime);
+    if (!session) return reply.code(401).send(fail(MESSAGES.invalidSession));
+    if (touchToken(app.db, session.tokenId, now, session.lastUsedAt)) session.lastUsedAt = now.toISOString();
+    request.teacher = session.teacher;
+    request.tokenId = session.tokenId;
   });
 }
 
-/** The token while it lives; an expired one is deleted and answered as unknown. */
-function liveToken<T extends TokenOwner>(app: FastifyInstance, owner: T, lifetime: TokenLifetime): T | undefined {
-  if (!tokenExpired(owner, app.clock.now(), lifetime)) return owner;
-  revokeToken(app.db, owner.tokenId);
+/** The session while its token lives; an expired one is deleted (and forgotten by the cache) and answered as unknown. */
+function liveSession(app: FastifyInstance, session: Session, now: Date, lifetime: TokenLifetime): Session | undefined {
+  if (!tokenExpired(session, now, lifetime)) return session;
+  revokeToken(app.db, session.tokenId);
   return undefined;
 }

@@ -1,5 +1,5 @@
 import { DAY_NAMES, SCHOOL_DAYS } from './clock';
-import type { Db } from './db';
+import { prepared, type Db } from './db';
 import { clientError } from './errors';
 
 // Timetable entries and the lesson sessions ("KBM") held for them, as the app reads
@@ -102,16 +102,14 @@ export type ScheduleEntry = ReturnType<typeof scheduleJson>;
 
 /** The teacher's timetable entries of one weekday, by start time, each with its session of `date`. */
 export function lessonsOfDay(db: Db, teacherId: number, day: string, date: string): ScheduleEntry[] {
-  const rows = db
-    .prepare(`${SCHEDULE_SELECT} WHERE s.teacher_id = @teacher AND s.day = @day ORDER BY ts.start_time, s.id`)
+  const rows = prepared(db, `${SCHEDULE_SELECT} WHERE s.teacher_id = @teacher AND s.day = @day ORDER BY ts.start_time, s.id`)
     .all({ teacher: teacherId, day, date }) as ScheduleRow[];
   return rows.map(scheduleJson);
 }
 
 /** The teacher's whole timetable, Monday to Sunday and by start time, with the sessions of `date`. */
 export function lessonsOfWeek(db: Db, teacherId: number, date: string): ScheduleEntry[] {
-  const rows = db
-    .prepare(`${SCHEDULE_SELECT} WHERE s.teacher_id = @teacher ORDER BY ${DAY_ORDER_SQL}, ts.start_time, s.id`)
+  const rows = prepared(db, `${SCHEDULE_SELECT} WHERE s.teacher_id = @teacher ORDER BY ${DAY_ORDER_SQL}, ts.start_time, s.id`)
     .all({ teacher: teacherId, date }) as ScheduleRow[];
   return rows.map(scheduleJson);
 }
@@ -133,8 +131,7 @@ export const MESSAGES_KBM = {
  * answer does not tell which session ids exist.
  */
 export function ownSession(db: Db, sessionId: number, teacherId: number): OwnedSession {
-  const row = db
-    .prepare(
+  const row = prepared(db, 
       `SELECT k.id, k.schedule_id, k.teacher_id, k.date, k.status, k.check_in_time, k.check_out_time, k.location,
               s.teacher_id AS owner_id, c.id AS class_id, c.name AS class_name, sub.name AS subject_name
          FROM kbm_sessions k

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
-import { buildServer } from './app';
+import { buildServer, LOG_LEVELS, type LogLevel } from './app';
 import { DEFAULT_ACCOUNT_LOCKOUT } from './loginThrottle';
 import { DEMO_SCHOOL_AREA } from './schoolArea';
 import { DEFAULT_DEMO_PASSWORD, demoSignInNotice } from './signInNotice';
@@ -14,7 +14,8 @@ import { DAY_MS, DEFAULT_TOKEN_LIFETIME } from './tokens';
 //   LOGIN_ACCOUNT_LIMIT and LOGIN_LOCK_MINUTES (wrong passwords that lock one account, 5, and for how long, 15),
 //   TOKEN_IDLE_DAYS and TOKEN_LIFETIME_DAYS (a token ends unused for 14 days, or 90 days after its login),
 //   SCHOOL_LATITUDE, SCHOOL_LONGITUDE, SCHOOL_RADIUS_M (where check-in and check-out are accepted),
-//   DEMO_APP_VERSION and DEMO_FORCE_UPDATE (what GET /api/app-version announces).
+//   DEMO_APP_VERSION and DEMO_FORCE_UPDATE (what GET /api/app-version announces),
+//   LOG_LEVEL (warn; info writes every request).
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -73,7 +74,15 @@ function forceUpdateSetting(): boolean | undefined {
   if (raw !== 'true' && raw !== 'false') exitWith(`DEMO_FORCE_UPDATE must be true or false, got "${raw}"`);
   return raw === 'true';
 }
+function logLevelSetting(): LogLevel {
+  const raw = env.LOG_LEVEL?.trim().toLowerCase();
+  if (!raw) return 'warn';
+  const level = LOG_LEVELS.find((l) => l === raw);
+  if (!level) exitWith(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${raw}"`);
+  return level;
+}
 const appVersion = versionSetting();
+const logLevel = logLevelSetting();
 const forceUpdate = forceUpdateSetting();
 
 let app: Awaited<ReturnType<typeof buildServer>>;
@@ -90,6 +99,7 @@ try {
     appVersion,
     forceUpdate,
     logger: true,
+    logLevel,
   });
   await app.listen({ port, host });
 } catch (error) {

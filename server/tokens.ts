@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from './db.ts';
+import { prepared, type Db } from './db.ts';
 
 // Bearer tokens are 32 random bytes in base64url. Only their SHA-256 is stored, so a
 // copy of the database does not hand out working sessions.
@@ -12,7 +12,7 @@ export function hashToken(token: string): string {
 
 export function issueToken(db: Db, teacherId: number, now: Date): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO tokens (teacher_id, token_hash, created_at) VALUES (?, ?, ?)').run(
+  prepared(db, 'INSERT INTO tokens (teacher_id, token_hash, created_at) VALUES (?, ?, ?)').run(
     teacherId,
     hashToken(token),
     now.toISOString(),
@@ -34,14 +34,6 @@ export interface TokenOwner {
   /** ISO instants of the login and of the last request with the token (null before the first). */
   createdAt: string;
   lastUsedAt: string | null;
-}
-
-export function findToken(db: Db, token: string): TokenOwner | undefined {
-  return db
-    .prepare(
-      'SELECT id AS tokenId, teacher_id AS teacherId, created_at AS createdAt, last_used_at AS lastUsedAt FROM tokens WHERE token_hash = ?',
-    )
-    .get(hashToken(token)) as TokenOwner | undefined;
 }
 
 /** How long a token lives: unused for `idleMs`, or `absoluteMs` after its login, whichever ends first. */
@@ -66,10 +58,72 @@ export function tokenExpired(owner: Pick<TokenOwner, 'createdAt' | 'lastUsedAt'>
   return at - created >= lifetime.absoluteMs || at - Math.max(created, lastUsed) >= lifetime.idleMs;
 }
 
-export function touchToken(db: Db, tokenId: number, now: Date): void {
-  db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?').run(now.toISOString(), tokenId);
+/** How stale `last_used_at` may get: it says when a session was last seen, to the minute. */
+export const TOUCH_INTERVAL_MS = 60_000;
+
+/**
+ * Records that the token was used at `now`, unless that was recorded less
+ * than a minute before (`lastUsedAt`): every authenticated request would
+ * otherwise be a write. Answers whether it wrote.
+ */
+export function touchToken(db: Db, tokenId: number, now: Date, lastUsedAt: string | null = null): boolean {
+  if (lastUsedAt !== null) {
+    const last = Date.parse(lastUsedAt);
+    // A time in the future (a clock set back) is rewritten, so the minute counts from now again.
+    if (now.getTime() - last < TOUCH_INTERVAL_MS && last <= now.getTime()) return false;
+  }
+  prepared(db, 'UPDATE tokens SET last_used_at = ? WHERE id = ?').run(now.toISOString(), tokenId);
+  return true;
 }
 
 export function revokeToken(db: Db, tokenId: number): void {
-  db.prepare('DELETE FROM tokens WHERE id = ?').run(tokenId);
+  prepared(db, 'DELETE FROM tokens WHERE id = ?').run(tokenId);
+  forgetSession(db, tokenId);
+}
+
+/** How long a session read from the database is trusted without reading it again. */
+export const SESSION_CACHE_MS = 60_000;
+/** Enough for every phone of a school; the oldest entries go first beyond it. */
+const SESSION_CACHE_SIZE = 10_000;
+
+interface Cached<T> {
+  session: T;
+  readAt: number;
+}
+
+const sessionCaches = new WeakMap<Db, Map<string, Cached<{ tokenId: number }>>>();
+
+function sessionCache<T extends { tokenId: number }>(db: Db): Map<string, Cached<T>> {
+  let cache = sessionCaches.get(db);
+  if (!cache) sessionCaches.set(db, (cache = new Map()));
+  return cache as Map<string, Cached<T>>;
+}
+
+/**
+ * The session of a token's hash as `read` finds it, kept for a minute: a
+ * request then costs no query. Sessions end only by `revokeToken` (logout),
+ * which forgets the cached one at once; a teacher's name and position do
+ * not change through the API. A clock set back reads afresh.
+ */
+export function cachedSession<T extends { tokenId: number }>(
+  db: Db,
+  tokenHash: string,
+  now: number,
+  read: () => T | undefined,
+): T | undefined {
+  const cache = sessionCache<T>(db);
+  const hit = cache.get(tokenHash);
+  if (hit && now >= hit.readAt && now - hit.readAt < SESSION_CACHE_MS) return hit.session;
+  cache.delete(tokenHash);
+  const session = read();
+  if (!session) return undefined;
+  if (cache.size >= SESSION_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+  cache.set(tokenHash, { session, readAt: now });
+  return session;
+}
+
+function forgetSession(db: Db, tokenId: number): void {
+  const cache = sessionCaches.get(db);
+  if (!cache) return;
+  for (const [hash, entry] of cache) if (entry.session.tokenId === tokenId) cache.delete(hash);
 }

@@ -1,13 +1,36 @@
-import { Capacitor } from '@capacitor/core';
-import { browserPlatform } from './platform/browser';
-import { capacitorPlatform } from './platform/capacitor';
-import { registerServiceWorker } from './platform/serviceWorker';
-import { startApp } from './startApp';
+// The typeface's rules come with the page itself (the build writes them into
+// index.html), so the splash's text is drawn in Inter from its first paint.
+import '@fontsource/inter/400.css';
+import '@fontsource/inter/500.css';
+import '@fontsource/inter/600.css';
+import '@fontsource/inter/700.css';
+import '@fontsource/inter/800.css';
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
-void startApp(container, () => (Capacitor.isNativePlatform() ? capacitorPlatform() : browserPlatform()), browserPlatform);
-
-// The web build's offline shell; registered after the page has loaded, so its
-// precaching does not compete with the first paint.
-if (!Capacitor.isNativePlatform() && import.meta.env.PROD) window.addEventListener('load', () => void registerServiceWorker());
+// The splash in index.html is painted before the app's code is evaluated:
+// evaluating it takes several frames on a phone, and while it runs the
+// browser draws no frame of its own, so the splash's fade-in would be held
+// back until it is done. The code is fetched in the meantime (the build
+// preloads it, tools/build/modulePreload.ts), so it waits for the splash's
+// first contentful paint, not for the network; at most a quarter of a
+// second where the browser reports no paint, and not at all for a page
+// opened out of sight, which draws nothing.
+const MAX_WAIT_MS = 250;
+let started = false;
+const run = () => {
+  if (started) return;
+  started = true;
+  void import('./runApp');
+};
+if (document.visibilityState === 'hidden' || typeof PerformanceObserver === 'undefined') run();
+else {
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+    observer.disconnect();
+    setTimeout(run, 0);
+  });
+  observer.observe({ type: 'paint', buffered: true });
+  setTimeout(() => {
+    observer.disconnect();
+    run();
+  }, MAX_WAIT_MS);
+}

@@ -1,7 +1,8 @@
 // Renders the app icon (resources/icon.svg) into the Android launcher icons,
 // including "launcher_icon", the icon the reminders show (a white
 // silhouette among the drawables, as the status bar wants). Run after changing
-// the icon: npx tsx tools/androidIcons.ts
+// the icon: npx tsx tools/androidIcons.ts. It also writes the splash screen's
+// icon at the size the splash shows it (120 px) for 1x, 2x and 3x screens.
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { launchBrowser } from '../e2e/support';
@@ -14,6 +15,7 @@ const DENSITIES: Array<[string, number]> = [
   ['xxhdpi', 3],
   ['xxxhdpi', 4],
 ];
+const SPLASH_ICON_PX = 120;
 
 async function main() {
   const icon = readFileSync('resources/icon.svg', 'utf8');
@@ -40,6 +42,9 @@ async function main() {
     const drawable = path.join(res, `drawable-${density}`);
     mkdirSync(drawable, { recursive: true });
     await render(statusBar, Math.round(24 * scale), path.join(drawable, 'launcher_icon.png'));
+  }
+  for (const scale of [1, 2, 3]) {
+    await render(icon, SPLASH_ICON_PX * scale, path.resolve(`public/assets/splash-icon-${SPLASH_ICON_PX * scale}.png`));
   }
   await browser.close();
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Clock } from '../clock';
 import { teacherOf } from '../context';
-import { getSetting, type Db } from '../db';
+import { getSetting, prepared, type Db } from '../db';
 import { ok } from '../envelope';
 import { clientError, filledText } from '../errors';
 import { requiredMembers, type Passing } from '../schema';
@@ -34,8 +34,7 @@ const isPermit = (status: string): status is PermitType => (PERMIT_TYPES as read
 const hhmm = (time: string | null) => (time ?? '').slice(0, 5);
 
 function findDay(db: Db, teacherId: number, date: string): CheckClockRow | undefined {
-  return db
-    .prepare(
+  return prepared(db, 
       `SELECT id, date, status, check_in_time, check_out_time, location_in, location_out, notes
          FROM check_clock WHERE teacher_id = ? AND date = ?`,
     )
@@ -137,7 +136,7 @@ export async function checkClockRoutes(app: FastifyInstance, options: CheckClock
       throw clientError(409, `Anda sudah melakukan check-in hari ini pukul ${hhmm(row.check_in_time)} WIB.`);
     }
     const lateAfter = getSetting(db, 'check_in_late_after') ?? DEFAULT_LATE_AFTER;
-    db.prepare(
+    prepared(db, 
       `INSERT INTO check_clock (teacher_id, date, status, check_in_time, latitude_in, longitude_in, location_in, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(teacherId, date, time > lateAfter ? 'terlambat' : 'hadir', time, latitude, longitude, location, at, at);
@@ -148,7 +147,7 @@ export async function checkClockRoutes(app: FastifyInstance, options: CheckClock
     if (row.check_out_time) {
       throw clientError(409, `Anda sudah melakukan check-out hari ini pukul ${hhmm(row.check_out_time)} WIB.`);
     }
-    db.prepare(
+    prepared(db, 
       `UPDATE check_clock SET check_out_time = ?, latitude_out = ?, longitude_out = ?, location_out = ?, updated_at = ?
         WHERE id = ?`,
     ).run(time, latitude, longitude, location, at, row.id);
@@ -165,7 +164,7 @@ export async function checkClockRoutes(app: FastifyInstance, options: CheckClock
         throw clientError(409, `Izin untuk hari ini sudah diajukan (${PERMIT_LABELS[row.status]}).`);
       }
       if (row) throw clientError(409, 'Anda sudah melakukan check-in hari ini, sehingga izin tidak dapat diajukan.');
-      db.prepare(
+      prepared(db, 
         'INSERT INTO check_clock (teacher_id, date, status, notes, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
       ).run(teacher.id, date, request.body.status, notes, now, now);
     }).immediate();

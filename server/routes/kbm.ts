@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { jakartaIso } from '../clock';
 import { teacherOf } from '../context';
-import type { Db } from '../db';
+import { prepared, type Db } from '../db';
 import { ok } from '../envelope';
 import { clientError, filledText } from '../errors';
 import { ID_PARAM, ownSession, pathId, sessionJson, type OwnedSession, type SessionRow } from '../lessons';
@@ -70,17 +70,16 @@ interface JournalRow {
 }
 
 function findJournal(db: Db, sessionId: number): JournalRow | undefined {
-  return db.prepare('SELECT * FROM journals WHERE session_id = ?').get(sessionId) as JournalRow | undefined;
+  return prepared(db, 'SELECT * FROM journals WHERE session_id = ?').get(sessionId) as JournalRow | undefined;
 }
 
 function loadSession(db: Db, sessionId: number): SessionRow {
-  return db.prepare('SELECT * FROM kbm_sessions WHERE id = ?').get(sessionId) as SessionRow;
+  return prepared(db, 'SELECT * FROM kbm_sessions WHERE id = ?').get(sessionId) as SessionRow;
 }
 
 /** The journal of a session with the recorded attendance, as GET /kbm/journal/:id answers it. */
 function journalJson(db: Db, session: OwnedSession, journal: JournalRow) {
-  const marks = db
-    .prepare(
+  const marks = prepared(db, 
       `SELECT st.id, st.nis, st.name, a.status FROM student_attendances a JOIN students st ON st.id = a.student_id
         WHERE a.session_id = ? ORDER BY st.name, st.id`,
     )
@@ -114,7 +113,7 @@ export async function kbmRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: CheckInBody }>('/kbm/check-in', { schema: { body: checkInBody } }, async (request) => {
     const teacher = teacherOf(request);
     const location = filledText(request.body.location, 'location');
-    const entry = db.prepare('SELECT id, day, teacher_id FROM schedules WHERE id = ?').get(request.body.schedule_id) as
+    const entry = prepared(db, 'SELECT id, day, teacher_id FROM schedules WHERE id = ?').get(request.body.schedule_id) as
       | { id: number; day: string; teacher_id: number }
       | undefined;
     if (!entry) throw clientError(404, 'Jadwal tidak ditemukan.');
@@ -126,12 +125,11 @@ export async function kbmRoutes(app: FastifyInstance): Promise<void> {
     const date = clock.today();
     const now = clock.now();
     const sessionId = db.transaction(() => {
-      if (db.prepare('SELECT 1 FROM kbm_sessions WHERE schedule_id = ? AND date = ?').get(entry.id, date)) {
+      if (prepared(db, 'SELECT 1 FROM kbm_sessions WHERE schedule_id = ? AND date = ?').get(entry.id, date)) {
         throw clientError(409, 'KBM untuk jadwal ini sudah dimulai hari ini.');
       }
       return Number(
-        db
-          .prepare(
+        prepared(db, 
             `INSERT INTO kbm_sessions (schedule_id, teacher_id, date, status, check_in_time, location, created_at)
              VALUES (?, ?, ?, 'ongoing', ?, ?, ?)`,
           )
@@ -146,7 +144,7 @@ export async function kbmRoutes(app: FastifyInstance): Promise<void> {
     if (session.status === 'completed' || session.check_out_time !== null) {
       throw clientError(409, 'KBM ini sudah diselesaikan.');
     }
-    db.prepare("UPDATE kbm_sessions SET status = 'completed', check_out_time = ? WHERE id = ?").run(
+    prepared(db, "UPDATE kbm_sessions SET status = 'completed', check_out_time = ? WHERE id = ?").run(
       jakartaIso(clock.now()),
       session.id,
     );
@@ -165,7 +163,7 @@ export async function kbmRoutes(app: FastifyInstance): Promise<void> {
     const session = ownSession(db, body.session_id, teacherOf(request).id);
     filledText(body.material, 'material');
     const classStudents = new Set(
-      (db.prepare('SELECT id FROM students WHERE class_id = ?').all(session.class_id) as { id: number }[]).map((s) => s.id),
+      (prepared(db, 'SELECT id FROM students WHERE class_id = ?').all(session.class_id) as { id: number }[]).map((s) => s.id),
     );
     const marks = Object.entries(body.attendances ?? {}).map(([key, mark]) => {
       const studentId = Number(key);
@@ -187,25 +185,25 @@ export async function kbmRoutes(app: FastifyInstance): Promise<void> {
         body.notes ?? null,
       ];
       if (existing) {
-        db.prepare(
+        prepared(db, 
           `UPDATE journals SET meeting_number = ?, basic_competency = ?, material = ?, kbm_activities = ?, reflection = ?,
                   notes = ?, status = 'saved', updated_at = ? WHERE id = ?`,
         ).run(...values, now, existing.id);
       } else {
-        db.prepare(
+        prepared(db, 
           `INSERT INTO journals (session_id, meeting_number, basic_competency, material, kbm_activities, reflection, notes,
                                  status, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, 'saved', ?, ?)`,
         ).run(session.id, ...values, now, now);
       }
       // An edit sends only the students it changed: the others keep what was recorded.
-      const mark = db.prepare(
+      const mark = prepared(db, 
         `INSERT INTO student_attendances (session_id, student_id, status) VALUES (?, ?, ?)
          ON CONFLICT (session_id, student_id) DO UPDATE SET status = excluded.status`,
       );
       for (const [studentId, status] of marks) mark.run(session.id, studentId, status);
       // A finished lesson stays finished when its journal is written afterwards.
-      db.prepare("UPDATE kbm_sessions SET status = 'journal_filled' WHERE id = ? AND status = 'ongoing'").run(session.id);
+      prepared(db, "UPDATE kbm_sessions SET status = 'journal_filled' WHERE id = ? AND status = 'ongoing'").run(session.id);
     }).immediate();
     return ok(journalJson(db, session, findJournal(db, session.id) as JournalRow), 'Jurnal berhasil disimpan');
   });
@@ -213,16 +211,15 @@ export async function kbmRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: SessionParams }>('/classes/:id/students', { schema: { params: sessionParams } }, async (request) => {
     const teacher = teacherOf(request);
     const classId = pathId(request.params.id);
-    const schoolClass = db.prepare('SELECT id, homeroom_teacher_id FROM classes WHERE id = ?').get(classId) as
+    const schoolClass = prepared(db, 'SELECT id, homeroom_teacher_id FROM classes WHERE id = ?').get(classId) as
       | { id: number; homeroom_teacher_id: number | null }
       | undefined;
     if (!schoolClass) throw clientError(404, 'Kelas tidak ditemukan.');
-    const teaches = db.prepare('SELECT 1 FROM schedules WHERE class_id = ? AND teacher_id = ? LIMIT 1').get(classId, teacher.id);
+    const teaches = prepared(db, 'SELECT 1 FROM schedules WHERE class_id = ? AND teacher_id = ? LIMIT 1').get(classId, teacher.id);
     if (!teaches && schoolClass.homeroom_teacher_id !== teacher.id) {
       throw clientError(403, 'Anda tidak mengajar di kelas ini, sehingga daftar siswanya tidak dapat dibuka.');
     }
-    const students = db
-      .prepare('SELECT id, nis, name, gender FROM students WHERE class_id = ? ORDER BY name, id')
+    const students = prepared(db, 'SELECT id, nis, name, gender FROM students WHERE class_id = ? ORDER BY name, id')
       .all(classId) as { id: number; nis: string; name: string; gender: string }[];
     return ok(students, 'Daftar siswa');
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { jakartaIso } from '../clock';
 import { teacherOf } from '../context';
-import type { Db } from '../db';
+import { prepared, type Db } from '../db';
 import { ok } from '../envelope';
 
 // The teacher's inbox. Each notification carries its text under `data` (title and
@@ -21,7 +21,7 @@ interface NotificationRow {
 const iso = (instant: string | null) => (instant === null ? null : jakartaIso(new Date(instant)));
 
 function unreadCount(db: Db, teacherId: number): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE teacher_id = ? AND read_at IS NULL').get(teacherId) as {
+  return (prepared(db, 'SELECT COUNT(*) AS n FROM notifications WHERE teacher_id = ? AND read_at IS NULL').get(teacherId) as {
     n: number;
   }).n;
 }
@@ -31,8 +31,7 @@ export async function notificationRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/notifications', async (request) => {
     const teacher = teacherOf(request);
-    const rows = db
-      .prepare(
+    const rows = prepared(db, 
         `SELECT id, title, body, read_at, created_at FROM notifications
           WHERE teacher_id = ? ORDER BY created_at DESC, id DESC LIMIT ?`,
       )
@@ -48,8 +47,7 @@ export async function notificationRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/notifications/mark-as-read', async (request) => {
     const teacher = teacherOf(request);
-    const marked = db
-      .prepare('UPDATE notifications SET read_at = ? WHERE teacher_id = ? AND read_at IS NULL')
+    const marked = prepared(db, 'UPDATE notifications SET read_at = ? WHERE teacher_id = ? AND read_at IS NULL')
       .run(clock.now().toISOString(), teacher.id).changes;
     return { ...ok({ marked }, 'Semua notifikasi telah ditandai dibaca'), unread_count: 0 };
   });

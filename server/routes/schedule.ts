@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { teacherOf } from '../context';
+import { prepared } from '../db';
 import { ok } from '../envelope';
 import { lessonsOfDay, lessonsOfWeek } from '../lessons';
 
@@ -16,7 +17,7 @@ export async function scheduleRoutes(app: FastifyInstance): Promise<void> {
   // `holidays` stands beside `data`: the school's days off as YYYY-MM-DD texts, oldest first.
   app.get('/schedule/weekly', async (request) => {
     const teacher = teacherOf(request);
-    const holidays = (db.prepare('SELECT date FROM holidays ORDER BY date').all() as { date: string }[]).map((h) => h.date);
+    const holidays = (prepared(db, 'SELECT date FROM holidays ORDER BY date').all() as { date: string }[]).map((h) => h.date);
     return { ...ok(lessonsOfWeek(db, teacher.id, clock.today()), 'Jadwal mingguan'), holidays };
   });
 }

@@ -5,6 +5,7 @@ import { homeroomBenchmarks } from './homeroom';
 import { journalBenchmarks } from './journal';
 import { monitoringBenchmarks } from './monitoring';
 import { scheduleBenchmarks } from './schedule';
+import { startupBenchmarks } from './startup';
 import { type Benchmark } from './types';
 import { webAppBenchmarks } from './webApp';
 
@@ -17,4 +18,5 @@ export const benchmarks: Benchmark[] = [
   ...homeroomBenchmarks,
   ...webAppBenchmarks,
   ...contentionBenchmarks,
+  ...startupBenchmarks,
 ];

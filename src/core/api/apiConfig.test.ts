@@ -1,12 +1,11 @@
 import { createServer, type Server } from 'node:http';
 import { type AddressInfo } from 'node:net';
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { http, passthrough } from 'msw';
 import { platform } from '../../platform';
 import { type FakePlatform } from '../../platform/fake';
 import { answer, sent, server } from '../../test/http';
 import { debugPrint, setDebugSink } from '../log';
-import { ApiConfig, TIMEOUT_MS, TOKEN_KEY, describeFailure, describeRequest, failureReply, maskedText } from './apiConfig';
+import { ApiConfig, ApiError, TIMEOUT_MS, TOKEN_KEY, describeFailure, describeRequest, failureReply, maskedText, type ApiRequest } from './apiConfig';
 
 const store = () => (platform() as FakePlatform).secureStore;
 
@@ -71,8 +70,7 @@ describe('a stalled server', () => {
   it('ends in a failure without a response after 30 seconds, not a hang', async () => {
     server.use(http.all(`${base}/*`, () => passthrough()));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const client = ApiConfig.getClient();
-    client.defaults.baseURL = base;
+    const client = ApiConfig.getClient({ baseUrl: base });
     let settled: unknown = 'pending';
     const request = client.get('/user').then(
       () => 'answered',
@@ -84,31 +82,31 @@ describe('a stalled server', () => {
     expect(settled).toBe('pending');
     await vi.advanceTimersByTimeAsync(200);
     const error = await request;
-    expect(error).toBeInstanceOf(AxiosError);
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).kind).toBe('timeout');
     expect(failureReply(error)).toBeNull();
   });
 });
 
 describe('the debug log', () => {
   it('masks the Authorization value and a body password', () => {
-    const config = {
-      baseURL: '/api',
-      url: '/login',
-      method: 'post',
-      headers: new AxiosHeaders({ Authorization: 'Bearer secret-token', Accept: 'application/json' }),
-      data: JSON.stringify({ kode_guru: 'guru01', password: 'rahasia' }),
-    } as InternalAxiosRequestConfig;
-    const text = describeRequest(config).join('\n');
+    const request: ApiRequest = {
+      method: 'POST',
+      url: 'http://localhost/api/login',
+      headers: { Authorization: 'Bearer secret-token', Accept: 'application/json' },
+      body: JSON.stringify({ kode_guru: 'guru01', password: 'rahasia' }),
+    };
+    const text = describeRequest(request).join('\n');
     expect(text).not.toContain('secret-token');
     expect(text).not.toContain('rahasia');
     expect(text).toContain('Authorization: ***');
     expect(text).toContain('"kode_guru":"guru01"');
 
-    const failure = new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', config, null, {
+    const failure = new ApiError('Request failed with status code 401', 'status', request, {
       status: 401,
       statusText: 'Unauthorized',
-      headers: {},
-      config,
+      headers: new Headers(),
+      request,
       data: { message: 'Unauthenticated.' },
     });
     const failureText = describeFailure(failure).join('\n');

@@ -1,11 +1,3 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { debugPrint, errorText } from '../log';
 import { decodeReplyBody } from './json';
 import { platform } from '../../platform';
@@ -20,59 +12,77 @@ export const API_BASE_URL: string = import.meta.env.VITE_API_BASE_URL || '/api';
 /** Debug builds log traffic; release builds (and test runs) write nothing. */
 const debugLogging = import.meta.env.DEV && import.meta.env.MODE !== 'test';
 
-/** A body with a JSON content type is decoded; anything else stays text. */
-function decodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: AxiosHeaders): unknown {
-  if (typeof data !== 'string') return data;
-  return decodeReplyBody(data, String(headers?.get?.('content-type') ?? ''));
+export type QueryValue = string | number | boolean | null | undefined;
+
+/** One request as it goes out: what the hooks see and the log shows. */
+export interface ApiRequest {
+  method: 'GET' | 'POST';
+  /** The full address, query included. */
+  url: string;
+  headers: Record<string, string>;
+  /** The encoded body, when there is one. */
+  body?: string;
 }
 
-/**
- * Bounds every request to 30 seconds with a timer of our own, so a stalled
- * server ends in a failure without a response on every transport (the XHR
- * transport's own time-out is not reliable in every host).
- */
-function withTimeout(adapter: AxiosAdapter): AxiosAdapter {
-  return async (config) => {
-    const controller = new AbortController();
-    const outer = config.signal as AbortSignal | undefined;
-    const forward = () => controller.abort();
-    outer?.addEventListener?.('abort', forward);
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, TIMEOUT_MS);
-    try {
-      return await adapter({ ...config, signal: controller.signal });
-    } catch (error) {
-      if (timedOut) throw new AxiosError(`timeout of ${TIMEOUT_MS}ms exceeded`, AxiosError.ETIMEDOUT, config);
-      throw error;
-    } finally {
-      clearTimeout(timer);
-      outer?.removeEventListener?.('abort', forward);
-    }
-  };
+export interface ApiResponse {
+  status: number;
+  statusText: string;
+  headers: Headers;
+  /** Decoded JSON when the reply says JSON, otherwise the text. */
+  data: unknown;
+  request: ApiRequest;
 }
 
-async function attachToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  let token: string | null = null;
+/** Why a request failed: no answer (connection), no answer in time, or an answer outside 200 to 299. */
+export type ApiFailureKind = 'connection' | 'timeout' | 'status';
+
+/** A failed request. Only a status failure carries the server's reply. */
+export class ApiError extends Error {
+  constructor(
+    message: string,
+    readonly kind: ApiFailureKind,
+    readonly request: ApiRequest,
+    readonly response: ApiResponse | null = null,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'ApiError';
+  }
+}
+
+export interface ApiClient {
+  get(path: string, options?: { params?: Record<string, QueryValue> }): Promise<ApiResponse>;
+  /** A map body is sent as JSON; a text body (JSON encoded by the caller) is sent as it is, with the caller's content type. */
+  post(path: string, body?: object | string, options?: { headers?: Record<string, string> }): Promise<ApiResponse>;
+}
+
+
+/** The request's address: the base and the path as they are, the query's empty values left out (as before). */
+function requestUrl(baseUrl: string, path: string, params: Record<string, QueryValue> = {}): string {
+  const url = new URL(`${baseUrl}${path}`, globalThis.location?.href);
+  for (const [name, value] of Object.entries(params)) {
+    if (value !== undefined && value !== null) url.searchParams.append(name, String(value));
+  }
+  return url.toString();
+}
+
+async function tokenHeader(): Promise<Record<string, string>> {
   try {
-    token = await platform().secureStore.read(TOKEN_KEY);
+    const token = await platform().secureStore.read(TOKEN_KEY);
+    return token ? { Authorization: `Bearer ${token}` } : {};
   } catch {
     // An unreadable store means no session: the request goes out without a token.
+    return {};
   }
-  if (token) config.headers.set('Authorization', `Bearer ${token}`);
-  return config;
 }
 
 /** Names whose values never reach the log: tokens, passwords and credentials, at any depth. */
 const SECRET_NAME = /token|password|authorization|cookie/i;
 
-function maskedHeaders(headers: unknown): string[] {
-  const plain = headers instanceof AxiosHeaders ? headers.toJSON() : ((headers ?? {}) as Record<string, unknown>);
-  return Object.entries(plain).map(([name, value]) => (SECRET_NAME.test(name) ? `${name}: ${MASK}` : `${name}: ${String(value)}`));
+function maskedHeaders(headers: Record<string, string> | Headers): string[] {
+  const entries = headers instanceof Headers ? [...headers.entries()] : Object.entries(headers);
+  return entries.map(([name, value]) => (SECRET_NAME.test(name) ? `${name}: ${MASK}` : `${name}: ${value}`));
 }
-
 function maskedValue(value: unknown): unknown {
   if (typeof value === 'string') return maskedText(value);
   if (Array.isArray(value)) return value.map(maskedValue);
@@ -105,30 +115,25 @@ function maskedBody(body: unknown): string {
   return JSON.stringify(maskedValue(body)) ?? maskedText(String(body));
 }
 
-function fullUri(config: InternalAxiosRequestConfig | undefined): string {
-  if (!config) return '';
-  return maskedText(axios.getUri(config));
-}
-
-export function describeRequest(config: InternalAxiosRequestConfig): string[] {
+export function describeRequest(request: ApiRequest): string[] {
   return [
     `*** Request ***`,
-    `uri: ${fullUri(config)}`,
-    `method: ${(config.method ?? 'get').toUpperCase()}`,
-    `responseType: ${config.responseType ?? ''}`,
-    `followRedirects: true (max ${config.maxRedirects ?? 5})`,
+    `uri: ${maskedText(request.url)}`,
+    `method: ${request.method}`,
+    `responseType: text (JSON decoded by content type)`,
+    `followRedirects: true`,
     `connectTimeout: ${TIMEOUT_MS}ms, receiveTimeout: ${TIMEOUT_MS}ms, sendTimeout: none`,
-    `withCredentials: ${String(config.withCredentials ?? false)}`,
+    `withCredentials: false`,
     'headers:',
-    ...maskedHeaders(config.headers).map((line) => ` ${line}`),
-    `data: ${maskedBody(config.data)}`,
+    ...maskedHeaders(request.headers).map((line) => ` ${line}`),
+    `data: ${maskedBody(request.body)}`,
   ];
 }
 
-export function describeResponse(response: AxiosResponse): string[] {
+export function describeResponse(response: ApiResponse): string[] {
   return [
     `*** Response ***`,
-    `uri: ${fullUri(response.config)}`,
+    `uri: ${maskedText(response.request.url)}`,
     `statusCode: ${response.status}`,
     ...(response.statusText ? [`statusMessage: ${response.statusText}`] : []),
     'headers:',
@@ -137,59 +142,93 @@ export function describeResponse(response: AxiosResponse): string[] {
   ];
 }
 
-export function describeFailure(error: AxiosError): string[] {
+export function describeFailure(error: ApiError): string[] {
   return [
     `*** Failure ***`,
-    `uri: ${fullUri(error.config)}`,
+    `uri: ${maskedText(error.request.url)}`,
     maskedText(errorText(error)),
     ...(error.response ? describeResponse(error.response) : []),
   ];
 }
 
-function installLogging(client: AxiosInstance): void {
-  const write = (lines: string[]) => lines.forEach((line) => debugPrint(line));
-  client.interceptors.request.use((config) => {
-    write(describeRequest(config));
-    return config;
-  });
-  client.interceptors.response.use(
-    (response) => {
-      write(describeResponse(response));
-      return response;
-    },
-    (error: unknown) => {
-      if (error instanceof AxiosError) write(describeFailure(error));
-      return Promise.reject(error);
-    },
-  );
+/**
+ * One exchange, bounded to 30 seconds by a timer of our own around the
+ * whole of it (connecting, the reply and its body): a stalled server ends
+ * in a failure without a response on every transport.
+ */
+async function exchange(request: ApiRequest, log: (lines: string[]) => void): Promise<ApiResponse> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, TIMEOUT_MS);
+  log(describeRequest(request));
+  try {
+    let reply: Response;
+    let text: string;
+    try {
+      reply = await fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        redirect: 'follow',
+        credentials: 'omit',
+        signal: controller.signal,
+      });
+      text = await reply.text();
+    } catch (cause) {
+      throw timedOut
+        ? new ApiError(`timeout of ${TIMEOUT_MS}ms exceeded`, 'timeout', request, null, { cause })
+        : new ApiError(`connection failed: ${errorText(cause)}`, 'connection', request, null, { cause });
+    }
+    const response: ApiResponse = {
+      status: reply.status,
+      statusText: reply.statusText,
+      headers: reply.headers,
+      data: decodeReplyBody(text, reply.headers.get('content-type') ?? ''),
+      request,
+    };
+    if (reply.status < 200 || reply.status > 299) {
+      throw new ApiError(`Request failed with status code ${reply.status}`, 'status', request, response);
+    }
+    log(describeResponse(response));
+    return response;
+  } catch (error) {
+    if (error instanceof ApiError) log(describeFailure(error));
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
-export type ApiClient = AxiosInstance;
-
 export const ApiConfig = {
-  /** A new, independent client; every state holder keeps one for its whole life. */
-  getClient(options: { log?: boolean } = {}): ApiClient {
-    const client = axios.create({
-      baseURL: API_BASE_URL,
-      headers: { Accept: 'application/json' },
-      timeout: TIMEOUT_MS,
-      maxRedirects: 5,
-      responseType: 'text',
-      transformResponse: [decodeBody],
-      validateStatus: (status) => status >= 200 && status < 300,
-      adapter: withTimeout(axios.getAdapter(axios.defaults.adapter)),
-    });
-    // Axios runs request hooks last-added first: logging is added before the
-    // token hook so that it runs after it and logs the header (masked).
-    if (options.log ?? debugLogging) installLogging(client);
-    client.interceptors.request.use(attachToken);
-    return client;
+  /**
+   * A new, independent client; every state holder keeps one for its whole
+   * life. `baseUrl` stands in for the build setting (tests of a real local
+   * server).
+   */
+  getClient(options: { log?: boolean; baseUrl?: string } = {}): ApiClient {
+    const baseUrl = options.baseUrl ?? API_BASE_URL;
+    const log = (options.log ?? debugLogging) ? (lines: string[]) => lines.forEach((line) => debugPrint(line)) : () => {};
+    const send = async (method: ApiRequest['method'], url: string, body: object | string | undefined, extra: Record<string, string> = {}) => {
+      // The token is read afresh for every request, so a login or logout
+      // takes effect on the very next one of every client.
+      const headers: Record<string, string> = { Accept: 'application/json', ...(await tokenHeader()) };
+      if (typeof body === 'object') headers['Content-Type'] = 'application/json';
+      const encoded = typeof body === 'object' ? JSON.stringify(body) : body;
+      return exchange({ method, url, headers: { ...headers, ...extra }, body: encoded }, log);
+    };
+    return {
+      get: (path, { params } = {}) => send('GET', requestUrl(baseUrl, path, params), undefined),
+      post: (path, body, { headers } = {}) => send('POST', requestUrl(baseUrl, path), body, headers),
+    };
   },
 };
 
 /** The server's reply to a failed request, when the failure carries one. */
-export function failureReply(error: unknown): AxiosResponse | null {
-  return error instanceof AxiosError && error.response ? error.response : null;
+export function failureReply(error: unknown): ApiResponse | null {
+  return error instanceof ApiError ? error.response : null;
 }
 
 /**
@@ -208,5 +247,5 @@ export function errorReplyMessage(error: unknown, fallback: string): string | nu
 
 /** Whether the failure came from the request itself (connection, time-out, status) rather than from reading a reply. */
 export function isRequestFailure(error: unknown): boolean {
-  return error instanceof AxiosError;
+  return error instanceof ApiError;
 }

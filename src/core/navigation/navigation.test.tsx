@@ -89,7 +89,7 @@ describe('the page stack and overlays', () => {
     const results: unknown[] = [];
     renderScreen(<Home onResult={(r) => results.push(r)} />);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Tanya' }));
-    expect(screen.getByText('Yakin?')).toBeInTheDocument();
+    expect(await screen.findByText('Yakin?')).toBeInTheDocument();
     back();
     await waitFor(() => expect(screen.queryByText('Yakin?')).not.toBeInTheDocument());
     expect(results).toEqual([undefined]);
@@ -100,6 +100,7 @@ describe('the page stack and overlays', () => {
     renderScreen(<Home onResult={() => undefined} />);
     const u = userEvent.setup();
     await u.click(screen.getByRole('button', { name: 'Paksa' }));
+    await screen.findByText('Wajib update');
     back();
     await u.click(document.querySelector('.MuiBackdrop-root')!);
     await u.keyboard('{Escape}');

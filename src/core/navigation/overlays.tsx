@@ -1,6 +1,10 @@
-import Dialog from '@mui/material/Dialog';
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useBackHandler } from './backButton';
+import { lazyComponent } from './lazyPage';
+
+// No dialog shows before the first screen: the dialog's frame (with its
+// modal, focus trap and backdrop) comes in a chunk of its own.
+const Dialog = lazyComponent(() => import('@mui/material/Dialog').then((m) => m.default), { placeholder: null });
 
 export type CloseOverlay<T> = (result?: T) => void;
 

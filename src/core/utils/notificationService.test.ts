@@ -62,6 +62,26 @@ describe('NotificationService', () => {
     expect(lines).toEqual(['Error scheduling exact notification: Error: exact alarms not permitted']);
   });
 
+  it('holds a reminder planned while the set-up still runs until it has finished', async () => {
+    vi.setSystemTime(new Date('2026-12-20T12:00:00Z'));
+    let finishSetUp: () => void = () => undefined;
+    const setUp = notifier().init.bind(notifier());
+    vi.spyOn(notifier(), 'init').mockImplementation(async (channel) => {
+      await new Promise<void>((resolve) => (finishSetUp = resolve));
+      await setUp(channel);
+    });
+    const service = new NotificationService();
+    const init = service.init();
+    const planned = service.scheduleExactNotifications([reminder(schoolTime(2026, 12, 21, 7))]);
+    await Promise.resolve();
+    expect(notifier().scheduled).toEqual([]);
+    finishSetUp();
+    await Promise.all([init, planned]);
+    expect(notifier().scheduled).toHaveLength(1);
+    expect(notifier().calls).toEqual(['init', 'schedule']);
+    expect(lines).toEqual([]);
+  });
+
   it('fails every later scheduling, one log line each, when it was never initialised', async () => {
     vi.setSystemTime(new Date('2026-12-20T12:00:00Z'));
     notifier().failInit = new Error('no scheduler');

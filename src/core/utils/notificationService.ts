@@ -37,7 +37,8 @@ function toPlanned({ id, title, body, scheduledTime }: ExactNotification): Plann
  */
 export class NotificationService {
   private static instance: NotificationService | null = null;
-  private initialised = false;
+  /** Set by the first `init`; every scheduling waits for it, so nothing is planned before the zone and scheduler are ready. */
+  private ready: Promise<void> | null = null;
 
   constructor() {
     if (NotificationService.instance) return NotificationService.instance;
@@ -49,12 +50,25 @@ export class NotificationService {
     NotificationService.instance = null;
   }
 
-  async init(): Promise<void> {
-    // The zone data comes with the platform's Intl; checking it here makes a
-    // missing database fail at start-up rather than at the first reminder.
-    new Intl.DateTimeFormat('en-US', { timeZone: SCHOOL_TIME_ZONE }).format(0);
-    await platform().notifier.init(REMINDER_CHANNEL);
-    this.initialised = true;
+  /**
+   * Start-up calls it after the first frame: the first zoned formatter loads
+   * the zone data, a cost the splash should not wait for. Called again, it
+   * answers the first call's outcome.
+   */
+  init(): Promise<void> {
+    this.ready ??= (async () => {
+      // The zone data comes with the platform's Intl; checking it here makes a
+      // missing database fail at start-up rather than at the first reminder.
+      new Intl.DateTimeFormat('en-US', { timeZone: SCHOOL_TIME_ZONE }).format(0);
+      await platform().notifier.init(REMINDER_CHANNEL);
+    })();
+    return this.ready;
+  }
+
+  /** Waits for `init`; fails when it failed or was never started. */
+  private async whenReady(): Promise<void> {
+    if (!this.ready) throw new Error('The notification scheduler is not initialised');
+    await this.ready;
   }
 
   async requestPermissions(): Promise<void> {
@@ -69,7 +83,7 @@ export class NotificationService {
   async scheduleExactNotification({ id, title, body, scheduledTime }: ExactNotification): Promise<void> {
     if (scheduledTime.getTime() < Date.now()) return;
     try {
-      if (!this.initialised) throw new Error('The notification scheduler is not initialised');
+      await this.whenReady();
       await platform().notifier.schedule([toPlanned({ id, title, body, scheduledTime })]);
     } catch (error) {
       debugPrint(`Error scheduling exact notification: ${errorText(error)}`);
@@ -89,7 +103,7 @@ export class NotificationService {
     const due = notifications.filter((n) => n.scheduledTime.getTime() >= now);
     if (due.length === 0) return;
     try {
-      if (!this.initialised) throw new Error('The notification scheduler is not initialised');
+      await this.whenReady();
       await platform().notifier.schedule(due.map(toPlanned));
     } catch {
       for (const notification of due) await this.scheduleExactNotification(notification);

@@ -9,8 +9,7 @@ import { type ReactNode } from 'react';
 import { usePage } from '../navigation/navigator';
 import { AppColors } from '../theme/appTheme';
 
-/** The free space a tab's scrolling content ends with, so the floating tab bar does not cover its last item. */
-export const BOTTOM_BAR_SPACE = 100;
+export { BOTTOM_BAR_SPACE, BottomBarSpace } from './BottomBarSpace';
 
 /** The white arrow that closes a pushed page; for headers of their own (the standard bar has it already). */
 export function BackArrow({ sx }: { sx?: SxProps<Theme> }) {
@@ -37,11 +36,6 @@ export function TitleBar({ title, action }: { title: string; action?: ReactNode 
       </Toolbar>
     </AppBar>
   );
-}
-
-/** The space that ends a page's scrolling content, clear of the floating tab bar. */
-export function BottomBarSpace() {
-  return <Box aria-hidden sx={{ height: BOTTOM_BAR_SPACE, flexShrink: 0 }} />;
 }
 
 /**

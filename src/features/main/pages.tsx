@@ -8,11 +8,20 @@ import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import MonitorHeartRounded from '@mui/icons-material/MonitorHeartRounded';
 import { type SvgIconComponent } from '@mui/icons-material';
 import { type ReactNode } from 'react';
-import { AttendanceRecapScreen } from '../attendance/screens/AttendanceRecapScreen';
-import { HomeroomAttendanceScreen } from '../attendance/screens/HomeroomAttendanceScreen';
-import { JournalHistoryScreen } from '../journal/screens/journalHistory/JournalHistoryScreen';
-import { MonitoringScreen } from '../monitoring/screens/MonitoringScreen';
-import { ScheduleScreen } from '../schedule/screens/ScheduleScreen';
+import { lazyComponent } from '../../core/navigation/lazyPage';
+
+// Each feature page comes in a chunk of its own (core/navigation/lazyPage).
+const ScheduleScreen = lazyComponent(() => import('../schedule/screens/ScheduleScreen').then((m) => m.ScheduleScreen));
+const JournalHistoryScreen = lazyComponent(() =>
+  import('../journal/screens/journalHistory/JournalHistoryScreen').then((m) => m.JournalHistoryScreen),
+);
+const AttendanceRecapScreen = lazyComponent(() =>
+  import('../attendance/screens/AttendanceRecapScreen').then((m) => m.AttendanceRecapScreen),
+);
+const HomeroomAttendanceScreen = lazyComponent(() =>
+  import('../attendance/screens/HomeroomAttendanceScreen').then((m) => m.HomeroomAttendanceScreen),
+);
+const MonitoringScreen = lazyComponent(() => import('../monitoring/screens/MonitoringScreen').then((m) => m.MonitoringScreen));
 
 /** A feature page: opened from the dashboard's drawer and cards, and (most) a tab of the main screen. */
 export interface AppPage {

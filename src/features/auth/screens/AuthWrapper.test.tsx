@@ -43,6 +43,14 @@ afterEach(() => {
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const splashShown = () => screen.queryByText('e-Jurnal Mengajar') !== null;
+/** The next screen is built under the splash before it ends: what counts is whether it can be seen. */
+const seen = (text: string) => {
+  const element = screen.queryByText(text);
+  if (!element) return false;
+  for (let e: HTMLElement | null = element; e; e = e.parentElement) if (e.style.visibility === 'hidden') return false;
+  return true;
+};
+const loginSeen = () => seen('Selamat Datang!');
 const weeklyLoads = () => sent.filter((r) => r.path === '/schedule/weekly').length;
 const todayLoads = () => sent.filter((r) => r.path === '/schedule/today').length;
 /** Whether the home tab's first request went out before the weekly timetable's. */
@@ -81,13 +89,17 @@ async function remindersPlanned() {
 }
 
 describe('AuthWrapper', () => {
+  // The update offer's dialog comes in chunks of its own; fetched here, it shows within a moment.
+  beforeAll(() => Promise.all([import('@mui/material/Dialog'), import('../../dashboard/widgets/UpdateDialog')]));
   it('without a stored token shows the splash for 2 seconds, then the login screen, sending nothing', async () => {
     renderScreen(<AuthWrapper />);
     expect(splashShown()).toBe(true);
     await advance(1900);
     expect(splashShown()).toBe(true);
+    expect(loginSeen()).toBe(false);
     await advance(200);
-    expect(await screen.findByText('Selamat Datang!')).toBeInTheDocument();
+    await waitFor(() => expect(loginSeen()).toBe(true));
+    expect(splashShown()).toBe(false);
     expect(sent).toHaveLength(0);
     expect(fake().notifier.calls).not.toContain('schedule');
   });
@@ -151,7 +163,7 @@ describe('AuthWrapper', () => {
     answer('GET', '/user', { status: 401, json: { message: 'Unauthenticated.' } });
     renderScreen(<AuthWrapper />);
     await advance(2100);
-    expect(await screen.findByText('Selamat Datang!')).toBeInTheDocument();
+    await waitFor(() => expect(loginSeen()).toBe(true));
     expect(fake().secureStore.entries.get(TOKEN_KEY)).toBe('old');
     expect(weeklyLoads()).toBe(0);
   });
@@ -163,9 +175,10 @@ describe('AuthWrapper', () => {
     renderScreen(<AuthWrapper />);
     await advance(10_000);
     expect(splashShown()).toBe(true);
+    expect(loginSeen()).toBe(false);
     expect(fake().location.calls).toEqual([]);
     answerPrompt();
-    expect(await screen.findByText('Selamat Datang!')).toBeInTheDocument();
+    await waitFor(() => expect(loginSeen()).toBe(true));
   });
 
   it.each<['granted' | 'denied' | 'denied-forever', string[]]>([
@@ -205,13 +218,68 @@ describe('AuthWrapper', () => {
     expect(fake().secureStore.entries.has(TOKEN_KEY)).toBe(false);
   });
 
+  it('checks the session beside the two seconds, and the splash lasts as long as the longer of them', async () => {
+    fake().secureStore.entries.set(TOKEN_KEY, 'tok');
+    answer('GET', '/user', async () => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      return { json: user };
+    });
+    answerSignedIn();
+    renderScreen(<AuthWrapper />);
+    await advance(100);
+    expect(started).toEqual(['/user']);
+    await advance(2500);
+    expect(splashShown()).toBe(true);
+    await advance(600);
+    await waitFor(() => expect(seen('Budi Santoso')).toBe(true));
+    expect(splashShown()).toBe(false);
+  });
+
+  it('loads the dashboard under the splash, and offers an update only once the splash is gone', async () => {
+    storeSession();
+    answerSignedIn();
+    answer('GET', '/app-version', { json: { success: true, data: { version: '9.0.0', url: 'https://example.test/tovin.apk' } } });
+    renderScreen(<AuthWrapper />);
+    await advance(1000);
+    // The session is known and the dashboard built: its loads are out and its content laid out, unseen.
+    expect(started).toEqual(expect.arrayContaining(['/user', '/schedule/today', '/check-clock/status', '/app-version']));
+    await waitFor(() => expect(screen.queryByText('Budi Santoso')).not.toBeNull());
+    expect(seen('Budi Santoso')).toBe(false);
+    expect(screen.queryByText('Update Tersedia! 🚀')).toBeNull();
+    await advance(1100);
+    expect(seen('Budi Santoso')).toBe(true);
+    expect(await screen.findByText('Update Tersedia! 🚀')).toBeInTheDocument();
+  });
+
+  it('takes over the splash index.html painted, counting its two seconds from the first paint', async () => {
+    const painted = document.body.appendChild(document.createElement('div'));
+    painted.id = 'splash';
+    painted.textContent = 'e-Jurnal Mengajar';
+    const firstPaint = performance.now() - 1500;
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ name: 'first-paint', startTime: firstPaint } as PerformanceEntry]);
+    try {
+      renderScreen(<AuthWrapper />);
+      // The app draws no splash of its own over the one already on screen.
+      expect(screen.getAllByText('e-Jurnal Mengajar')).toEqual([painted]);
+      await advance(300);
+      expect(painted.isConnected).toBe(true);
+      await advance(400);
+      await waitFor(() => expect(loginSeen()).toBe(true));
+      expect(painted.isConnected).toBe(false);
+    } finally {
+      painted.remove();
+    }
+  });
+
   it('stops quietly when removed before start-up finishes', async () => {
     storeSession();
     answerSignedIn();
     const view = renderScreen(<AuthWrapper />);
     await advance(500);
     view.unmount();
+    const sentBefore = started.length;
     await advance(2000);
-    expect(sent).toHaveLength(0);
+    expect(started).toHaveLength(sentBefore);
+    expect(document.body.textContent).toBe('');
   });
 });

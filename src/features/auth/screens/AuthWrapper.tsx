@@ -1,4 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { createCurtain, CurtainProvider, useWhenInView } from '../../../core/navigation/curtain';
+import { preloadLazyModules } from '../../../core/navigation/lazyPage';
 import { debugPrint, errorText } from '../../../core/log';
 import { useAfterFirstFrame, useIsShown } from '../../../core/navigation/useIsShown';
 import { useRead, useRegistry, useWatch } from '../../../core/state/registry';
@@ -8,7 +11,7 @@ import { MainScreen } from '../../main/screens/MainScreen';
 import { ScheduleProvider } from '../../schedule/providers/scheduleProvider';
 import { AuthProvider } from '../providers/authProvider';
 import { LoginScreen } from './LoginScreen';
-import { SplashScreen } from './SplashScreen';
+import { markSplashEnd, removeStaticSplash, splashShownForMs, SplashScreen } from './SplashScreen';
 
 export const SPLASH_MIN_MS = 2000;
 
@@ -29,6 +32,8 @@ async function requestPermissions(): Promise<void> {
   }
 }
 
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /**
  * The main screen of one session, created at each sign-in and each start
  * with a restored session. The reminders are planned from the weekly
@@ -36,22 +41,38 @@ async function requestPermissions(): Promise<void> {
  * teacher who never opens it would get no reminder at all. So the timetable
  * loads once here, in the background. Its timer is queued after those of the
  * home tab's first load (a child's effects run first), so the dashboard's
- * requests go out first.
+ * requests go out first. Once the dashboard is in view, the other screens'
+ * code is fetched in the background, so a tap never waits on the network.
  */
 function SignedIn() {
   const schedule = useRead(ScheduleProvider);
-  useAfterFirstFrame(() => void schedule.fetchWeeklySchedules());
+  const whenInView = useWhenInView();
+  useAfterFirstFrame(() => {
+    void schedule.fetchWeeklySchedules();
+    void whenInView().then(preloadLazyModules);
+  });
   return <MainScreen />;
 }
 
-function SignedInSwitch() {
+/** Without props and memoised: the splash's end changes only its frame's style, and the screen is not drawn again. */
+const SignedInSwitch = memo(function SignedInSwitch() {
   const auth = useWatch(AuthProvider);
   return auth.user ? <SignedIn /> : <LoginScreen />;
-}
+});
 
-/** The splash screen while starting, then the login or the main screen as the session says. */
+/**
+ * The splash screen while starting, then the login or the main screen as the
+ * session says. The session check runs beside the permission requests and
+ * the two seconds (counted from the splash's first paint); the splash waits
+ * for all three. As soon as the session is known, the next screen is built
+ * under the splash, hidden, so the dashboard's loads start and its content
+ * is laid out by the time the splash goes; what it would pop up waits for
+ * the curtain (core/navigation/curtain).
+ */
 export function AuthWrapper() {
+  const [sessionKnown, setSessionKnown] = useState(false);
   const [ready, setReady] = useState(false);
+  const [curtain] = useState(createCurtain);
   const registry = useRegistry();
   const isShown = useIsShown();
   const started = useRef(false);
@@ -60,13 +81,39 @@ export function AuthWrapper() {
     if (started.current) return;
     started.current = true;
     const initApp = async () => {
-      await Promise.all([requestPermissions(), new Promise((resolve) => setTimeout(resolve, SPLASH_MIN_MS))]);
+      const splashLeft = Math.max(0, SPLASH_MIN_MS - splashShownForMs());
+      const session = registry
+        .get(AuthProvider)
+        .checkAuth()
+        .then(() => {
+          // Built as a transition: React draws it in slices between frames,
+          // so the splash's ring keeps turning and the page stays responsive.
+          if (isShown()) startTransition(() => setSessionKnown(true));
+        });
+      await Promise.all([requestPermissions(), delay(splashLeft), session]);
       if (!isShown()) return;
-      await registry.get(AuthProvider).checkAuth();
-      if (isShown()) setReady(true);
+      markSplashEnd();
+      // Committed at once, in this task: the next frame shows the screen.
+      flushSync(() => setReady(true));
     };
     void initApp();
   }, [registry, isShown]);
 
-  return ready ? <SignedInSwitch /> : <SplashScreen />;
+  // In the commit that shows the next screen, before it is painted.
+  useLayoutEffect(() => {
+    if (!ready) return;
+    removeStaticSplash();
+    curtain.lift();
+  }, [ready, curtain]);
+
+  return (
+    <CurtainProvider value={curtain.whenLifted}>
+      {sessionKnown && (
+        <div style={{ height: '100%', visibility: ready ? undefined : 'hidden' }} aria-hidden={ready ? undefined : true} inert={!ready}>
+          <SignedInSwitch />
+        </div>
+      )}
+      {!ready && <SplashScreen />}
+    </CurtainProvider>
+  );
 }

@@ -11,7 +11,7 @@ import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useSnackBar } from '../../../core/navigation/snackbar';
@@ -70,9 +70,8 @@ function FieldLabel({ htmlFor, children }: { htmlFor: string; children: string }
   );
 }
 
-const fieldSx = {
-  '& .MuiOutlinedInput-root': { borderRadius: '12px', bgcolor: '#FFFFFF' },
-};
+// The bare outlined input: the login needs no floating label, helper text or select of a full text field.
+const fieldSx = { borderRadius: '12px', bgcolor: '#FFFFFF' };
 
 /** Where a teacher signs in with a user name or NIP and a password. */
 export function LoginScreen() {
@@ -143,7 +142,7 @@ export function LoginScreen() {
         </Box>
 
         <FieldLabel htmlFor={userFieldId}>Username / NIP</FieldLabel>
-        <TextField
+        <OutlinedInput
           id={userFieldId}
           fullWidth
           value={userName}
@@ -152,7 +151,7 @@ export function LoginScreen() {
           autoComplete="username"
           sx={{ ...fieldSx, mb: '16px' }}
           slotProps={{
-            htmlInput: {
+            input: {
               enterKeyHint: 'next',
               onKeyDown: (event: KeyboardEvent) => {
                 if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
@@ -160,18 +159,16 @@ export function LoginScreen() {
                 passwordField.current?.focus();
               },
             },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <PersonOutlineRounded sx={{ color: AppColors.textSecondary }} />
-                </InputAdornment>
-              ),
-            },
           }}
+          startAdornment={
+            <InputAdornment position="start">
+              <PersonOutlineRounded sx={{ color: AppColors.textSecondary }} />
+            </InputAdornment>
+          }
         />
 
         <FieldLabel htmlFor={passwordFieldId}>Password</FieldLabel>
-        <TextField
+        <OutlinedInput
           id={passwordFieldId}
           fullWidth
           type={passwordHidden ? 'password' : 'text'}
@@ -180,34 +177,26 @@ export function LoginScreen() {
           placeholder="Masukkan password"
           autoComplete="current-password"
           sx={fieldSx}
+          inputRef={passwordField}
           slotProps={{
-            htmlInput: {
-              autoCorrect: 'off',
-              autoCapitalize: 'off',
-              spellCheck: false,
-              enterKeyHint: 'go',
-              onKeyDown: submitFromKeyboard,
-              ref: passwordField,
-            },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <LockOutlined sx={{ color: AppColors.textSecondary }} />
-                </InputAdornment>
-              ),
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label={passwordHidden ? 'Tampilkan password' : 'Sembunyikan password'}
-                    onClick={() => setPasswordHidden((hidden) => !hidden)}
-                    edge="end"
-                  >
-                    {passwordHidden ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
+            input: { autoCorrect: 'off', autoCapitalize: 'off', spellCheck: false, enterKeyHint: 'go', onKeyDown: submitFromKeyboard },
           }}
+          startAdornment={
+            <InputAdornment position="start">
+              <LockOutlined sx={{ color: AppColors.textSecondary }} />
+            </InputAdornment>
+          }
+          endAdornment={
+            <InputAdornment position="end">
+              <IconButton
+                aria-label={passwordHidden ? 'Tampilkan password' : 'Sembunyikan password'}
+                onClick={() => setPasswordHidden((hidden) => !hidden)}
+                edge="end"
+              >
+                {passwordHidden ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
+              </IconButton>
+            </InputAdornment>
+          }
         />
 
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', my: '12px' }}>

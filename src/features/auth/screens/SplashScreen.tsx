@@ -1,72 +1,73 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
-import { keyframes } from '@mui/material/styles';
-import { AppColors } from '../../../core/theme/appTheme';
+import { useState } from 'react';
 
-const fadeAnimation = keyframes`
-  from { opacity: 0; }
-  to { opacity: 1; }
-`;
+/** The id of the splash that index.html paints before any script runs. */
+export const STATIC_SPLASH_ID = 'splash';
 
-const scaleAnimation = keyframes`
-  from { transform: scale(0.8); }
-  to { transform: scale(1); }
-`;
+function staticSplash(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.getElementById(STATIC_SPLASH_ID);
+}
 
-/** Ease-out-back: overshoots slightly before settling. */
-const EASE_OUT_BACK = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
+/** A User Timing mark at the moment start-up's wait ends, for the benchmarks (npm run bench). */
+export const SPLASH_END_MARK = 'tovin:splash-end';
 
-/** Shown while the app asks for its permissions and restores the session. */
-export function SplashScreen() {
+export function markSplashEnd(): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(SPLASH_END_MARK);
+}
+
+/** Takes index.html's splash away; the caller does it in the commit that shows the next screen. */
+export function removeStaticSplash(): void {
+  staticSplash()?.remove();
+}
+
+/**
+ * How long the splash has been on screen: since the page's first paint when
+ * index.html painted it, otherwise nothing yet (the splash is drawn now).
+ * Without a paint entry the first paint has not happened yet, so the splash
+ * counts as shown from now on.
+ */
+export function splashShownForMs(): number {
+  if (!staticSplash() || typeof performance === 'undefined') return 0;
+  const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint');
+  return paint ? Math.max(0, performance.now() - paint.startTime) : 0;
+}
+
+/**
+ * The splash's markup, the same as index.html's: the page's styles give both
+ * their look (gradient, icon with glow, the fade and scale-in, the ring that
+ * turns on the compositor).
+ */
+function SplashMarkup() {
   return (
-    <Box
-      component="main"
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        background: 'linear-gradient(180deg, #FFFFFF 0%, #F0F5FF 100%)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Box
-        data-testid="splash-content"
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          animation: `${fadeAnimation} 1s ease-in both, ${scaleAnimation} 1s ${EASE_OUT_BACK} both`,
-        }}
-      >
-        <Box
-          sx={{
-            borderRadius: '50%',
-            p: '24px',
-            boxShadow: `0 0 40px 10px rgba(43, 88, 255, 0.2)`,
-            backgroundColor: 'rgba(43, 88, 255, 0.06)',
-            mb: '32px',
-          }}
-        >
-          <Box
-            component="img"
-            src="assets/icon.png"
+    <main className="splash">
+      <div className="splash-content" data-testid="splash-content">
+        <div className="splash-glow">
+          <img
+            className="splash-icon"
+            src="assets/splash-icon-120.png"
+            srcSet="assets/splash-icon-120.png 1x, assets/splash-icon-240.png 2x, assets/splash-icon-360.png 3x"
+            width={120}
+            height={120}
             alt="Ikon TOVIN"
-            sx={{ width: 120, height: 120, borderRadius: '28px', display: 'block' }}
           />
-        </Box>
-        <Typography
-          component="h1"
-          sx={{ color: AppColors.primary, fontSize: '2.5rem', fontWeight: 800, letterSpacing: '6px', lineHeight: 1.1 }}
-        >
-          TOVIN
-        </Typography>
-        <Typography sx={{ color: AppColors.textSecondary, fontSize: '1rem', mt: '8px', mb: '40px' }}>
-          e-Jurnal Mengajar
-        </Typography>
-        <CircularProgress size={32} sx={{ color: AppColors.primary }} aria-label="Memuat aplikasi" />
-      </Box>
-    </Box>
+        </div>
+        <h1 className="splash-title">TOVIN</h1>
+        <p className="splash-subtitle">e-Jurnal Mengajar</p>
+        <svg className="splash-ring" viewBox="0 0 44 44" role="progressbar" aria-label="Memuat aplikasi">
+          <circle cx="22" cy="22" r="20.2" fill="none" stroke="#2B58FF" strokeWidth="3.6" strokeLinecap="round" strokeDasharray="80 47" />
+        </svg>
+      </div>
+    </main>
   );
+}
+
+/**
+ * Shown while the app asks for its permissions and restores the session.
+ * The splash index.html painted is taken over as it stands, mid-animation,
+ * and removed (removeStaticSplash) in the commit that shows the next screen,
+ * so nothing flashes or jumps; a page without one gets the same markup
+ * drawn here.
+ */
+export function SplashScreen() {
+  const [painted] = useState(() => staticSplash() !== null);
+  return painted ? null : <SplashMarkup />;
 }

@@ -14,7 +14,21 @@ import { DashboardScreen } from './DashboardScreen';
 const tile = (title: string) => screen.getByLabelText(new RegExp(` ${title}: `));
 const permitButton = () => screen.queryByText('Pengajuan Izin / Dinas Luar');
 const reasonField = () => screen.getByPlaceholderText('Tulis keterangan singkat...');
+const openedReasonField = () => screen.findByPlaceholderText('Tulis keterangan singkat...');
 const back = () => act(() => (platform() as FakePlatform).backButton.press());
+
+// The dialogs, the drawer and the pages come in chunks of their own; fetched
+// here, each shows within a moment of the tap.
+beforeAll(() =>
+  Promise.all([
+    import('@mui/material/Dialog'),
+    import('../widgets/DashboardDrawer'),
+    import('../widgets/CheckOutConfirmation'),
+    import('../widgets/UpdateDialog'),
+    import('../../attendance/screens/HomeroomAttendanceScreen'),
+    import('../../journal/screens/journalHistory/JournalHistoryScreen'),
+  ]),
+);
 
 async function open(options: Parameters<typeof answerHome>[0] = {}) {
   answerHome(options);
@@ -107,26 +121,28 @@ describe('the attendance card', () => {
     answer('GET', '/check-clock/status', { json: { success: true, data: checkedOut } });
 
     await u.click(tile('Check Out'));
-    expect(screen.getByText('Apakah Anda yakin sudah selesai bekerja dan ingin Check Out sekarang?')).toBeInTheDocument();
+    expect(await screen.findByText('Apakah Anda yakin sudah selesai bekerja dan ingin Check Out sekarang?')).toBeInTheDocument();
     await u.click(screen.getByText('Batal'));
     await waitFor(() => expect(screen.queryByText('Konfirmasi Check Out')).not.toBeInTheDocument());
     expect(sent.some((r) => r.path === '/check-clock/out')).toBe(false);
 
     await u.click(tile('Check Out'));
-    await u.click(screen.getByText('Ya, Check Out'));
+    await u.click(await screen.findByText('Ya, Check Out'));
     expect(await screen.findByText('Berhasil Check Out')).toBeInTheDocument();
     expect(sent.filter((r) => r.path === '/check-clock/out')).toHaveLength(1);
   });
 });
 
 describe('the permit form', () => {
+  // The form's code comes in a chunk of its own; fetched here, the dialog opens within a moment of the tap.
+  beforeAll(() => import('../widgets/PermitForm'));
   it('rejects a reason of spaces, sends a trimmed one, then reloads the timetable', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const reloadTimetable = vi.spyOn(ScheduleProvider.prototype, 'fetchWeeklySchedules').mockResolvedValue();
     await open();
     const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     await u.click(permitButton()!);
-    await u.click(reasonField());
+    await u.click(await openedReasonField());
     await u.paste('   ');
     await u.click(screen.getByText('Kirim Pengajuan'));
     expect(await screen.findByText('Keterangan tidak boleh kosong')).toBeInTheDocument();
@@ -172,7 +188,7 @@ describe('the permit form', () => {
     await open();
     const u = userEvent.setup();
     await u.click(permitButton()!);
-    await u.click(reasonField());
+    await u.click(await openedReasonField());
     await u.paste('Demam');
     answer('POST', '/check-clock/permit', { json: { success: false } });
     await u.click(screen.getByText('Kirim Pengajuan'));
@@ -216,7 +232,7 @@ describe('the frame', () => {
     await open();
     const u = userEvent.setup();
     await u.click(screen.getByLabelText('Buka menu'));
-    const entries = screen.getByText('Beranda / Dashboard').closest<HTMLElement>('.MuiDrawer-paper')!;
+    const entries = (await screen.findByText('Beranda / Dashboard')).closest<HTMLElement>('.MuiDrawer-paper')!;
     expect(within(entries).getAllByRole('button').map((entry) => entry.textContent)).toEqual([
       'Beranda / Dashboard',
       'Jadwal Mengajar',
@@ -236,14 +252,14 @@ describe('the frame', () => {
     expect(sent).toEqual([]);
   });
 
-  it.each<[string, string, () => Array<() => HTMLElement>, string[]]>([
+  it.each<[string, string, () => Array<() => Promise<HTMLElement>>, string[]]>([
     [
       'a drawer entry',
       'Rekap Kehadiran',
-      () => [() => screen.getByLabelText('Buka menu'), () => screen.getByText('Rekap Kehadiran Wali Kelas')],
+      () => [() => screen.findByLabelText('Buka menu'), () => screen.findByText('Rekap Kehadiran Wali Kelas')],
       ['/attendance/homeroom/teachers.php', '/attendance/homeroom/summary.php'],
     ],
-    ['a summary card', 'Rekap Jurnal', () => [() => screen.getByLabelText('1 Total Jurnal Harus Diisi')], ['/journal/recap', '/attendance/recap/classes']],
+    ['a summary card', 'Rekap Jurnal', () => [() => screen.findByLabelText('1 Total Jurnal Harus Diisi')], ['/journal/recap', '/attendance/recap/classes']],
   ])('opens a page from %s and reloads the dashboard when it closes', async (_, title, taps, pageLoads) => {
     await open({ lessons: [lessonJson(1)] });
     answer('GET', '/journal/recap', { json: { success: true, data: { summary: {}, class_percentages: [], latest_journals: [] } } });
@@ -251,7 +267,7 @@ describe('the frame', () => {
     answer('GET', '/attendance/homeroom/teachers.php', { json: { success: true, data: [] } });
     answer('GET', '/attendance/homeroom/summary.php', { json: { success: true, data: {} } });
     const u = userEvent.setup();
-    for (const target of taps()) await u.click(target());
+    for (const target of taps()) await u.click(await target());
     await screen.findByRole('heading', { name: title });
     // The page's own loads are over before the dashboard's reload is watched.
     await waitFor(() => expect(pageLoads.filter((path) => !sent.some((r) => r.path === path))).toEqual([]));
@@ -303,7 +319,7 @@ describe('updates', () => {
     await open();
     const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     await u.click(screen.getByLabelText('Buka menu'));
-    await u.click(screen.getByText('Cek Update Aplikasi'));
+    await u.click(await screen.findByText('Cek Update Aplikasi'));
     expect(await screen.findByText('Memeriksa pembaruan...')).toBeInTheDocument();
     await waitFor(() => expect(sent.filter((r) => r.path === '/app-version')).toHaveLength(2));
     // The "checking" snack bar shows for a second before the answer takes its place.

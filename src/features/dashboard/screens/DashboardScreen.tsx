@@ -1,26 +1,31 @@
 import Box from '@mui/material/Box';
 import { useMemo, useState } from 'react';
+import { useWhenInView } from '../../../core/navigation/curtain';
+import { lazyComponent, lazyModule, PAGE_LOAD_FAILED } from '../../../core/navigation/lazyPage';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useOverlays } from '../../../core/navigation/overlays';
 import { useSnackBar } from '../../../core/navigation/snackbar';
 import { useAfterFirstFrame, useIsShown } from '../../../core/navigation/useIsShown';
 import { useRead, useWatch } from '../../../core/state/registry';
 import { AppColors } from '../../../core/theme/appTheme';
-import { BottomBarSpace } from '../../../core/widgets/PageScaffold';
+import { BottomBarSpace } from '../../../core/widgets/BottomBarSpace';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { AuthProvider } from '../../auth/providers/authProvider';
 import { NotificationProvider } from '../../notifications/providers/notificationProvider';
-import { NotificationsScreen } from '../../notifications/screens/NotificationsScreen';
 import { DashboardProvider } from '../providers/dashboardProvider';
 import { UpdateProvider, type UpdatePlace } from '../providers/updateProvider';
 import { AttendanceCard } from '../widgets/AttendanceCard';
-import { DashboardDrawer } from '../widgets/DashboardDrawer';
 import { DashboardHeader } from '../widgets/DashboardHeader';
 import { DashboardSkeleton } from '../widgets/DashboardSkeleton';
 import { SummarySection } from '../widgets/SummarySection';
 import { TodayLessonsSection } from '../widgets/TodayLessonsSection';
-import { showUpdateDialog } from '../widgets/UpdateDialog';
 import { useOpenPage } from '../widgets/useOpenPage';
+
+const DashboardDrawer = lazyComponent(() => import('../widgets/DashboardDrawer').then((m) => m.DashboardDrawer), {
+  placeholder: null,
+});
+const updateDialog = lazyModule(() => import('../widgets/UpdateDialog'));
+const NotificationsScreen = lazyComponent(() => import('../../notifications/screens/NotificationsScreen').then((m) => m.NotificationsScreen));
 
 /** The home tab: presence, today's lessons, the summary and the links to every feature. */
 export function DashboardScreen() {
@@ -33,7 +38,10 @@ export function DashboardScreen() {
   const showSnackBar = useSnackBar();
   const isShown = useIsShown();
   const openPage = useOpenPage();
+  const whenInView = useWhenInView();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's code arrives when it is first opened (or preloaded before).
+  const [drawerUsed, setDrawerUsed] = useState(false);
   // The skeleton stands for "nothing loaded yet": once this screen's first load
   // has ended, later operations (a check-in on a day without lessons) keep the
   // content and show their spinners instead.
@@ -43,8 +51,22 @@ export function DashboardScreen() {
   const position = auth.user?.position ?? 'Guru';
 
   const place = useMemo<UpdatePlace>(
-    () => ({ isShown, showUpdateDialog: (u) => showUpdateDialog(overlays, showSnackBar, u) }),
-    [isShown, overlays, showSnackBar],
+    () => ({
+      isShown,
+      // At start-up this screen is built under the splash: the offer waits until it is in view.
+      showUpdateDialog: (u) =>
+        void whenInView()
+          .then(() => updateDialog.load())
+          .then(
+            ({ showUpdateDialog }) => {
+              if (isShown()) showUpdateDialog(overlays, showSnackBar, u);
+            },
+            () => {
+              if (isShown()) showSnackBar({ message: PAGE_LOAD_FAILED, tone: 'error' });
+            },
+          ),
+    }),
+    [isShown, overlays, showSnackBar, whenInView],
   );
 
   useAfterFirstFrame(() => {
@@ -62,6 +84,10 @@ export function DashboardScreen() {
     });
   };
   const logout = () => void auth.logout();
+  const openDrawer = () => {
+    setDrawerUsed(true);
+    setDrawerOpen(true);
+  };
 
   const checkUpdateByHand = async () => {
     showSnackBar({ message: 'Memeriksa pembaruan...', tone: 'info', durationMs: 1000 });
@@ -82,7 +108,7 @@ export function DashboardScreen() {
         <DashboardSkeleton />
       ) : (
         <PullToRefresh onRefresh={() => dashboard.fetchData()}>
-          <DashboardHeader name={name} position={position} onMenu={() => setDrawerOpen(true)} onBell={openInbox} onLogout={logout} />
+          <DashboardHeader name={name} position={position} onMenu={openDrawer} onBell={openInbox} onLogout={logout} />
           <Box sx={{ mt: '-40px', position: 'relative' }}>
             <AttendanceCard isShown={isShown} />
           </Box>
@@ -93,15 +119,17 @@ export function DashboardScreen() {
           <BottomBarSpace />
         </PullToRefresh>
       )}
-      <DashboardDrawer
-        open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        name={name}
-        position={position}
-        onOpenPage={openPage}
-        onCheckUpdate={() => void checkUpdateByHand()}
-        onLogout={logout}
-      />
+      {drawerUsed && (
+        <DashboardDrawer
+          open={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+          name={name}
+          position={position}
+          onOpenPage={openPage}
+          onCheckUpdate={() => void checkUpdateByHand()}
+          onLogout={logout}
+        />
+      )}
     </Box>
   );
 }

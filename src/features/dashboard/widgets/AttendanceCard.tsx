@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { lazyComponent } from '../../../core/navigation/lazyPage';
 import { useOverlays } from '../../../core/navigation/overlays';
 import { useSnackBar } from '../../../core/navigation/snackbar';
 import { useRead, useWatch } from '../../../core/state/registry';
@@ -7,10 +8,16 @@ import { ScheduleProvider } from '../../schedule/providers/scheduleProvider';
 import { DashboardProvider } from '../providers/dashboardProvider';
 import { attendanceView } from './attendance';
 import { AttendanceTile, GREY } from './AttendanceTile';
-import { CheckOutConfirmation } from './CheckOutConfirmation';
 import { PermitButton } from './PermitButton';
 import { PermitDayCard } from './PermitDayCard';
-import { PermitForm, type PermitRequest } from './PermitForm';
+// A type-only import: the form's own code stays in its chunk.
+import type { PermitRequest } from './PermitForm';
+
+// The dialogs' code comes with the first dialog, not with the dashboard.
+const PermitForm = lazyComponent(() => import('./PermitForm').then((m) => m.PermitForm));
+const CheckOutConfirmation = lazyComponent(() => import('./CheckOutConfirmation').then((m) => m.CheckOutConfirmation), {
+  placeholder: null,
+});
 
 /**
  * Today's presence (check-in and check-out tiles, or the permit card) and the

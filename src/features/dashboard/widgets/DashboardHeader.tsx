@@ -2,11 +2,10 @@ import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import MenuRounded from '@mui/icons-material/MenuRounded';
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import Avatar from '@mui/material/Avatar';
-import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { type ReactNode } from 'react';
 import { useSelect } from '../../../core/state/registry';
 import { AppColors } from '../../../core/theme/appTheme';
 import { NotificationProvider } from '../../notifications/providers/notificationProvider';
@@ -20,14 +19,58 @@ export function greeting(hour: number): string {
   return 'Selamat malam,';
 }
 
+const BADGE_MAX = 999;
+
+/**
+ * The unread count on the bell's top right corner, as the toolkit's badge
+ * draws it (red pill, "999+" above 999, nothing at 0). Drawn here: the
+ * toolkit's badge would bring its own machinery to the first screens for
+ * this one pill.
+ */
+function CountBadge({ count, children }: { count: number; children: ReactNode }) {
+  return (
+    <Box component="span" sx={{ position: 'relative', display: 'inline-flex', verticalAlign: 'middle', flexShrink: 0 }}>
+      {children}
+      {count > 0 && (
+        <Box
+          component="span"
+          sx={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            transform: 'scale(1) translate(50%, -50%)',
+            transformOrigin: '100% 0%',
+            zIndex: 1,
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            minWidth: 20,
+            height: 20,
+            px: '6px',
+            borderRadius: '10px',
+            bgcolor: AppColors.error,
+            color: '#FFFFFF',
+            fontSize: '0.75rem',
+            fontWeight: 500,
+            lineHeight: 1,
+          }}
+        >
+          {count > BADGE_MAX ? `${BADGE_MAX}+` : count}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
 /** The bell's badge rebuilds alone, from the unread count. */
 function Bell({ onOpen }: { onOpen: () => void }) {
   const unread = useSelect(NotificationProvider, (inbox) => inbox.unreadCount);
   return (
     <IconButton aria-label={unread > 0 ? `Notifikasi, ${unread} belum dibaca` : 'Notifikasi'} onClick={onOpen} sx={{ color: '#FFFFFF' }}>
-      <Badge badgeContent={unread} color="error" invisible={unread === 0} max={999}>
+      <CountBadge count={unread}>
         <NotificationsRounded />
-      </Badge>
+      </CountBadge>
     </IconButton>
   );
 }
@@ -87,9 +130,21 @@ export function DashboardHeader({
           <Typography sx={{ color: '#FFFFFF', fontSize: '0.8125rem', overflowWrap: 'anywhere' }}>{position}</Typography>
           <DigitalClock />
         </Box>
-        <Avatar sx={{ width: 56, height: 56, bgcolor: 'rgba(255, 255, 255, 0.2)' }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 56,
+            height: 56,
+            borderRadius: '50%',
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            bgcolor: 'rgba(255, 255, 255, 0.2)',
+          }}
+        >
           <PersonRounded sx={{ fontSize: 32, color: '#FFFFFF' }} />
-        </Avatar>
+        </Box>
       </Box>
     </Box>
   );

@@ -55,6 +55,14 @@ afterEach(() => {
 });
 
 describe('TodayLessonsSection', () => {
+  // The pages a lesson opens come in chunks of their own; fetched here, each shows within a moment of the tap.
+  beforeAll(() =>
+    Promise.all([
+      import('../../journal/screens/JournalFormScreen'),
+      import('../../journal/widgets/JournalDetailBottomSheet'),
+      import('../../schedule/screens/ScheduleScreen'),
+    ]),
+  );
   it('says there is nothing to teach on a day without lessons', async () => {
     await show([]);
     expect(screen.getByText('Jadwal Hari Ini')).toBeInTheDocument();

@@ -2,6 +2,7 @@ import CoffeeRounded from '@mui/icons-material/CoffeeRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { lazyComponent, lazyModule, PAGE_LOAD_FAILED } from '../../../core/navigation/lazyPage';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useOverlays } from '../../../core/navigation/overlays';
 import { useSnackBar } from '../../../core/navigation/snackbar';
@@ -9,14 +10,15 @@ import { useIsShown } from '../../../core/navigation/useIsShown';
 import { useRead, useWatch } from '../../../core/state/registry';
 import { AppColors } from '../../../core/theme/appTheme';
 import { JournalProvider } from '../../journal/providers/journalProvider';
-import { JournalFormScreen } from '../../journal/screens/JournalFormScreen';
-import { JournalDetailBottomSheet } from '../../journal/widgets/JournalDetailBottomSheet';
 import { DashboardProvider } from '../providers/dashboardProvider';
-import { FinishDialog } from './FinishDialog';
 import { LessonItem } from './LessonItem';
 import { lessonView, type LessonAction, type LessonView } from './lessonState';
 import { useMinute } from './useMinute';
 import { useOpenPage } from './useOpenPage';
+
+const JournalFormScreen = lazyComponent(() => import('../../journal/screens/JournalFormScreen').then((m) => m.JournalFormScreen));
+const FinishDialog = lazyComponent(() => import('./FinishDialog').then((m) => m.FinishDialog), { placeholder: null });
+const detailSheet = lazyModule(() => import('../../journal/widgets/JournalDetailBottomSheet'));
 
 function EmptyLessons() {
   return (
@@ -72,7 +74,15 @@ export function TodayLessonsSection() {
 
   const openCard = (lesson: LessonView) => {
     if (lesson.sessionId === null) snack({ message: 'Jurnal belum dibuat untuk sesi ini.', tone: 'warning' });
-    else void JournalDetailBottomSheet.show(overlays, lesson.sessionId);
+    else {
+      const sessionId = lesson.sessionId;
+      detailSheet.load().then(
+        ({ JournalDetailBottomSheet }) => void JournalDetailBottomSheet.show(overlays, sessionId),
+        () => {
+          if (isShown()) snack({ message: PAGE_LOAD_FAILED, tone: 'error' });
+        },
+      );
+    }
   };
 
   const runAction = async (lesson: LessonView, label: LessonAction) => {

@@ -13,10 +13,19 @@ import { MainScreen } from './MainScreen';
 // (each of those costs a tenth of a second in jsdom).
 const bar = () => screen.getByLabelText('Navigasi utama');
 const tab = (label: string) => within(bar()).getByLabelText(label);
-const heading = (title: string) => screen.getByText(title, { selector: 'h1' });
+/** Feature screens arrive with their own chunk: a moment after the tap. */
+const heading = (title: string) => screen.findByText(title, { selector: 'h1' });
 const loadsOf = (path: string) => sent.filter((r) => r.path === path).length;
 
 describe('MainScreen', () => {
+  // The tab screens come in chunks of their own; fetched here, each shows within a moment of the tap.
+  beforeAll(() =>
+    Promise.all([
+      import('../../schedule/screens/ScheduleScreen'),
+      import('../../journal/screens/journalHistory/JournalHistoryScreen'),
+      import('../../attendance/screens/AttendanceRecapScreen'),
+    ]),
+  );
   beforeEach(async () => {
     // The timetable tab plans reminders; a ready notification service keeps that quiet.
     await new NotificationService().init();
@@ -53,7 +62,7 @@ describe('MainScreen', () => {
       expect(tab(label)).toHaveTextContent(label);
       expect(tab('Beranda')).toHaveTextContent('');
       // The standard title bar of a tab: no back arrow, since nothing was pushed.
-      expect(heading(title)).toBeInTheDocument();
+      expect(await heading(title)).toBeInTheDocument();
       await waitFor(() => expect(loadsOf(built)).toBe(1));
       expect(screen.queryByLabelText('Kembali')).not.toBeInTheDocument();
       expect(screen.queryByText('TOVIN')).not.toBeInTheDocument();
@@ -72,7 +81,7 @@ describe('MainScreen', () => {
     renderScreen(<MainScreen />);
     const u = userEvent.setup();
     await u.click(tab('Jadwal'));
-    expect(heading('Jadwal Mengajar')).toBeInTheDocument();
+    expect(await heading('Jadwal Mengajar')).toBeInTheDocument();
     await waitFor(() => expect(loadsOf('/schedule/weekly')).toBe(1));
     await u.click(tab('Jurnal'));
     await u.click(tab('Jadwal'));

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { readEnvelope, type Json, type JsonObject } from '../../../core/api/json';
 import { StateHolder } from '../../../core/state/stateHolder';
 import { readInbox, type Inbox } from '../replies';
@@ -37,10 +36,22 @@ export class NotificationProvider extends StateHolder {
       return;
     }
     this.#inbox.unreadCount = 0;
-    const readAt = format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS");
+    const readAt = localTimestamp(new Date());
     this.#inbox.notifications = this.#inbox.notifications.map((n) =>
       typeof n === 'object' && n !== null && !Array.isArray(n) ? ({ ...n, read_at: readAt } as JsonObject) : n,
     );
     this.notifyListeners();
   }
+}
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/**
+ * The phone's local time as yyyy-MM-ddTHH:mm:ss.SSS. Written out here
+ * rather than with date-fns' `format`, whose pattern engine would come
+ * with the first screens for this one line.
+ */
+export function localTimestamp(date: Date): string {
+  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${day}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
 }

@@ -1,0 +1,130 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { AppColors } from '../theme/appTheme';
+
+/**
+ * Code that is not on the first road (splash, login, dashboard) comes in
+ * chunks of its own, fetched on first use or, earlier, by
+ * `preloadLazyModules` once the dashboard is in view, so that a tap never
+ * waits on the network.
+ *
+ * A page becomes lazy by turning its import into one line:
+ *
+ * ```tsx
+ * const ScheduleScreen = lazyComponent(() => import('../schedule/screens/ScheduleScreen').then((m) => m.ScheduleScreen));
+ * ```
+ *
+ * and code that only needs a module for an action awaits it:
+ *
+ * ```ts
+ * const detailSheet = lazyModule(() => import('../../journal/widgets/JournalDetailBottomSheet'));
+ * const { JournalDetailBottomSheet } = await detailSheet.load();
+ * ```
+ */
+export interface LazyModule<T> {
+  /** The module; fetched once, fetched again after a failure. */
+  load(): Promise<T>;
+  /** The module when it has arrived, else null. */
+  loaded(): T | null;
+}
+
+export const PAGE_LOAD_FAILED = 'Gagal memuat halaman. Periksa koneksi internet Anda.';
+
+const everyModule = new Set<LazyModule<unknown>>();
+
+export function lazyModule<T>(fetchModule: () => Promise<T>): LazyModule<T> {
+  let arrived: { value: T } | null = null;
+  let pending: Promise<T> | null = null;
+  const module: LazyModule<T> = {
+    load() {
+      pending ??= fetchModule().then(
+        (value) => {
+          arrived = { value };
+          return value;
+        },
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
+      return pending;
+    },
+    loaded: () => arrived?.value ?? null,
+  };
+  everyModule.add(module as LazyModule<unknown>);
+  return module;
+}
+
+/**
+ * Fetches every lazy module not fetched yet, one after the other when the
+ * page is idle, so that evaluating them does not hold up the frames of the
+ * screen just shown. A failure is left for the first real use to report.
+ */
+export async function preloadLazyModules(): Promise<void> {
+  for (const module of everyModule) {
+    if (module.loaded()) continue;
+    await whenIdle();
+    await module.load().catch(() => undefined);
+  }
+}
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 50);
+  });
+}
+
+function LoadingPage() {
+  return <Box role="progressbar" aria-label="Memuat halaman" sx={{ height: '100%', bgcolor: AppColors.page }} />;
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', p: '24px', bgcolor: AppColors.page }}
+    >
+      <Typography role="alert" sx={{ color: AppColors.error, fontSize: '0.875rem', textAlign: 'center' }}>
+        {PAGE_LOAD_FAILED}
+      </Typography>
+      <Button variant="contained" disableElevation onClick={onRetry}>
+        Coba Lagi
+      </Button>
+    </Box>
+  );
+}
+
+/**
+ * A component whose code arrives with its module: drawn at once when the
+ * module is there, else a blank page (or the given placeholder) while it
+ * comes, or the failure with "Coba Lagi" when it cannot be fetched.
+ */
+export function lazyComponent<P extends object>(
+  fetchComponent: () => Promise<ComponentType<P>>,
+  { placeholder = <LoadingPage /> }: { placeholder?: ReactNode } = {},
+): ComponentType<P> {
+  const module = lazyModule(fetchComponent);
+
+  function LazyComponent(props: P) {
+    const [, setArrivals] = useState(0);
+    const [failed, setFailed] = useState(false);
+    const Loaded = module.loaded();
+    const waiting = !Loaded && !failed;
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      module.load().then(
+        () => live && setArrivals((n) => n + 1),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+    if (Loaded) return <Loaded {...props} />;
+    return failed ? <LoadFailed onRetry={() => setFailed(false)} /> : placeholder;
+  }
+  return LazyComponent;
+}

@@ -1,0 +1,405 @@
+// The first road (splash, login, dashboard) at 4x CPU throttling on a phone
+// viewport, and the demo server under 50 connections, each figure beside a
+// baseline measured in the same run: a static HTML page (the splash alone),
+// a minimal React page (tools/bench/baseline) and bare Fastify answering the
+// same JSON.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import autocannon from 'autocannon';
+import * as chromeLauncher from 'chrome-launcher';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import lighthouse from 'lighthouse';
+import { type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { DEMO_PASSWORD, findChromium, launchBrowser, PHONE, signIn, startDemo } from '../../e2e/support';
+import { precompressDir } from '../build/precompress';
+import { type Benchmark } from './types';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const dist = path.join(root, 'dist');
+const CPU_SLOWDOWN = 4;
+const RUNS = 9;
+const LIGHTHOUSE_RUNS = 3;
+const SERVER_ROUNDS = 3;
+const SERVER_SECONDS = 5;
+const CONNECTIONS = 50;
+
+/** The median of the runs that produced the figure (a run without it is left out). */
+const median = (values: number[]) => {
+  const real = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  return real.length === 0 ? Number.NaN : real[Math.floor(real.length / 2)]!;
+};
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+interface Row {
+  figure: string;
+  app: string;
+  baseline: string;
+  ratio: number;
+  target: string;
+  met: boolean;
+}
+
+function printTable(rows: Row[]): void {
+  const lines = rows.map((r) => [r.figure, r.app, r.baseline, `${r.ratio.toFixed(2)}x`, r.target, r.met ? 'met' : 'NOT met']);
+  const head = ['figure', 'app', 'baseline (same run)', 'ratio', 'target', ''];
+  const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i]!.length)));
+  const show = (cells: string[]) => console.log(cells.map((c, i) => c.padEnd(widths[i]!)).join(' | '));
+  show(head);
+  show(widths.map((w) => '-'.repeat(w)));
+  lines.forEach(show);
+}
+
+// ---------------------------------------------------------------- baselines
+
+interface Baselines {
+  url: string;
+  reactScripts: string[];
+  dir: string;
+  close(): Promise<void>;
+}
+
+/** Builds the minimal React page, writes the static splash page, and serves both compressed, as the demo server serves the app. */
+async function startBaselines(): Promise<Baselines> {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'tovin-baseline-'));
+  await build({
+    root: path.join(root, 'tools/bench/baseline'),
+    base: '/react/',
+    logLevel: 'warn',
+    configFile: false,
+    build: { outDir: path.join(dir, 'react'), emptyOutDir: true },
+  });
+  // The static page: the app's own index.html without its script and styles sheet, so the same splash.
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link\b[^>]*rel="(?:stylesheet|preload|modulepreload)"[^>]*>/g, '');
+  writeFileSync(path.join(dir, 'static.html'), html);
+  mkdirSync(path.join(dir, 'assets'));
+  for (const file of readdirSync(path.join(dist, 'assets')).filter((f) => f.startsWith('splash-icon-'))) {
+    copyFileSync(path.join(dist, 'assets', file), path.join(dir, 'assets', file));
+  }
+  await precompressDir(dir);
+  const reactScripts = readdirSync(path.join(dir, 'react/assets')).filter((f) => f.endsWith('.js')).map((f) => path.join(dir, 'react/assets', f));
+
+  const app = Fastify({ logger: false });
+  await app.register(fastifyStatic, { root: dir, preCompressed: true, cacheControl: false });
+  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  return { url, reactScripts, dir, close: () => app.close() };
+}
+
+// ---------------------------------------------------------------- page runs
+
+/**
+ * In the page, on its own clock: each frame, whether the target text is
+ * visible yet; the start of the frame that first shows it is when it was
+ * painted. The script requests are counted until then.
+ */
+const watchScript = (target: string) => `
+  (() => {
+    const marks = (window.__bench = { scripts: [] });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.initiatorType === 'script' || e.name.endsWith('.js')) marks.scripts.push(e.name);
+    }).observe({ type: 'resource', buffered: true });
+    // The frame's own start time: the check itself makes the browser compute
+    // the frame's styles early, which is not time the switch costs.
+    const look = (frameStart) => {
+      const found = [...document.querySelectorAll('h1, h2, h3, p, span')].find((e) => e.textContent === ${JSON.stringify(target)});
+      if (found && found.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
+        marks.shown = frameStart;
+        marks.scriptsBefore = marks.scripts.slice();
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })();
+`;
+
+interface PageMarks {
+  /** The page's first paint (its first frame). */
+  firstPaint: number;
+  splashEnd: number;
+  shown: number;
+  scripts: string[];
+}
+
+async function readMarks(page: Page): Promise<PageMarks> {
+  await page.waitForFunction(() => (window as unknown as { __bench: { shown?: number } }).__bench.shown !== undefined, undefined, {
+    timeout: 60_000,
+  });
+  return page.evaluate(() => {
+    const w = window as unknown as { __bench: { shown: number; scriptsBefore: string[] } };
+    // The first frame of the page: the splash's gradient, its content at the
+    // start of its fade-in. (The first contentful paint would wait for a frame
+    // that the main thread draws after the fade has begun, which a page
+    // without any script may never draw.)
+    const paint = performance.getEntriesByName('first-paint')[0];
+    const end = performance.getEntriesByName('tovin:splash-end')[0];
+    return {
+      firstPaint: paint?.startTime ?? Number.NaN,
+      splashEnd: end?.startTime ?? Number.NaN,
+      shown: w.__bench.shown,
+      scripts: w.__bench.scriptsBefore,
+    };
+  });
+}
+
+async function throttledPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+/** Cold runs: a fresh context (empty cache) per run. */
+async function coldRuns(browser: Browser, url: string, target: string): Promise<PageMarks[]> {
+  const all: PageMarks[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'id-ID' });
+    await context.addInitScript(watchScript(target));
+    const page = await throttledPage(context);
+    await page.goto(url);
+    all.push(await readMarks(page));
+    await context.close();
+  }
+  return all;
+}
+
+/** Runs of one context that reloads (the app's session stays stored). */
+async function reloadRuns(context: BrowserContext, page: Page, target: string): Promise<PageMarks[]> {
+  await context.addInitScript(watchScript(target));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const all: PageMarks[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    await page.reload();
+    all.push(await readMarks(page));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return all;
+}
+
+function gzipBytes(files: string[]): number {
+  return files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+}
+
+/** The built files of the app's scripts a page fetched. */
+const distFiles = (urls: string[]) => [...new Set(urls.map((u) => path.join(dist, new URL(u).pathname)))];
+
+// ---------------------------------------------------------------- Lighthouse
+
+async function lighthouseRuns(url: string): Promise<{ score: number; fcp: number; lcp: number; tbt: number }> {
+  const runs: Array<{ score: number; fcp: number; lcp: number; tbt: number }> = [];
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
+    const chrome = await chromeLauncher.launch({
+      chromePath: findChromium(),
+      // As root (CI), Chromium starts only without its sandbox, as Playwright's launch does by itself.
+      chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    try {
+      const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+      const lhr = result?.lhr;
+      if (!lhr) throw new Error('Lighthouse returned no report');
+      runs.push({
+        score: (lhr.categories.performance?.score ?? 0) * 100,
+        fcp: lhr.audits['first-contentful-paint']?.numericValue ?? Number.NaN,
+        lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+        tbt: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
+      });
+    } finally {
+      chrome.kill();
+    }
+  }
+  return {
+    score: median(runs.map((r) => r.score)),
+    fcp: median(runs.map((r) => r.fcp)),
+    lcp: median(runs.map((r) => r.lcp)),
+    tbt: median(runs.map((r) => r.tbt)),
+  };
+}
+
+// ---------------------------------------------------------------- the server
+
+function startChild(args: string[], env: Record<string, string>, pattern: RegExp): Promise<{ url: string; child: ChildProcess }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', ...args], { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = pattern.exec(out);
+      if (match) resolve({ url: match[1]!, child });
+    });
+    child.once('exit', (code) => reject(new Error(`${args.join(' ')} ended (${code}) before it listened: ${out}`)));
+  });
+}
+
+async function requestsPerSecond(url: string, headers: Record<string, string>): Promise<number> {
+  const result = await autocannon({ url, connections: CONNECTIONS, duration: SERVER_SECONDS, headers });
+  if (result.non2xx > 0 || result.errors > 0) throw new Error(`${url}: ${result.non2xx} non-2xx replies, ${result.errors} errors`);
+  return result.requests.average;
+}
+
+async function serverFigures(): Promise<{ demo: number; bare: number }> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tovin-bench-db-'));
+  const children: ChildProcess[] = [];
+  try {
+    const demo = await startChild(
+      ['server/main.ts'],
+      { PORT: '0', DATABASE_PATH: path.join(dataDir, 'demo.db'), DIST_DIR: path.join(dataDir, 'no-dist'), LOGIN_RATE_LIMIT: '1000', DEMO_PASSWORD },
+      /TOVIN demo server: (http:\/\/\S+)/,
+    );
+    children.push(demo.child);
+    const login = (await (
+      await fetch(`${demo.url}/api/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ kode_guru: 'guru.demo', password: DEMO_PASSWORD }),
+      })
+    ).json()) as { data: { token: string } };
+    const headers = { authorization: `Bearer ${login.data.token}` };
+    const userJson = await (await fetch(`${demo.url}/api/user`, { headers })).text();
+    const bare = await startChild(['tools/bench/bareServer.ts'], { BARE_USER_JSON: userJson }, /bare server: (http:\/\/\S+)/);
+    children.push(bare.child);
+
+    // A short warm-up each, then rounds taken in turn, so both see the same machine.
+    await autocannon({ url: `${demo.url}/api/user`, connections: CONNECTIONS, duration: 1, headers });
+    await autocannon({ url: `${bare.url}/api/user`, connections: CONNECTIONS, duration: 1, headers });
+    const demoRates: number[] = [];
+    const bareRates: number[] = [];
+    for (let round = 0; round < SERVER_ROUNDS; round += 1) {
+      demoRates.push(await requestsPerSecond(`${demo.url}/api/user`, headers));
+      bareRates.push(await requestsPerSecond(`${bare.url}/api/user`, headers));
+    }
+    console.log(`GET /api/user req/s, demo: ${demoRates.map((r) => r.toFixed(0)).join(', ')}; bare: ${bareRates.map((r) => r.toFixed(0)).join(', ')}`);
+    return { demo: median(demoRates), bare: median(bareRates) };
+  } finally {
+    for (const child of children) child.kill();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+// ---------------------------------------------------------------- the benchmark
+
+export const startupBenchmarks: Benchmark[] = [
+  {
+    name: 'startup',
+    description: `the first road and the demo server, each beside its baseline in the same run (${CPU_SLOWDOWN}x CPU throttling, ${PHONE.width} x ${PHONE.height}, medians of ${RUNS})`,
+    async run() {
+      const rows: Row[] = [];
+      const push = rows.push.bind(rows);
+      // Each figure is printed as it is measured, and all of them in the table at the end.
+      rows.push = (...added: Row[]) => {
+        for (const r of added) console.log(`${r.figure}: ${r.app} beside ${r.baseline} (${r.ratio.toFixed(2)}x; target ${r.target}: ${r.met ? 'met' : 'NOT met'})`);
+        return push(...added);
+      };
+      const baselines = await startBaselines();
+      const demo = await startDemo();
+      const browser = await launchBrowser();
+      try {
+        // Splash and login, cold.
+        const app = await coldRuns(browser, demo.url, 'Selamat Datang!');
+        const staticPage = await coldRuns(browser, `${baselines.url}/static.html`, 'e-Jurnal Mengajar');
+        const react = await coldRuns(browser, `${baselines.url}/react/`, 'Selamat Datang!');
+
+        const appScripts = distFiles(app.flatMap((m) => m.scripts));
+        const appJs = gzipBytes(appScripts);
+        const reactJs = gzipBytes(baselines.reactScripts);
+        console.log(`scripts before the login showed: ${appScripts.map((f) => path.basename(f)).join(', ')}`);
+        rows.push({
+          figure: 'initial JavaScript (gzip)',
+          app: kb(appJs),
+          baseline: `${kb(reactJs)} (minimal React page)`,
+          ratio: appJs / reactJs,
+          target: '<= 160 KB',
+          met: appJs <= 160_000,
+        });
+
+        const paint = median(app.map((m) => m.firstPaint));
+        const staticPaint = median(staticPage.map((m) => m.firstPaint));
+        const reactPaint = median(react.map((m) => m.firstPaint));
+        rows.push({
+          figure: 'splash first paint, cold',
+          app: ms(paint),
+          baseline: `${ms(staticPaint)} (static HTML); ${ms(reactPaint)} (minimal React page)`,
+          ratio: paint / staticPaint,
+          target: '<= 1.5x static HTML',
+          met: paint <= 1.5 * staticPaint,
+        });
+
+        const toLogin = median(app.map((m) => m.shown - m.splashEnd));
+        const reactToLogin = median(react.map((m) => m.shown - m.splashEnd));
+        rows.push({
+          figure: 'end of the splash to the login form painted',
+          app: ms(toLogin),
+          baseline: ms(reactToLogin),
+          ratio: toLogin / reactToLogin,
+          target: '<= 2x baseline',
+          met: toLogin <= 2 * reactToLogin,
+        });
+
+        // The dashboard with a session, the context kept (and its cache warm) across reloads.
+        const signedIn = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'id-ID', permissions: ['geolocation', 'notifications'] });
+        const page = await signedIn.newPage();
+        await page.goto(demo.url);
+        await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
+        await signIn(page);
+        await page.getByText('Ringkasan Hari Ini').waitFor({ timeout: 15_000 });
+        const dashboard = await reloadRuns(signedIn, page, 'Ringkasan Hari Ini');
+        await signedIn.close();
+        const reactContext = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+        const reactPage = await reactContext.newPage();
+        await reactPage.goto(`${baselines.url}/react/?next=dashboard`);
+        const reactDashboard = await reloadRuns(reactContext, reactPage, 'Ringkasan Hari Ini');
+        await reactContext.close();
+
+        const lazyOnRoad = distFiles(dashboard.flatMap((m) => m.scripts)).filter((f) => !appScripts.includes(f));
+        console.log(`lazy chunks fetched before the dashboard's content showed: ${lazyOnRoad.map((f) => path.basename(f)).join(', ') || 'none'}`);
+        const toDashboard = median(dashboard.map((m) => m.shown - m.splashEnd));
+        const reactToDashboard = median(reactDashboard.map((m) => m.shown - m.splashEnd));
+        rows.push({
+          figure: "end of the splash to the dashboard's content",
+          app: ms(toDashboard),
+          baseline: ms(reactToDashboard),
+          ratio: toDashboard / reactToDashboard,
+          target: '<= 2x baseline; no lazy chunk',
+          met: toDashboard <= 2 * reactToDashboard && lazyOnRoad.length === 0,
+        });
+
+        const lhApp = await lighthouseRuns(demo.url);
+        const lhReact = await lighthouseRuns(`${baselines.url}/react/`);
+        console.log(
+          `Lighthouse mobile, login page (medians of ${LIGHTHOUSE_RUNS}): score ${lhApp.score.toFixed(0)}, FCP ${ms(lhApp.fcp)}, LCP ${ms(lhApp.lcp)}, TBT ${ms(lhApp.tbt)}`,
+        );
+        rows.push({
+          figure: 'Lighthouse mobile, login page',
+          app: lhApp.score.toFixed(0),
+          baseline: `${lhReact.score.toFixed(0)} (minimal React page)`,
+          ratio: lhApp.score / lhReact.score,
+          target: '>= 90',
+          met: lhApp.score >= 90,
+        });
+      } finally {
+        await browser.close();
+        await demo.close();
+        await baselines.close();
+        rmSync(baselines.dir, { recursive: true, force: true });
+      }
+
+      const server = await serverFigures();
+      rows.push({
+        figure: `demo server GET /api/user, ${CONNECTIONS} connections`,
+        app: `${(server.demo / 1000).toFixed(1)} k req/s`,
+        baseline: `${(server.bare / 1000).toFixed(1)} k req/s (bare Fastify, same JSON)`,
+        ratio: server.demo / server.bare,
+        target: '>= 0.60x',
+        met: server.demo >= 0.6 * server.bare,
+      });
+
+      printTable(rows);
+    },
+  },
+];
