@@ -13,7 +13,7 @@ describe('the request log', () => {
     const stream = new PassThrough();
     const lines: string[] = [];
     stream.on('data', (chunk: Buffer) => lines.push(...chunk.toString('utf8').split('\n').filter(Boolean)));
-    const server = await startTestServer({ logger: true, logStream: stream });
+    const server = await startTestServer({ logger: true, logLevel: 'info', logStream: stream });
     try {
       const token = await server.login('guru.demo', TEST_PASSWORD);
       await server.app.inject({ method: 'GET', url: '/api/user', headers: server.auth(token) });

@@ -104,10 +104,11 @@ describe('HomeroomAttendanceProvider.fetchSummary', () => {
     expect(homeroom.isLoading).toBe(false);
   });
 
-  const failures: Array<[string, Reply, string]> = [
+  const failures: Array<[string, Reply, string | RegExp]> = [
     ['a refusal with a message', { json: { success: false, message: 'Data tidak ditemukan' } }, 'Data tidak ditemukan'],
     ['a refusal without a message', { json: { success: false } }, 'Gagal memuat rekap'],
-    ['no connection', 'network-error', 'Error: Network Error'],
+    // The connection failure's own description follows, in the transport's words.
+    ['no connection', 'network-error', /^Error: connection failed: \S/],
     ['an error status', { status: 400, json: { success: false, message: 'Tanggal wajib diisi' } }, 'Error: Request failed with status code 400'],
     ['success as a text', { json: { success: 'true', data: SUMMARY } }, 'Error: success is not a boolean'],
     ['data that is not an object', ok([]), 'Error: data is not an object'],
@@ -117,7 +118,7 @@ describe('HomeroomAttendanceProvider.fetchSummary', () => {
     const before = figures(homeroom);
     answer('GET', SUMMARY_PATH, reply);
     await homeroom.fetchSummary('alpha', 'all', 'all', 12, 2026);
-    expect(homeroom.errorMessage).toBe(message);
+    expect(homeroom.errorMessage).toEqual(typeof message === 'string' ? message : expect.stringMatching(message));
     expect(figures(homeroom)).toEqual(before);
     expect(homeroom.isLoading).toBe(false);
   });
