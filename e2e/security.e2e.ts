@@ -73,6 +73,8 @@ describe('the app under its Content-Security-Policy', () => {
       await page.getByRole('heading', { name: 'Presensi Siswa' }).waitFor();
       await page.getByRole('group').nth(1).getByRole('button', { name: 'Sakit', exact: true }).click();
       await page.getByRole('button', { name: 'Kembali' }).first().click();
+      // A changed form asks before it throws the marks away.
+      await page.getByRole('button', { name: 'Ya, buang' }).click();
       await page.getByText('Ringkasan Hari Ini').waitFor();
 
       // Every tab, and each page of the drawer (pushed, closed with the back arrow).
