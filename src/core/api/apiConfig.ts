@@ -156,14 +156,14 @@ export function describeFailure(error: ApiError): string[] {
  * whole of it (connecting, the reply and its body): a stalled server ends
  * in a failure without a response on every transport.
  */
-async function exchange(request: ApiRequest, log: (lines: string[]) => void): Promise<ApiResponse> {
+async function exchange(request: ApiRequest, log: (lines: () => string[]) => void): Promise<ApiResponse> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
   }, TIMEOUT_MS);
-  log(describeRequest(request));
+  log(() => describeRequest(request));
   try {
     let reply: Response;
     let text: string;
@@ -192,10 +192,10 @@ async function exchange(request: ApiRequest, log: (lines: string[]) => void): Pr
     if (reply.status < 200 || reply.status > 299) {
       throw new ApiError(`Request failed with status code ${reply.status}`, 'status', request, response);
     }
-    log(describeResponse(response));
+    log(() => describeResponse(response));
     return response;
   } catch (error) {
-    if (error instanceof ApiError) log(describeFailure(error));
+    if (error instanceof ApiError) log(() => describeFailure(error));
     throw error;
   } finally {
     clearTimeout(timer);
@@ -210,7 +210,9 @@ export const ApiConfig = {
    */
   getClient(options: { log?: boolean; baseUrl?: string } = {}): ApiClient {
     const baseUrl = options.baseUrl ?? API_BASE_URL;
-    const log = (options.log ?? debugLogging) ? (lines: string[]) => lines.forEach((line) => debugPrint(line)) : () => {};
+    // The lines are only made when they are written: masking a long reply costs
+    // more than decoding it, and a release build writes nothing.
+    const log = (options.log ?? debugLogging) ? (lines: () => string[]) => lines().forEach((line) => debugPrint(line)) : () => {};
     const send = async (method: ApiRequest['method'], url: string, body: object | string | undefined, extra: Record<string, string> = {}) => {
       // The token is read afresh for every request, so a login or logout
       // takes effect on the very next one of every client.
