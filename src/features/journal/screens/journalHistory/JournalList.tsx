@@ -12,8 +12,12 @@ import { JournalCard, journalCardsSx } from './JournalCard';
 import { type JournalCardView, type JournalOpen } from './historyView';
 
 const CARD_GAP = 12;
-/** Cards drawn beyond each edge of the screen, so a quick fling does not show blank space. */
-const OVERSCAN_PX = 480;
+/**
+ * Cards drawn beyond each edge of the screen, so a quick fling does not show
+ * blank space: two frames of the fastest fling. More costs every scroll frame
+ * a paint of cards no one sees.
+ */
+const OVERSCAN_PX = 240;
 
 export function ListTitle({ title, onLeaveAll }: { title: string; onLeaveAll: (() => void) | null }) {
   return (
