@@ -3,6 +3,7 @@
 import { type Page, type Route } from 'playwright-core';
 import { launchBrowser, openPhone, signIn, startDemo } from '../../e2e/support';
 import { type Benchmark } from './types';
+import { median, verdict } from './figures';
 
 /** Wednesday afternoon: the week already has journals. */
 const NOW = '2026-12-23T13:30:00+07:00';
@@ -15,9 +16,6 @@ const MOST_CARDS = 100;
 const FLING_PX_PER_S = 8000;
 const TAB_MS = 200;
 const TAB_ROUNDS = 9;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 
 /** The demo server's own reply to the request of every journal, its list grown to `JOURNALS` entries. */
 async function manyJournals(route: Route) {

@@ -1,6 +1,7 @@
 import { type Route } from 'playwright-core';
 import { launchBrowser, openPhone, signIn, startDemo } from '../../e2e/support';
 import { type Benchmark } from './types';
+import { median } from './figures';
 
 const RUNS = 5;
 const TARGET_MS = 500;
@@ -28,8 +29,6 @@ async function eightLessons(route: Route) {
   const data = Array.from({ length: LESSONS }, (_, i) => ({ ...source[i % Math.max(1, source.length)], id: 1000 + i }));
   await route.fulfill({ response, json: { ...body, data: source.length > 0 ? data : [] } });
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 export const homeBenchmarks: Benchmark[] = [
   {

@@ -4,6 +4,7 @@
 import { type Locator, type Page } from 'playwright-core';
 import { launchBrowser, openPhone, signIn, startDemo } from '../../e2e/support';
 import { type Benchmark } from './types';
+import { median, verdict } from './figures';
 
 /** Wednesday afternoon: December has cases on the days up to Tuesday. */
 const NOW = '2026-12-23T13:30:00+07:00';
@@ -13,9 +14,6 @@ const FRAME_MS = 1000 / 60;
 const ROUNDS = 20;
 /** After the new grid, the summary's answer arrives and is drawn; the step is over when the page has been quiet this long. */
 const QUIET_MS = 600;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 
 /**
  * A plain pointer click in the middle of an element: no script of the test

@@ -4,6 +4,7 @@
 import { type Page, type Route } from 'playwright-core';
 import { launchBrowser, openPhone, signIn, startDemo } from '../../e2e/support';
 import { type Benchmark } from './types';
+import { median, verdict } from './figures';
 
 /** Monday mid-morning: the day already has attendance problems and violations. */
 const NOW = '2026-12-21T10:30:00+07:00';
@@ -18,9 +19,6 @@ const BURST_DELAY_MS = 80;
 
 const GIVEN = ['Andi', 'Rani', 'Bayu', 'Sari', 'Dewi', 'Fajar', 'Gilang', 'Intan', 'Putri', 'Rizky', 'Nabila', 'Yoga', 'Citra', 'Dimas', 'Ayu', 'Teguh'];
 const FAMILY = ['Pratama', 'Saputra', 'Wijaya', 'Hidayat', 'Lestari', 'Kurniawan', 'Setiawan', 'Nugroho', 'Wulandari', 'Santoso', 'Permana', 'Anggraini', 'Siregar'];
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 
 /** The demo server's own reply, its attendance problems grown to `PROBLEMS` entries with varied names. */
 async function manyProblems(route: Route) {

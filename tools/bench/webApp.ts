@@ -3,9 +3,9 @@ import path from 'node:path';
 import { type Page } from 'playwright-core';
 import { PHONE, launchBrowser, startDemo } from '../../e2e/support';
 import { type Benchmark } from './types';
+import { median } from './figures';
 
 const RUNS = 5;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /** The precache list of the built worker, with the size of each file. */
 function precache(): { entries: number; bytes: number } {
