@@ -93,14 +93,20 @@ interface DayCellProps {
   onPick: (key: string) => void;
 }
 
-/** One day: today filled blue, the picked day ringed in the type's colour, a badge with its cases. */
+/**
+ * One day: today filled blue, the picked day ringed in the type's colour, a
+ * badge with its cases. A day with cases is named by what it shows, the day
+ * and the badge's count, then by its full date ("9, 3 kejadian, 9 Desember 2026").
+ */
 const DayCell = memo(function DayCell({ cell, count, isToday, isSelected, onPick }: DayCellProps) {
-  const label = count > 0 ? `${cell.label}, ${count} kejadian` : cell.label;
+  const label = count > 0 ? `${cell.day}, ${count} kejadian, ${cell.label}` : cell.label;
   const className = ['day', isToday ? 'today' : '', isSelected ? 'selected' : ''].filter(Boolean).join(' ');
   const state = { 'aria-current': isToday ? ('date' as const) : undefined, 'data-selected': isSelected || undefined };
   const circle = (
     <span className="circle">
       {cell.day}
+      {/* A space between the day and its count, so the two read as two numbers ("9 3", not "93"). */}
+      {count > 0 && ' '}
       {count > 0 && (
         <span className="badge" aria-hidden>
           {count}
