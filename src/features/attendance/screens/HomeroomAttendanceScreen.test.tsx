@@ -29,7 +29,8 @@ function serve(reply: (req: Recorded) => Reply = () => summary()) {
 
 const summaryQueries = () => sent.filter((r) => r.path === '/attendance/homeroom/summary.php').map((r) => r.query.toString());
 const lastQuery = () => summaryQueries().at(-1);
-const day = (label: string) => screen.getByLabelText(new RegExp(`^${label}`));
+/** A day cell by its full date ("9 Desember 2026"): a day with cases names it after what it shows. */
+const day = (label: string) => screen.getByLabelText(new RegExp(`(^|, )${label}`));
 /** The circle of a day cell: its fill, outline and number. */
 const circleOf = (label: string) => day(label).firstElementChild as HTMLElement;
 /** A type segment (its label also heads the calendar and the list). */
