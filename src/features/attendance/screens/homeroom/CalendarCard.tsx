@@ -209,6 +209,7 @@ const ViewTabs = memo(function ViewTabs({ view, onView }: { view: CalendarView; 
             onClick={() => onView(tab.value)}
             sx={{
               flex: 1,
+              minHeight: 48,
               py: '8px',
               borderRadius: '10px',
               bgcolor: on ? '#FFFFFF' : 'transparent',
@@ -233,20 +234,32 @@ const cardBoxSx = {
   gap: '14px',
   '& .navigator': { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
   '& .caption': { m: 0, fontSize: '0.9375rem', fontWeight: 700, color: AppColors.textDark },
+  // A tap of 48 × 48 around the drawn ring of 34.
   '& .step': {
+    width: '48px',
+    height: '48px',
+    margin: '-7px',
+    padding: 0,
+    display: 'grid',
+    placeItems: 'center',
+    borderRadius: '50%',
+    border: 'none',
+    background: 'none',
+    color: STEP_ICON,
+    cursor: 'pointer',
+  },
+  '& .step__ring': {
     width: '34px',
     height: '34px',
-    padding: 0,
+    boxSizing: 'border-box',
     display: 'grid',
     placeItems: 'center',
     borderRadius: '50%',
     border: `1px solid ${STEP_OUTLINE}`,
     background: '#FFFFFF',
-    color: STEP_ICON,
-    cursor: 'pointer',
   },
-  '& .step:active': { background: AppColors.page },
-  '& .step:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: '2px' },
+  '& .step:active .step__ring': { background: AppColors.page },
+  '& .step:focus-visible .step__ring': { outline: `2px solid ${AppColors.primary}`, outlineOffset: '2px' },
 } as const;
 
 /**
@@ -256,7 +269,7 @@ const cardBoxSx = {
 const StepButton = memo(function StepButton({ direction, onStep }: { direction: -1 | 1; onStep: (direction: -1 | 1) => void }) {
   return (
     <button type="button" className="step" aria-label={direction < 0 ? 'Sebelumnya' : 'Berikutnya'} onClick={() => onStep(direction)}>
-      {direction < 0 ? <ChevronLeftRounded fontSize="small" /> : <ChevronRightRounded fontSize="small" />}
+      <span className="step__ring">{direction < 0 ? <ChevronLeftRounded fontSize="small" /> : <ChevronRightRounded fontSize="small" />}</span>
     </button>
   );
 });
