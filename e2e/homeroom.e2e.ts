@@ -47,7 +47,7 @@ describe('the homeroom attendance, end to end', () => {
       const month = await serverSummary(page, 'type=alpha&teacher_id=all&time_filter=all&month=12&year=2026');
       const busiest = month.calendar_data.reduce((a, b) => (b.count > a.count ? b : a));
       const dayOfMonth = Number(busiest.date.slice(8));
-      const cell = page.getByRole('button', { name: `${dayOfMonth} Desember 2026, ${busiest.count} kejadian` });
+      const cell = page.getByRole('button', { name: `${dayOfMonth}, ${busiest.count} kejadian, ${dayOfMonth} Desember 2026` });
       await cell.scrollIntoViewIfNeeded();
       await cell.click();
 
@@ -66,7 +66,7 @@ describe('the homeroom attendance, end to end', () => {
       // The picked day stays: its sick students, or no list when it has none.
       if (sakitDay.student_data.length > 0) await page.getByRole('heading', { name: `Daftar Siswa (${busiest.date})` }).waitFor();
       const sakitCell = sakitMonth.calendar_data[0]!;
-      await page.getByRole('button', { name: `${Number(sakitCell.date.slice(8))} Desember 2026, ${sakitCell.count} kejadian` }).waitFor();
+      await page.getByRole('button', { name: `${Number(sakitCell.date.slice(8))}, ${sakitCell.count} kejadian, ${Number(sakitCell.date.slice(8))} Desember 2026` }).waitFor();
 
       await page.getByRole('button', { name: 'Mingguan' }).click();
       const week = Math.floor((dayOfMonth - 1) / 7) + 1;

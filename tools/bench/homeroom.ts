@@ -33,7 +33,7 @@ async function openHomeroom(page: Page) {
   await page.getByText('Ringkasan Hari Ini').waitFor({ timeout: 15_000 });
   await page.getByLabel('Buka menu').click();
   await page.getByText('Rekap Kehadiran Wali Kelas').click();
-  await page.getByRole('button', { name: /Desember 2026, \d+ kejadian$/ }).first().waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: /, \d+ kejadian, \d+ Desember 2026$/ }).first().waitFor({ timeout: 15_000 });
 }
 
 interface Step {

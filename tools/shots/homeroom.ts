@@ -20,7 +20,7 @@ async function openHomeroom(page: Page, arrange?: () => Promise<unknown>) {
 /** The review with this month's calendar filled in. */
 async function loadedHomeroom(page: Page) {
   await openHomeroom(page);
-  await page.getByRole('button', { name: /Desember 2026, \d+ kejadian$/ }).first().waitFor();
+  await page.getByRole('button', { name: /, \d+ kejadian, \d+ Desember 2026$/ }).first().waitFor();
 }
 
 /** Scrolls the page so that the calendar card's top sits under the title bar. */
@@ -36,9 +36,9 @@ const hang = (_route: Route) => undefined;
 
 /** Picks the day of the shown month with the most cases. */
 async function pickBusiestDay(page: Page) {
-  const days = page.getByRole('button', { name: /Desember 2026, \d+ kejadian$/ });
+  const days = page.getByRole('button', { name: /, \d+ kejadian, \d+ Desember 2026$/ });
   const labels = await days.evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label') ?? ''));
-  const counts = labels.map((label) => Number(/, (\d+) kejadian$/.exec(label)?.[1] ?? 0));
+  const counts = labels.map((label) => Number(/, (\d+) kejadian, /.exec(label)?.[1] ?? 0));
   await days.nth(counts.indexOf(Math.max(...counts))).click();
   await page.getByRole('heading', { name: /^Daftar Siswa \(2026-12-\d\d\)$/ }).waitFor();
 }
@@ -102,7 +102,7 @@ export const homeroomShots: Shot[] = [
       await loadedHomeroom(page);
       await page.getByRole('group', { name: 'Jenis kejadian' }).getByText('Sakit').click();
       await page.getByRole('heading', { name: 'Kalender Sakit' }).waitFor();
-      await page.getByRole('button', { name: /Desember 2026, \d+ kejadian$/ }).first().waitFor();
+      await page.getByRole('button', { name: /, \d+ kejadian, \d+ Desember 2026$/ }).first().waitFor();
       await pickBusiestDay(page);
       await page.getByRole('heading', { name: /^Daftar Siswa/ }).evaluate((heading) => heading.scrollIntoView({ block: 'center' }));
       await settle(page);

@@ -29,7 +29,8 @@ function serve(reply: (req: Recorded) => Reply = () => summary()) {
 
 const summaryQueries = () => sent.filter((r) => r.path === '/attendance/homeroom/summary.php').map((r) => r.query.toString());
 const lastQuery = () => summaryQueries().at(-1);
-const day = (label: string) => screen.getByLabelText(new RegExp(`^${label}`));
+/** A day cell by its full date ("9 Desember 2026"): a day with cases names it after what it shows. */
+const day = (label: string) => screen.getByLabelText(new RegExp(`(^|, )${label}`));
 /** The circle of a day cell: its fill, outline and number. */
 const circleOf = (label: string) => day(label).firstElementChild as HTMLElement;
 /** A type segment (its label also heads the calendar and the list). */
@@ -68,7 +69,7 @@ describe('HomeroomAttendanceScreen', () => {
     const grid = screen.getByTestId('calendar-grid');
     expect(grid.querySelectorAll('[data-empty]')).toHaveLength(1);
     expect(grid.children).toHaveLength(32);
-    expect(day('9 Desember 2026, 3 kejadian').tagName).toBe('BUTTON');
+    expect(day('9, 3 kejadian, 9 Desember 2026').tagName).toBe('BUTTON');
     expect(day('10 Desember 2026').tagName).not.toBe('BUTTON');
 
     const list = screen.getByRole('region', { name: 'Daftar Siswa (Alpha)' });
@@ -177,7 +178,7 @@ describe('HomeroomAttendanceScreen', () => {
     await u.click(screen.getByLabelText('Berikutnya'));
     expect(screen.getByText('Minggu 1, Januari 2027')).toBeInTheDocument();
     // The week of 4 to 10 January: its 5th has a case from January's answer.
-    expect(await screen.findByLabelText('5 Januari 2027, 1 kejadian')).toBeInTheDocument();
+    expect(await screen.findByLabelText('5, 1 kejadian, 5 Januari 2027')).toBeInTheDocument();
     expect(lastQuery()).toBe('type=alpha&teacher_id=all&time_filter=today&month=1&year=2027');
 
     await u.click(screen.getByText('Bulanan'));
@@ -218,7 +219,7 @@ describe('HomeroomAttendanceScreen', () => {
     expect(screen.getByText('0 kejadian alpha tercatat')).toBeInTheDocument();
     expect(screen.queryByText(/Daftar Siswa/)).not.toBeInTheDocument();
     // An uncoloured calendar: no day carries a count.
-    expect(screen.queryAllByLabelText(/, \d+ kejadian$/)).toHaveLength(0);
+    expect(screen.queryAllByLabelText(/, \d+ kejadian, /)).toHaveLength(0);
     // The box sits above the type segments.
     expect(screen.getByRole('alert').compareDocumentPosition(segment('Alpha'))).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
 

@@ -31,10 +31,13 @@ function afterPaint(task: () => void): () => void {
 
 const columnSx = { display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 } as const;
 
+/** The red of a failure on its light red box: 4.7:1 there (the failure red 0xFFC62828 would be 4.0:1). */
+const MESSAGE_RED = '#B71C1C';
+
 function MessageBox({ text }: { text: string }) {
   return (
     <Box role="alert" sx={{ bgcolor: '#FFCDD2', borderRadius: '12px', p: '12px 16px' }}>
-      <Typography sx={{ color: '#D32F2F', fontWeight: 700, fontSize: '0.875rem' }}>{text}</Typography>
+      <Typography sx={{ color: MESSAGE_RED, fontWeight: 700, fontSize: '0.875rem' }}>{text}</Typography>
     </Box>
   );
 }

@@ -39,6 +39,8 @@ const requests = () => sent.filter((r) => r.path === '/monitoring/dashboard').le
 const STUDENTS = ['Andi Pratama', 'Rani Wulandari', 'Bayu Saputra', 'Sari Dewi', 'Andika Putra'];
 const shownStudents = () => STUDENTS.filter((name) => screen.queryByText(name) !== null);
 const counter = (label: string) => screen.getByRole('group', { name: new RegExp(`^${label}: `) });
+/** The four badges, inside the row of counters that scrolls sideways. */
+const counterBadges = () => within(screen.getByRole('group', { name: 'Ringkasan hari ini' })).getAllByRole('group');
 /** A card: the row that holds the student's name, the class badge, the description and the chip. */
 const card = (name: string) => screen.getByText(name).parentElement!.parentElement!;
 
@@ -94,7 +96,7 @@ describe('MonitoringScreen', () => {
     expect(screen.getByRole('heading', { name: 'Monitoring Kesiswaan' })).toBeInTheDocument();
     // As a tab there is no page to go back from.
     expect(screen.queryByLabelText('Kembali')).not.toBeInTheDocument();
-    expect(screen.getAllByRole('group').map((g) => g.getAttribute('aria-label'))).toEqual([
+    expect(counterBadges().map((g) => g.getAttribute('aria-label'))).toEqual([
       'Kehadiran Bermasalah: 3',
       'Pelanggaran Baru: 2',
       'Prestasi Baru: 0',
@@ -211,7 +213,7 @@ describe('MonitoringScreen', () => {
     open();
     expect(await screen.findByText('Luar Biasa!')).toBeInTheDocument();
     expect(screen.getByText('Tidak ada siswa yang absen alpa, telat, bolos, atau melakukan pelanggaran hari ini.')).toBeInTheDocument();
-    const groups = screen.getAllByRole('group');
+    const groups = counterBadges();
     expect(groups).toHaveLength(4);
     for (const group of groups) {
       expect(group).toHaveAccessibleName(/: 0$/);

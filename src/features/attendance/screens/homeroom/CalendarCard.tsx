@@ -93,14 +93,20 @@ interface DayCellProps {
   onPick: (key: string) => void;
 }
 
-/** One day: today filled blue, the picked day ringed in the type's colour, a badge with its cases. */
+/**
+ * One day: today filled blue, the picked day ringed in the type's colour, a
+ * badge with its cases. A day with cases is named by what it shows, the day
+ * and the badge's count, then by its full date ("9, 3 kejadian, 9 Desember 2026").
+ */
 const DayCell = memo(function DayCell({ cell, count, isToday, isSelected, onPick }: DayCellProps) {
-  const label = count > 0 ? `${cell.label}, ${count} kejadian` : cell.label;
+  const label = count > 0 ? `${cell.day}, ${count} kejadian, ${cell.label}` : cell.label;
   const className = ['day', isToday ? 'today' : '', isSelected ? 'selected' : ''].filter(Boolean).join(' ');
   const state = { 'aria-current': isToday ? ('date' as const) : undefined, 'data-selected': isSelected || undefined };
   const circle = (
     <span className="circle">
       {cell.day}
+      {/* A space between the day and its count, so the two read as two numbers ("9 3", not "93"). */}
+      {count > 0 && ' '}
       {count > 0 && (
         <span className="badge" aria-hidden>
           {count}
@@ -203,6 +209,7 @@ const ViewTabs = memo(function ViewTabs({ view, onView }: { view: CalendarView; 
             onClick={() => onView(tab.value)}
             sx={{
               flex: 1,
+              minHeight: 48,
               py: '8px',
               borderRadius: '10px',
               bgcolor: on ? '#FFFFFF' : 'transparent',
@@ -227,20 +234,32 @@ const cardBoxSx = {
   gap: '14px',
   '& .navigator': { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
   '& .caption': { m: 0, fontSize: '0.9375rem', fontWeight: 700, color: AppColors.textDark },
+  // A tap of 48 × 48 around the drawn ring of 34.
   '& .step': {
+    width: '48px',
+    height: '48px',
+    margin: '-7px',
+    padding: 0,
+    display: 'grid',
+    placeItems: 'center',
+    borderRadius: '50%',
+    border: 'none',
+    background: 'none',
+    color: STEP_ICON,
+    cursor: 'pointer',
+  },
+  '& .step__ring': {
     width: '34px',
     height: '34px',
-    padding: 0,
+    boxSizing: 'border-box',
     display: 'grid',
     placeItems: 'center',
     borderRadius: '50%',
     border: `1px solid ${STEP_OUTLINE}`,
     background: '#FFFFFF',
-    color: STEP_ICON,
-    cursor: 'pointer',
   },
-  '& .step:active': { background: AppColors.page },
-  '& .step:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: '2px' },
+  '& .step:active .step__ring': { background: AppColors.page },
+  '& .step:focus-visible .step__ring': { outline: `2px solid ${AppColors.primary}`, outlineOffset: '2px' },
 } as const;
 
 /**
@@ -250,7 +269,7 @@ const cardBoxSx = {
 const StepButton = memo(function StepButton({ direction, onStep }: { direction: -1 | 1; onStep: (direction: -1 | 1) => void }) {
   return (
     <button type="button" className="step" aria-label={direction < 0 ? 'Sebelumnya' : 'Berikutnya'} onClick={() => onStep(direction)}>
-      {direction < 0 ? <ChevronLeftRounded fontSize="small" /> : <ChevronRightRounded fontSize="small" />}
+      <span className="step__ring">{direction < 0 ? <ChevronLeftRounded fontSize="small" /> : <ChevronRightRounded fontSize="small" />}</span>
     </button>
   );
 });

@@ -15,7 +15,7 @@ function Figure({ value, caption }: { value: number; caption: string }) {
   return (
     <Box sx={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
       <Typography sx={{ color: '#FFFFFF', fontSize: '1.5rem', fontWeight: 700, lineHeight: 1.2 }}>{value}</Typography>
-      <Typography sx={{ color: 'rgba(255, 255, 255, 0.8)', fontSize: '0.75rem' }}>{caption}</Typography>
+      <Typography sx={{ color: '#FFFFFF', fontSize: '0.75rem' }}>{caption}</Typography>
     </Box>
   );
 }
@@ -61,7 +61,7 @@ export const SummaryCard = memo(function SummaryCard({
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: '0.9375rem' }}>SMA Halvanum</Typography>
-          <Typography sx={{ color: 'rgba(255, 255, 255, 0.8)', fontSize: '0.75rem' }}>
+          <Typography sx={{ color: '#FFFFFF', fontSize: '0.75rem' }}>
             {`${totalInstances} kejadian ${look.word} tercatat`}
           </Typography>
         </Box>

@@ -27,7 +27,6 @@ export const TeacherDropdown = memo(function TeacherDropdown({
         alignItems: 'center',
         gap: '12px',
         px: '12px',
-        py: '6px',
         bgcolor: '#FFFFFF',
         borderRadius: '12px',
         border: '1px solid #E0E0E0',
@@ -47,7 +46,15 @@ export const TeacherDropdown = memo(function TeacherDropdown({
         }}
         IconComponent={KeyboardArrowDownRounded}
         inputProps={{ 'aria-label': 'Wali Kelas' }}
-        sx={{ minWidth: 0, fontSize: '0.875rem', fontWeight: 700, color: AppColors.textDark, '& .MuiSelect-icon': { color: '#757575' } }}
+        sx={{
+          minWidth: 0,
+          fontSize: '0.875rem',
+          fontWeight: 700,
+          color: AppColors.textDark,
+          // The whole height of the box opens the list: a tap of 48.
+          '& .MuiSelect-select.MuiInputBase-input': { minHeight: '48px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', py: 0 },
+          '& .MuiSelect-icon': { color: '#757575' },
+        }}
       >
         {choices.map((choice) => (
           <MenuItem key={choice.value} value={choice.value} sx={{ fontSize: '0.875rem', fontWeight: 700 }}>

@@ -27,6 +27,7 @@ function SegmentButton({ look, selected, onSelect }: { look: CaseLook; selected:
       sx={{
         flex: 1,
         gap: '6px',
+        minHeight: 48,
         py: '10px',
         borderRadius: '12px',
         border: `1px solid ${selected ? look.colour : IDLE_OUTLINE}`,

@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
-import { AppColors } from '../../../../core/theme/appTheme';
+import { AppColors, focusRing } from '../../../../core/theme/appTheme';
 import { type CounterKey, type CounterView } from '../monitoringView';
 
 const ICONS: Readonly<Record<CounterKey, SvgIconComponent>> = {
@@ -55,10 +55,18 @@ function CounterBadge({ counter }: { counter: CounterView }) {
   );
 }
 
-/** The four counters in a row that scrolls sideways; the filters do not change them. */
+/**
+ * The four counters in a row that scrolls sideways; the filters do not change
+ * them. The row takes the keyboard's focus, so arrow keys can scroll it (the
+ * badges hold no control); its ring is drawn inside, since it runs to the
+ * screen's edges.
+ */
 export const CounterRow = memo(function CounterRow({ counters }: { counters: readonly CounterView[] }) {
   return (
     <Box
+      role="group"
+      aria-label="Ringkasan hari ini"
+      tabIndex={0}
       sx={{
         display: 'flex',
         gap: '12px',
@@ -68,6 +76,7 @@ export const CounterRow = memo(function CounterRow({ counters }: { counters: rea
         py: '4px',
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
+        '&:focus-visible': { ...focusRing, outlineOffset: '-3px' },
       }}
     >
       {counters.map((c) => (
