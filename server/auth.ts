@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Teacher } from './context';
 import { prepared, type Db } from './db';
 import { fail, MESSAGES } from './envelope';
-import { bearerToken, cachedSession, hashToken, revokeToken, tokenExpired, touchToken, type TokenLifetime, type TokenOwner } from './tokens';
+import { bearerToken, cachedSession, hashToken, revokeToken, tokenExpired, touchToken, type TokenLifetime, type TokenTimes } from './tokens';
 
 interface TeacherRow {
   id: number;
@@ -37,12 +37,9 @@ interface SessionRow extends TeacherRow {
   last_used_at: string | null;
 }
 
-export interface Session extends Pick<TokenOwner, 'createdAt' | 'lastUsedAt'> {
+/** A token's session; `lastUsedAt` is updated by the hook when it writes it. */
+export interface Session extends TokenTimes {
   tokenId: number;
-  /** When the token was issued, for its lifetime. */
-  createdAt: string;
-  /** When the token was last recorded as used; updated by the hook when it writes. */
-  lastUsedAt: string | null;
   teacher: Teacher;
 }
 

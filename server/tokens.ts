@@ -28,10 +28,8 @@ export function bearerToken(header: string | undefined): string | undefined {
   return token && TOKEN_PATTERN.test(token) ? token : undefined;
 }
 
-export interface TokenOwner {
-  tokenId: number;
-  teacherId: number;
-  /** ISO instants of the login and of the last request with the token (null before the first). */
+/** ISO instants of a token's login and of its last recorded request (null before the first). */
+export interface TokenTimes {
   createdAt: string;
   lastUsedAt: string | null;
 }
@@ -50,7 +48,7 @@ export const DEFAULT_TOKEN_LIFETIME: TokenLifetime = { idleMs: 14 * DAY_MS, abso
  * use (from the login when it was never used); `last_used_at` may lag the real last
  * use by the little that its writes are spaced apart, which is far below either limit.
  */
-export function tokenExpired(owner: Pick<TokenOwner, 'createdAt' | 'lastUsedAt'>, now: Date, lifetime: TokenLifetime): boolean {
+export function tokenExpired(owner: TokenTimes, now: Date, lifetime: TokenLifetime): boolean {
   const created = Date.parse(owner.createdAt);
   const lastUsed = owner.lastUsedAt === null ? created : Date.parse(owner.lastUsedAt);
   const at = now.getTime();
