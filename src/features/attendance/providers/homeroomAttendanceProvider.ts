@@ -1,6 +1,6 @@
 import { readEnvelope, type JsonObject } from '../../../core/api/json';
 import { StateHolder } from '../../../core/state/stateHolder';
-import { emptyHomeroomSummary, readHomeroomSummary, readHomeroomTeachers } from '../homeroomReplies';
+import { emptyHomeroomSummary, readHomeroomSummary, readHomeroomTeachers } from '../replies';
 
 /** "Error: " and what went wrong, for a failure that carries no server message of its own. */
 function failureText(error: unknown): string {
