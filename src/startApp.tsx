@@ -6,14 +6,14 @@ import { NotificationService } from './core/utils/notificationService';
 import { installPlatform, type Platform } from './platform';
 import { TovinApp } from './TovinApp';
 
-/** After the next frame has been drawn. */
-function afterNextFrame(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0));
+/** Settles once the next frame has been drawn. */
+function nextFrameDrawn(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 async function initNotifications(): Promise<void> {
   try {
-    await new NotificationService().init();
+    await new NotificationService().init(nextFrameDrawn());
   } catch (error) {
     debugPrint(`Failed to initialize notifications: ${errorText(error)}`);
   }
@@ -21,11 +21,12 @@ async function initNotifications(): Promise<void> {
 
 /**
  * Start-up: the platform's services, then the app under a fresh registry of
- * state holders, then, once its first frame is drawn, the notification
- * service (a failure is logged and start-up goes on). Setting up the zone
- * costs more than a frame on a phone, and nothing needs it before the first
- * reminder is planned, which waits for it. Permissions are asked by the
- * splash screen. Resolves once the notification service has been set up.
+ * state holders. The notification service's set-up is begun before the app
+ * is rendered but runs once its first frame is drawn (a failure is logged
+ * and start-up goes on): setting up the zone costs more than a frame on a
+ * phone. The splash's permission requests and every reminder wait for it,
+ * so each goes through a set-up scheduler. Resolves once the notification
+ * service has been set up.
  */
 export async function startApp(container: HTMLElement, choosePlatform: () => Platform, fallback: () => Platform): Promise<Root> {
   try {
@@ -35,6 +36,7 @@ export async function startApp(container: HTMLElement, choosePlatform: () => Pla
     installPlatform(fallback());
   }
 
+  const notifications = initNotifications();
   // The Indonesian date names come with date-fns' `id` locale, bundled with the
   // app: nothing to load before the first frame.
   const root = createRoot(container);
@@ -43,6 +45,6 @@ export async function startApp(container: HTMLElement, choosePlatform: () => Pla
       <TovinApp registry={new StateRegistry()} />
     </StrictMode>,
   );
-  await new Promise<void>((resolve) => afterNextFrame(() => void initNotifications().then(resolve)));
+  await notifications;
   return root;
 }

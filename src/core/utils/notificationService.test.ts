@@ -117,6 +117,23 @@ describe('NotificationService', () => {
     await new NotificationService().requestPermissions();
     expect(notifier().calls).toEqual(calls);
   });
+
+  it.each<[string, Error | null]>([
+    ['has finished', null],
+    ['has failed', new Error('no scheduler')],
+  ])('asks for the permissions only once a set-up begun before them %s', async (_, failure) => {
+    notifier().failInit = failure;
+    let frameDrawn: () => void = () => undefined;
+    const service = new NotificationService();
+    const init = service.init(new Promise<void>((resolve) => (frameDrawn = resolve))).catch(() => undefined);
+    const asked = service.requestPermissions();
+    await Promise.resolve();
+    expect(notifier().calls).toEqual([]);
+    frameDrawn();
+    await Promise.all([init, asked]);
+    expect(notifier().calls[0]).toBe('init');
+    expect(notifier().calls).toContain('checkDisplayPermission');
+  });
 });
 
 describe('NotificationService.scheduleExactNotifications', () => {

@@ -51,12 +51,16 @@ export class NotificationService {
   }
 
   /**
-   * Start-up calls it after the first frame: the first zoned formatter loads
-   * the zone data, a cost the splash should not wait for. Called again, it
-   * answers the first call's outcome.
+   * Prepares the zone and the scheduler, once `after` has settled. Start-up
+   * calls it before the first render with the first frame as `after`: the
+   * first zoned formatter loads the zone data, a cost the splash should not
+   * wait for, while the permission requests, which the splash makes at once,
+   * still find the set-up begun and wait for it. Called again, it answers
+   * the first call's outcome.
    */
-  init(): Promise<void> {
+  init(after: Promise<unknown> = Promise.resolve()): Promise<void> {
     this.ready ??= (async () => {
+      await after;
       // The zone data comes with the platform's Intl; checking it here makes a
       // missing database fail at start-up rather than at the first reminder.
       new Intl.DateTimeFormat('en-US', { timeZone: SCHOOL_TIME_ZONE }).format(0);
@@ -71,7 +75,12 @@ export class NotificationService {
     await this.ready;
   }
 
+  /**
+   * Asked through the scheduler once its set-up has ended, as the Android
+   * part expects; a set-up that failed still lets them be asked.
+   */
   async requestPermissions(): Promise<void> {
+    await this.ready?.catch(() => undefined);
     const notifier = platform().notifier;
     if ((await notifier.checkDisplayPermission()) !== 'granted') await notifier.requestDisplayPermission();
     if ((await notifier.checkExactAlarmPermission()) !== 'granted') await notifier.requestExactAlarmPermission();

@@ -239,15 +239,22 @@ describe('AuthWrapper', () => {
     storeSession();
     answerSignedIn();
     answer('GET', '/app-version', { json: { success: true, data: { version: '9.0.0', url: 'https://example.test/tovin.apk' } } });
+    // The splash is held by an open permission prompt, not by the clock: the
+    // session's reply and the hidden build come in real time, which no fake
+    // second can be made to cover.
+    let answerPrompt: () => void = () => undefined;
+    fake().notifier.display = 'prompt';
+    fake().notifier.promptGate = new Promise((resolve) => (answerPrompt = resolve));
     renderScreen(<AuthWrapper />);
-    await advance(1000);
+    await advance(2100);
     // The session is known and the dashboard built: its loads are out and its content laid out, unseen.
-    expect(started).toEqual(expect.arrayContaining(['/user', '/schedule/today', '/check-clock/status', '/app-version']));
+    await waitFor(() => expect(started).toEqual(expect.arrayContaining(['/user', '/schedule/today', '/check-clock/status', '/app-version'])));
     await waitFor(() => expect(screen.queryByText('Budi Santoso')).not.toBeNull());
+    expect(splashShown()).toBe(true);
     expect(seen('Budi Santoso')).toBe(false);
     expect(screen.queryByText('Update Tersedia! 🚀')).toBeNull();
-    await advance(1100);
-    expect(seen('Budi Santoso')).toBe(true);
+    answerPrompt();
+    await waitFor(() => expect(seen('Budi Santoso')).toBe(true));
     expect(await screen.findByText('Update Tersedia! 🚀')).toBeInTheDocument();
   });
 
