@@ -8,8 +8,9 @@ import { SnackbarHost } from './core/navigation/snackbar';
 import { RegistryProvider, type StateRegistry } from './core/state/registry';
 import { AppTheme } from './core/theme/appTheme';
 import { AuthWrapper } from './features/auth/screens/AuthWrapper';
+import { MainScreen } from './features/main/screens/MainScreen';
 
-/** The application root: theme, the registry of state holders, the page stack, and the auth wrapper as home. */
+/** The application root: theme, the registry of state holders, the page stack, and the auth wrapper as home, with the main screen for a signed-in teacher. */
 export function TovinApp({ registry }: { registry: StateRegistry }) {
   useEffect(() => startBackButton(), []);
   return (
@@ -19,7 +20,7 @@ export function TovinApp({ registry }: { registry: StateRegistry }) {
         <SnackbarHost>
           <OverlayHost>
             <NavigatorHost>
-              <AuthWrapper />
+              <AuthWrapper mainScreen={<MainScreen />} />
             </NavigatorHost>
           </OverlayHost>
         </SnackbarHost>

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { browserPlatform } from './platform/browser';
 import { capacitorPlatform } from './platform/capacitor';
-import { registerServiceWorker } from './platform/serviceWorker';
+import { registerServiceWorker } from './serviceWorker';
 import { startApp } from './startApp';
 
 const container = document.getElementById('root');

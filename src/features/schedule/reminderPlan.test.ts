@@ -7,7 +7,7 @@ import { type FakePlatform } from '../../platform/fake';
 import { answer } from '../../test/http';
 import { ScheduleProvider } from './providers/scheduleProvider';
 import { REMINDER_TEXTS } from './reminderPlan';
-import { demoTimetable, lessonJson as lesson } from './testFixtures';
+import { demoTimetable, lessonJson as lesson } from '../../test/timetableFixtures';
 
 const notifier = () => (platform() as FakePlatform).notifier;
 const originalTz = process.env.TZ;

@@ -1,7 +1,7 @@
 import { type JsonObject } from '../../core/api/json';
 import { ScheduleModel } from '../../models/scheduleModel';
 import { clockLabel, locationText, periodColor, timelineCards, weeklySummary } from './timetableView';
-import { lessonJson } from './testFixtures';
+import { lessonJson } from '../../test/timetableFixtures';
 
 const model = (overrides: JsonObject = {}, day = 'Senin') => ScheduleModel.fromJson({ ...lessonJson(day, '07:00', '07:45'), ...overrides });
 

@@ -9,6 +9,7 @@ import { answerHome, lessonJson } from '../../../test/fixtures';
 import { answer, sent, server } from '../../../test/http';
 import { renderScreen } from '../../../test/render';
 import { AuthProvider } from '../providers/authProvider';
+import { MainScreen } from '../../main/screens/MainScreen';
 import { AuthWrapper } from './AuthWrapper';
 
 const fake = () => platform() as FakePlatform;
@@ -92,7 +93,7 @@ describe('AuthWrapper', () => {
   // The update offer's dialog comes in chunks of its own; fetched here, it shows within a moment.
   beforeAll(() => Promise.all([import('@mui/material/Dialog'), import('../../dashboard/widgets/UpdateDialog')]));
   it('without a stored token shows the splash for 2 seconds, then the login screen, sending nothing', async () => {
-    renderScreen(<AuthWrapper />);
+    renderScreen(<AuthWrapper mainScreen={<MainScreen />} />);
     expect(splashShown()).toBe(true);
     await advance(1900);
     expect(splashShown()).toBe(true);
@@ -107,7 +108,7 @@ describe('AuthWrapper', () => {
   it('with a valid token restores the session, shows the main screen and plans the reminders once, after the home tab asked', async () => {
     storeSession();
     answerSignedIn();
-    renderScreen(<AuthWrapper />);
+    renderScreen(<AuthWrapper mainScreen={<MainScreen />} />);
     await advance(2100);
     expect(await screen.findByText('Budi Santoso')).toBeInTheDocument();
     const bar = within(screen.getByLabelText('Navigasi utama'));
@@ -128,7 +129,7 @@ describe('AuthWrapper', () => {
   it('plans the reminders once after a sign-in, after the home tab asked', async () => {
     answer('POST', '/login', { json: { success: true, data: { token: 'tok-1', user } } });
     answerSignedIn();
-    renderScreen(<AuthWrapper />);
+    renderScreen(<AuthWrapper mainScreen={<MainScreen />} />);
     await advance(2100);
     await screen.findByText('Selamat Datang!');
 
@@ -144,7 +145,7 @@ describe('AuthWrapper', () => {
     answerSignedIn();
     answer('POST', '/login', { json: { success: true, data: { token: 'tok-2', user } } });
     answer('POST', '/logout', { json: { success: true } });
-    const view = renderScreen(<AuthWrapper />);
+    const view = renderScreen(<AuthWrapper mainScreen={<MainScreen />} />);
     await advance(2100);
     await remindersPlanned();
     const auth = view.registry.get(AuthProvider);
@@ -161,7 +162,7 @@ describe('AuthWrapper', () => {
   it('with an expired token shows the login screen and keeps the token', async () => {
     fake().secureStore.entries.set(TOKEN_KEY, 'old');
     answer('GET', '/user', { status: 401, json: { message: 'Unauthenticated.' } });
-    renderScreen(<AuthWrapper />);
+    renderScreen(<AuthWrapper mainScreen={<MainScreen />} />);
     await advance(2100);
     await waitFor(() => expect(loginSeen()).toBe(true));
     expect(fake().secureStore.entries.get(TOKEN_KEY)).toBe('old');
@@ -172,7 +173,7 @@ describe('AuthWrapper', () => {
     let answerPrompt: () => void = () => undefined;
     fake().notifier.display = 'prompt';
     fake().notifier.promptGate = new Promise((resolve) => (answerPrompt = resolve));
-    renderScreen(<AuthWrapper />);
+    renderScreen(<AuthWrapper mainScreen={<MainScreen />} />);
     await advance(10_000);
     expect(splashShown()).toBe(true);
     expect(loginSeen()).toBe(false);
@@ -187,7 +188,7 @@ describe('AuthWrapper', () => {
     ['denied-forever', ['checkPermission']],
   ])('with the location permission %s asks only what may still be asked', async (permission, calls) => {
     fake().location.permission = permission;
-    renderScreen(<AuthWrapper />);
+    renderScreen(<AuthWrapper mainScreen={<MainScreen />} />);
     await advance(2100);
     await screen.findByText('Selamat Datang!');
     expect(fake().location.calls).toEqual(calls);
@@ -196,7 +197,7 @@ describe('AuthWrapper', () => {
   it('logs failed permission requests and still starts', async () => {
     fake().notifier.checkDisplayPermission = () => Promise.reject(new Error('no plugin'));
     fake().location.failCheck = new Error('location plugin missing');
-    renderScreen(<AuthWrapper />);
+    renderScreen(<AuthWrapper mainScreen={<MainScreen />} />);
     await advance(2100);
     expect(await screen.findByText('Selamat Datang!')).toBeInTheDocument();
     expect(lines).toEqual([
@@ -209,7 +210,7 @@ describe('AuthWrapper', () => {
     storeSession();
     answerSignedIn();
     answer('POST', '/logout', { json: { success: true } });
-    renderScreen(<AuthWrapper />);
+    renderScreen(<AuthWrapper mainScreen={<MainScreen />} />);
     await advance(2100);
     await screen.findByText('Budi Santoso');
     await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(screen.getByLabelText('Keluar'));
@@ -225,7 +226,7 @@ describe('AuthWrapper', () => {
       return { json: user };
     });
     answerSignedIn();
-    renderScreen(<AuthWrapper />);
+    renderScreen(<AuthWrapper mainScreen={<MainScreen />} />);
     await advance(100);
     expect(started).toEqual(['/user']);
     await advance(2500);
@@ -245,7 +246,7 @@ describe('AuthWrapper', () => {
     let answerPrompt: () => void = () => undefined;
     fake().notifier.display = 'prompt';
     fake().notifier.promptGate = new Promise((resolve) => (answerPrompt = resolve));
-    renderScreen(<AuthWrapper />);
+    renderScreen(<AuthWrapper mainScreen={<MainScreen />} />);
     await advance(2100);
     // The session is known and the dashboard built: its loads are out and its content laid out, unseen.
     await waitFor(() => expect(started).toEqual(expect.arrayContaining(['/user', '/schedule/today', '/check-clock/status', '/app-version'])));
@@ -265,7 +266,7 @@ describe('AuthWrapper', () => {
     const firstPaint = performance.now() - 1500;
     vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ name: 'first-paint', startTime: firstPaint } as PerformanceEntry]);
     try {
-      renderScreen(<AuthWrapper />);
+      renderScreen(<AuthWrapper mainScreen={<MainScreen />} />);
       // The app draws no splash of its own over the one already on screen.
       expect(screen.getAllByText('e-Jurnal Mengajar')).toEqual([painted]);
       await advance(300);
@@ -281,7 +282,7 @@ describe('AuthWrapper', () => {
   it('stops quietly when removed before start-up finishes', async () => {
     storeSession();
     answerSignedIn();
-    const view = renderScreen(<AuthWrapper />);
+    const view = renderScreen(<AuthWrapper mainScreen={<MainScreen />} />);
     await advance(500);
     view.unmount();
     const sentBefore = started.length;

@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createCurtain, CurtainProvider, useWhenInView } from '../../../core/navigation/curtain';
 import { preloadLazyModules } from '../../../core/navigation/lazyPage';
@@ -7,7 +7,6 @@ import { useAfterFirstFrame, useIsShown } from '../../../core/navigation/useIsSh
 import { useRead, useRegistry, useWatch } from '../../../core/state/registry';
 import { NotificationService } from '../../../core/utils/notificationService';
 import { platform } from '../../../platform';
-import { MainScreen } from '../../main/screens/MainScreen';
 import { ScheduleProvider } from '../../schedule/providers/scheduleProvider';
 import { AuthProvider } from '../providers/authProvider';
 import { LoginScreen } from './LoginScreen';
@@ -44,32 +43,33 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * requests go out first. Once the dashboard is in view, the other screens'
  * code is fetched in the background, so a tap never waits on the network.
  */
-function SignedIn() {
+function SignedIn({ mainScreen }: { mainScreen: ReactNode }) {
   const schedule = useRead(ScheduleProvider);
   const whenInView = useWhenInView();
   useAfterFirstFrame(() => {
     void schedule.fetchWeeklySchedules();
     void whenInView().then(preloadLazyModules);
   });
-  return <MainScreen />;
+  return mainScreen;
 }
 
-/** Without props and memoised: the splash's end changes only its frame's style, and the screen is not drawn again. */
-const SignedInSwitch = memo(function SignedInSwitch() {
+/** Memoised on the main screen, which the root makes once: the splash's end changes only its frame's style, and the screen is not drawn again. */
+const SignedInSwitch = memo(function SignedInSwitch({ mainScreen }: { mainScreen: ReactNode }) {
   const auth = useWatch(AuthProvider);
-  return auth.user ? <SignedIn /> : <LoginScreen />;
+  return auth.user ? <SignedIn mainScreen={mainScreen} /> : <LoginScreen />;
 });
 
 /**
  * The splash screen while starting, then the login or the main screen as the
- * session says. The session check runs beside the permission requests and
+ * session says. The main screen is the root's to give, since it holds every
+ * feature, this one's screens among them. The session check runs beside the permission requests and
  * the two seconds (counted from the splash's first paint); the splash waits
  * for all three. As soon as the session is known, the next screen is built
  * under the splash, hidden, so the dashboard's loads start and its content
  * is laid out by the time the splash goes; what it would pop up waits for
  * the curtain (core/navigation/curtain).
  */
-export function AuthWrapper() {
+export function AuthWrapper({ mainScreen }: { mainScreen: ReactNode }) {
   const [sessionKnown, setSessionKnown] = useState(false);
   const [ready, setReady] = useState(false);
   const [curtain] = useState(createCurtain);
@@ -110,7 +110,7 @@ export function AuthWrapper() {
     <CurtainProvider value={curtain.whenLifted}>
       {sessionKnown && (
         <div style={{ height: '100%', visibility: ready ? undefined : 'hidden' }} aria-hidden={ready ? undefined : true} inert={!ready}>
-          <SignedInSwitch />
+          <SignedInSwitch mainScreen={mainScreen} />
         </div>
       )}
       {!ready && <SplashScreen />}

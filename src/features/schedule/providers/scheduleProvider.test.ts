@@ -3,7 +3,7 @@ import { NotificationService } from '../../../core/utils/notificationService';
 import { platform } from '../../../platform';
 import { type FakePlatform } from '../../../platform/fake';
 import { answer, type Reply } from '../../../test/http';
-import { lessonJson as lesson } from '../testFixtures';
+import { lessonJson as lesson } from '../../../test/timetableFixtures';
 import { ScheduleProvider } from './scheduleProvider';
 
 const notifier = () => (platform() as FakePlatform).notifier;

@@ -8,7 +8,7 @@ import { type FakePlatform } from '../../../platform/fake';
 import { answer, type Reply } from '../../../test/http';
 import { renderScreen } from '../../../test/render';
 import { JournalDetailBottomSheet } from '../../journal/widgets/JournalDetailBottomSheet';
-import { lessonJson as lesson } from '../testFixtures';
+import { lessonJson as lesson } from '../../../test/timetableFixtures';
 import { ScheduleScreen } from './ScheduleScreen';
 
 const WEDNESDAY = '2026-12-16T09:00:00+07:00';

@@ -15,7 +15,7 @@ import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { SkeletonLoading } from '../../../core/widgets/SkeletonLoading';
 import { type ScheduleModel } from '../../../models/scheduleModel';
 import { lessonsOfDay, ScheduleProvider } from '../providers/scheduleProvider';
-import { DAY_NAMES } from '../weekCalendar';
+import { DAY_NAMES } from '../../../core/utils/weekCalendar';
 import { InfoBox, WeekSummary } from '../widgets/ScheduleNotes';
 import { ScheduleTimeline } from '../widgets/ScheduleTimeline';
 import { DaysStrip, WeekSelector } from '../widgets/WeekBrowser';

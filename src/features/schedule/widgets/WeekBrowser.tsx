@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { AppColors } from '../../../core/theme/appTheme';
 import { weekDays } from '../../../core/utils/schoolTime';
-import { DAY_NAMES, SHORT_DAY_NAMES, dayMonthText, weekOfMonth, weekRangeText } from '../weekCalendar';
+import { DAY_NAMES, SHORT_DAY_NAMES, dayMonthText, weekOfMonth, weekRangeText } from '../../../core/utils/weekCalendar';
 
 /** The week shown, with the chevrons that move it a week back or forward, without limit. */
 export const WeekSelector = memo(function WeekSelector({ monday, onMove }: { monday: Date; onMove: (weeks: number) => void }) {

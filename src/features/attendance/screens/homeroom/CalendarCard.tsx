@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { memo, useMemo } from 'react';
 import { AppColors, cardSx } from '../../../../core/theme/appTheme';
-import { SHORT_DAY_NAMES } from '../../../schedule/weekCalendar';
+import { SHORT_DAY_NAMES } from '../../../../core/utils/weekCalendar';
 import { dayCells, dayKey, navigatorCaption, todayChipText, type CalendarView, type DayCellInfo } from './homeroomCalendar';
 import { type CaseLook } from './homeroomView';
 

@@ -1,4 +1,4 @@
-import { schoolTime, weekDays } from '../../core/utils/schoolTime';
+import { schoolTime, weekDays } from './schoolTime';
 import { dayMonthText, weekOfMonth, weekRangeText } from './weekCalendar';
 
 const originalTz = process.env.TZ;

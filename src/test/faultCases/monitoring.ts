@@ -1,6 +1,6 @@
-import { answer } from '../../test/http';
-import { faultCase } from '../../test/faults';
-import { MonitoringProvider } from './providers/monitoringProvider';
+import { answer } from '../http';
+import { faultCase } from '../faults';
+import { MonitoringProvider } from '../../features/monitoring/providers/monitoringProvider';
 
 async function loaded(monitoring: MonitoringProvider) {
   answer('GET', '/monitoring/dashboard', {

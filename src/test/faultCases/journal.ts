@@ -1,6 +1,6 @@
-import { faultCase } from '../../test/faults';
-import { answer } from '../../test/http';
-import { JournalProvider } from './providers/journalProvider';
+import { faultCase } from '../faults';
+import { answer } from '../http';
+import { JournalProvider } from '../../features/journal/providers/journalProvider';
 
 /** A journal form already holding a class of two with one absence, and a recap. */
 async function loaded(journal: JournalProvider) {

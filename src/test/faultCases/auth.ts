@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
-import { faultCase } from '../../test/faults';
-import { answer } from '../../test/http';
-import { AuthProvider } from './providers/authProvider';
+import { faultCase } from '../faults';
+import { answer } from '../http';
+import { AuthProvider } from '../../features/auth/providers/authProvider';
 
 export const authFaults = [
   faultCase({

@@ -1,6 +1,6 @@
-import { answer } from '../../test/http';
-import { faultCase } from '../../test/faults';
-import { HomeroomAttendanceProvider } from './providers/homeroomAttendanceProvider';
+import { answer } from '../http';
+import { faultCase } from '../faults';
+import { HomeroomAttendanceProvider } from '../../features/attendance/providers/homeroomAttendanceProvider';
 
 /** A homeroom review that already holds the teachers and a month's summary. */
 async function loaded(homeroom: HomeroomAttendanceProvider) {

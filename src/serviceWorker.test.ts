@@ -1,4 +1,4 @@
-import { setDebugSink } from '../core/log';
+import { setDebugSink } from './core/log';
 import { registerServiceWorker } from './serviceWorker';
 
 describe('registerServiceWorker', () => {

@@ -1,4 +1,4 @@
-import { debugPrint, errorText } from '../core/log';
+import { debugPrint, errorText } from './core/log';
 
 /**
  * Registers the web app's service worker (built by the PWA plugin), which lets

@@ -1,5 +1,5 @@
-import { DEMO_LESSONS, TIME_SLOTS } from '../../../server/demoTimetable';
-import { type JsonObject } from '../../core/api/json';
+import { DEMO_LESSONS, TIME_SLOTS } from '../../server/demoTimetable';
+import { type JsonObject } from '../core/api/json';
 
 let nextId = 1;
 

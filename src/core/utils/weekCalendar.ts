@@ -1,6 +1,6 @@
 import { addDays, format } from 'date-fns';
 import { id as indonesian } from 'date-fns/locale/id';
-import { dayIndexOf, schoolTime } from '../../core/utils/schoolTime';
+import { dayIndexOf, schoolTime } from './schoolTime';
 
 /** Day names indexed 0 (Monday) to 6 (Sunday), as the timetable names them. */
 export const DAY_NAMES = ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu'] as const;

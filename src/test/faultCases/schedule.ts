@@ -1,8 +1,8 @@
 import { NotificationService } from '../../core/utils/notificationService';
-import { answer } from '../../test/http';
-import { faultCase } from '../../test/faults';
-import { ScheduleProvider } from './providers/scheduleProvider';
-import { lessonJson } from './testFixtures';
+import { answer } from '../http';
+import { faultCase } from '../faults';
+import { ScheduleProvider } from '../../features/schedule/providers/scheduleProvider';
+import { lessonJson } from '../timetableFixtures';
 
 /** A timetable with one lesson and one day off, already loaded and planned. */
 async function loaded(schedule: ScheduleProvider) {

@@ -1,6 +1,6 @@
-import { answer } from '../../test/http';
-import { faultCase } from '../../test/faults';
-import { NotificationProvider } from './providers/notificationProvider';
+import { answer } from '../http';
+import { faultCase } from '../faults';
+import { NotificationProvider } from '../../features/notifications/providers/notificationProvider';
 
 async function loaded(inbox: NotificationProvider) {
   answer('GET', '/notifications', {

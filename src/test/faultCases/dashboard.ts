@@ -1,7 +1,7 @@
-import { answer } from '../../test/http';
-import { faultCase } from '../../test/faults';
-import { DashboardProvider } from './providers/dashboardProvider';
-import { UpdateProvider } from './providers/updateProvider';
+import { answer } from '../http';
+import { faultCase } from '../faults';
+import { DashboardProvider } from '../../features/dashboard/providers/dashboardProvider';
+import { UpdateProvider } from '../../features/dashboard/providers/updateProvider';
 
 const lesson = {
   id: 1,
