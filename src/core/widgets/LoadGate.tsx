@@ -7,19 +7,22 @@ import { CentredMessage } from './CentredMessage';
  * A screen body's one choice between its placeholder, its failure and its
  * content (the phase comes from `loadPhase`). A failure given as text is
  * drawn alone, centred and red, with "Coba Lagi" under it when the screen
- * can retry; a failure given as an element is drawn as it is.
+ * can retry, on `background` where no page frame lies under it; a failure
+ * given as an element is drawn as it is.
  */
 export function LoadGate({
   phase,
   skeleton,
   failure = null,
   onRetry,
+  background,
   children,
 }: {
   phase: LoadPhase;
   skeleton: ReactNode;
   failure?: ReactNode;
   onRetry?: () => void;
+  background?: string;
   children: ReactNode;
 }) {
   if (phase === 'skeleton') return skeleton;
@@ -30,7 +33,7 @@ export function LoadGate({
         Coba Lagi
       </Button>
     );
-    return <CentredMessage tone="failure" text={failure} action={retry} />;
+    return <CentredMessage tone="failure" text={failure} action={retry} background={background} />;
   }
   return children;
 }
