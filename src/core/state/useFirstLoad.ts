@@ -24,7 +24,9 @@ export interface FirstLoad {
  * A screen's first load, queued after its first frame like
  * `useAfterFirstFrame`. The screen's first frame already knows the load has
  * not begun (`started` false), so with `loadPhase` it paints its skeleton
- * rather than an empty page before the load is sent.
+ * rather than an empty page before the load is sent. Only a load that
+ * answers its promise is followed to its end (one more render then), for the
+ * screens whose skeleton lasts until the first load has ended.
  */
 export function useFirstLoad(load: () => Promise<unknown> | void): FirstLoad {
   const [state, setState] = useState<FirstLoad>({ started: false, ended: false });

@@ -12,7 +12,7 @@ import { studentLines } from './detail/studentLines';
 
 function ClassTable({ classId, title }: { classId: number; title: string }) {
   const recap = useWatch(AttendanceRecapProvider);
-  const { started } = useFirstLoad(() => recap.fetchRecap(classId));
+  const { started } = useFirstLoad(() => void recap.fetchRecap(classId));
   const { recaps } = recap;
   const lines = useMemo(() => studentLines(recaps), [recaps]);
 

@@ -94,7 +94,7 @@ export function MonitoringScreen() {
   const [classFilter, setClassFilter] = useState(ALL_CLASSES);
   const [statusFilter, setStatusFilter] = useState(ALL_STATUSES);
   const filters = { search, setSearch, classFilter, setClassFilter, statusFilter, setStatusFilter };
-  const { started } = useFirstLoad(() => monitoring.fetchMonitoring());
+  const { started } = useFirstLoad(() => void monitoring.fetchMonitoring());
   const refresh = useCallback(() => monitoring.fetchMonitoring(), [monitoring]);
   const data = monitoring.monitoringData;
 

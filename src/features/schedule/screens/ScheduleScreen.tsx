@@ -188,7 +188,7 @@ function ScheduleTabs() {
   const [tabIndex, setTabIndex] = useState(0);
   const [selectedDay, setSelectedDay] = useState(() => dayIndexOf(schoolNow()));
   const [currentMonday, setCurrentMonday] = useState(() => mondayOf(schoolNow()));
-  const { started } = useFirstLoad(() => schedule.fetchWeeklySchedules());
+  const { started } = useFirstLoad(() => void schedule.fetchWeeklySchedules());
 
   const refresh = useCallback(() => schedule.fetchWeeklySchedules(), [schedule]);
   const moveWeek = useCallback((weeks: number) => setCurrentMonday((monday) => addDays(monday, 7 * weeks)), []);
