@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { loadPhase } from '../state/loadPhase';
 import { AppColors } from '../theme/appTheme';
+import { LoadGate } from '../widgets/LoadGate';
 
 /**
  * Code that is not on the first road (splash, login, dashboard) comes in
@@ -81,21 +81,6 @@ function LoadingPage() {
   return <Box role="progressbar" aria-label="Memuat halaman" sx={{ height: '100%', bgcolor: AppColors.page }} />;
 }
 
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <Box
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', p: '24px', bgcolor: AppColors.page }}
-    >
-      <Typography role="alert" sx={{ color: AppColors.error, fontSize: '0.875rem', textAlign: 'center' }}>
-        {PAGE_LOAD_FAILED}
-      </Typography>
-      <Button variant="contained" disableElevation onClick={onRetry}>
-        Coba Lagi
-      </Button>
-    </Box>
-  );
-}
-
 /**
  * A component whose code arrives with its module: drawn at once when the
  * module is there, else a blank page (or the given placeholder) while it
@@ -123,8 +108,12 @@ export function lazyComponent<P extends object>(
         live = false;
       };
     }, [waiting]);
-    if (Loaded) return <Loaded {...props} />;
-    return failed ? <LoadFailed onRetry={() => setFailed(false)} /> : placeholder;
+    const phase = loadPhase({ isLoading: waiting, started: true, errorMessage: failed ? PAGE_LOAD_FAILED : null, hasData: Loaded !== null });
+    return (
+      <LoadGate phase={phase} skeleton={placeholder} failure={PAGE_LOAD_FAILED} onRetry={() => setFailed(false)} background={AppColors.page}>
+        {Loaded && <Loaded {...props} />}
+      </LoadGate>
+    );
   }
   return LazyComponent;
 }

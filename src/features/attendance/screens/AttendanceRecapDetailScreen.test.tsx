@@ -67,6 +67,19 @@ describe('AttendanceRecapDetailScreen', () => {
     expect(izin).toHaveStyle({ color: ZERO_INK, backgroundColor: 'rgba(0, 0, 0, 0)' });
   });
 
+  it('paints the skeleton, not "Tidak ada data siswa", in the frame before its load is sent', async () => {
+    serveClasses({ '5': ok([]) });
+    renderScreen(<AttendanceRecapDetailScreen classId={5} className="X IPA 5" />);
+    // The first frame: the load is queued behind it and nothing has gone out.
+    expect(sent).toHaveLength(0);
+    expect(screen.getByLabelText('Memuat')).toBeInTheDocument();
+    expect(screen.queryByText('Tidak ada data siswa')).not.toBeInTheDocument();
+
+    // The class really has no students: the note comes with its answer.
+    expect(await screen.findByText('Tidak ada data siswa')).toBeInTheDocument();
+    expect(sent.map((r) => r.path)).toEqual(['/attendance/recap/classes/5']);
+  });
+
   it('shows the skeleton, then the failure alone in red, when the first opening cannot reach the server', async () => {
     const release = serveClasses({ '4': 'network-error' }, { hold: ['4'] });
     renderScreen(<AttendanceRecapDetailScreen classId={4} className="X IPA 4" />);

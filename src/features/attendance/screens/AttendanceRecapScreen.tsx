@@ -3,15 +3,16 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useCallback, useMemo, useState } from 'react';
-import { useFirstLoad } from '../../../core/navigation/useIsShown';
+import { loadPhase } from '../../../core/state/loadPhase';
 import { useWatch } from '../../../core/state/registry';
+import { useFirstLoad } from '../../../core/state/useFirstLoad';
 import { AppColors } from '../../../core/theme/appTheme';
 import { FilterRow } from '../../../core/widgets/FilterRow';
+import { LoadGate } from '../../../core/widgets/LoadGate';
 import { BottomBarSpace, PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { SkeletonLoading } from '../../../core/widgets/SkeletonLoading';
 import { AttendanceRecapProvider } from '../providers/attendanceRecapProvider';
-import { CentredText } from './CentredText';
 import { ClassBreakdown } from './recap/ClassBreakdown';
 import { RecapChart } from './recap/RecapChart';
 import { RecapCounts } from './recap/RecapCounts';
@@ -38,7 +39,7 @@ function RecapBody() {
   const [week, setWeek] = useState(ALL);
   const [classId, setClassId] = useState(ALL);
 
-  const loadSent = useFirstLoad(() => {
+  const { started } = useFirstLoad(() => {
     void recap.fetchClasses();
     void recap.fetchSummary(classId, week);
   });
@@ -66,31 +67,30 @@ function RecapBody() {
   const rows = useMemo(() => classRows(classes, classBreakdown, classId), [classes, classBreakdown, classId]);
 
   // Before any summary has arrived the loading skeleton, then a failure, take the whole body.
-  if (view === null) {
-    if (recap.isLoading || !loadSent) return <SkeletonLoading />;
-    if (recap.errorMessage !== null) return <CentredText tone="error" text={recap.errorMessage} />;
-  }
+  const phase = loadPhase({ isLoading: recap.isLoading, started, errorMessage: recap.errorMessage, hasData: view !== null });
   return (
-    <PullToRefresh onRefresh={refresh}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 }}>
-        <FilterRow
-          filters={[
-            { label: 'Periode', value: week, choices: WEEK_CHOICES, onChange: chooseWeek },
-            { label: 'Kelas', value: classId, choices, onChange: chooseClass },
-          ]}
-        />
-        <SectionTitle>Ringkasan Kehadiran</SectionTitle>
-        {view && <RecapChart view={view} />}
-        {view && <RecapCounts view={view} />}
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <SectionTitle>Rekap per Kelas</SectionTitle>
-          <Typography sx={{ fontSize: '0.8125rem', fontWeight: 600, color: AppColors.primary }}>Lihat Detail</Typography>
+    <LoadGate phase={phase} skeleton={<SkeletonLoading />} failure={recap.errorMessage}>
+      <PullToRefresh onRefresh={refresh}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 }}>
+          <FilterRow
+            filters={[
+              { label: 'Periode', value: week, choices: WEEK_CHOICES, onChange: chooseWeek },
+              { label: 'Kelas', value: classId, choices, onChange: chooseClass },
+            ]}
+          />
+          <SectionTitle>Ringkasan Kehadiran</SectionTitle>
+          {view && <RecapChart view={view} />}
+          {view && <RecapCounts view={view} />}
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <SectionTitle>Rekap per Kelas</SectionTitle>
+            <Typography sx={{ fontSize: '0.8125rem', fontWeight: 600, color: AppColors.primary }}>Lihat Detail</Typography>
+          </Box>
+          {(classes.length > 0 || classBreakdown.length > 0) && <ClassBreakdown rows={rows} />}
+          <RecapInfoBox />
         </Box>
-        {(classes.length > 0 || classBreakdown.length > 0) && <ClassBreakdown rows={rows} />}
-        <RecapInfoBox />
-      </Box>
-      <BottomBarSpace />
-    </PullToRefresh>
+        <BottomBarSpace />
+      </PullToRefresh>
+    </LoadGate>
   );
 }
 

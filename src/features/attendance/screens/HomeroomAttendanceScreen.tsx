@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
-import { useFirstLoad } from '../../../core/navigation/useIsShown';
+import { loadPhase } from '../../../core/state/loadPhase';
 import { useRead, useSelect, useWatch } from '../../../core/state/registry';
+import { useFirstLoad } from '../../../core/state/useFirstLoad';
 import { schoolNow } from '../../../core/utils/schoolTime';
+import { LoadGate } from '../../../core/widgets/LoadGate';
 import { BottomBarSpace, PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { SkeletonLoading } from '../../../core/widgets/SkeletonLoading';
@@ -117,26 +119,26 @@ function HomeroomBody() {
   // The day the screen opened, in the school's zone, taken once.
   const [opening] = useState(() => initialHomeroomState(schoolNow()));
   const refreshRef = useRef(() => homeroom.fetchSummary(...summaryRequest(opening)));
-  const [firstEnded, setFirstEnded] = useState(false);
-  const loadSent = useFirstLoad(() => {
+  const first = useFirstLoad(() => {
     void homeroom.fetchTeachers();
-    void homeroom.fetchSummary(...summaryRequest(opening)).then(() => setFirstEnded(true));
+    return homeroom.fetchSummary(...summaryRequest(opening));
   });
   // The skeleton stands for "nothing loaded yet": once the first summary has
-  // ended, a later load (of a month without cases, say) keeps the page.
-  const skeleton = useSelect(
-    HomeroomAttendanceProvider,
-    (h) => !firstEnded && h.calendarData.size === 0 && (h.isLoading || !loadSent),
+  // ended, a later load (of a month without cases, say) keeps the page. A
+  // failure is the content's own red box above the filters, so none takes the body.
+  const phase = useSelect(HomeroomAttendanceProvider, (h) =>
+    loadPhase({ isLoading: h.isLoading && !first.ended, started: first.started, errorMessage: null, hasData: h.calendarData.size > 0 }),
   );
   // Only the summary is pulled again; the teacher list stays as loaded on opening.
   const refresh = useCallback(() => refreshRef.current(), []);
 
-  if (skeleton) return <SkeletonLoading />;
   return (
-    <PullToRefresh onRefresh={refresh}>
-      <HomeroomContent opening={opening} refreshRef={refreshRef} />
-      <BottomBarSpace />
-    </PullToRefresh>
+    <LoadGate phase={phase} skeleton={<SkeletonLoading />}>
+      <PullToRefresh onRefresh={refresh}>
+        <HomeroomContent opening={opening} refreshRef={refreshRef} />
+        <BottomBarSpace />
+      </PullToRefresh>
+    </LoadGate>
   );
 }
 

@@ -5,10 +5,13 @@ import { lazyComponent, lazyModule, PAGE_LOAD_FAILED } from '../../../core/navig
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useOverlays } from '../../../core/navigation/overlays';
 import { useSnackBar } from '../../../core/navigation/snackbar';
-import { useAfterFirstFrame, useIsShown } from '../../../core/navigation/useIsShown';
+import { useIsShown } from '../../../core/navigation/useIsShown';
+import { loadPhase } from '../../../core/state/loadPhase';
 import { useRead, useWatch } from '../../../core/state/registry';
+import { useFirstLoad } from '../../../core/state/useFirstLoad';
 import { AppColors } from '../../../core/theme/appTheme';
 import { BottomBarSpace } from '../../../core/widgets/BottomBarSpace';
+import { LoadGate } from '../../../core/widgets/LoadGate';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { AuthProvider } from '../../auth/providers/authProvider';
 import { NotificationProvider } from '../../notifications/providers/notificationProvider';
@@ -42,10 +45,6 @@ export function DashboardScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer's code arrives when it is first opened (or preloaded before).
   const [drawerUsed, setDrawerUsed] = useState(false);
-  // The skeleton stands for "nothing loaded yet": once this screen's first load
-  // has ended, later operations (a check-in on a day without lessons) keep the
-  // content and show their spinners instead.
-  const [firstLoadDone, setFirstLoadDone] = useState(false);
 
   const name = auth.user?.name ?? 'Guru';
   const position = auth.user?.position ?? 'Guru';
@@ -69,12 +68,12 @@ export function DashboardScreen() {
     [isShown, overlays, showSnackBar, whenInView],
   );
 
-  useAfterFirstFrame(() => {
-    void dashboard.fetchData().then(() => {
-      if (isShown()) setFirstLoadDone(true);
-    });
+  // The first load's end is that of the dashboard's own data; the update check and the inbox go out beside it.
+  const first = useFirstLoad(() => {
+    const data = dashboard.fetchData();
     void update.checkForUpdate(place);
     void inbox.fetchNotifications();
+    return data;
   });
 
   // The inbox reloads itself when it closes, so the badge is recounted; the dashboard stays as it is.
@@ -99,14 +98,19 @@ export function DashboardScreen() {
     }
   };
 
-  // Until the first load has ended there is nothing to show yet, also in the
-  // frame before that load starts.
-  const showSkeleton = dashboard.todaySchedules.length === 0 && !firstLoadDone;
+  // The skeleton stands for "nothing loaded yet": until the first load has
+  // ended (also in the frame before it starts) with no lessons held. Later
+  // operations (a check-in on a day without lessons) keep the content and
+  // show their spinners instead. Failures show in the cards and snack bars.
+  const phase = loadPhase({
+    isLoading: !first.ended,
+    started: first.started,
+    errorMessage: null,
+    hasData: dashboard.todaySchedules.length > 0,
+  });
   return (
     <Box sx={{ height: '100%', bgcolor: AppColors.page }}>
-      {showSkeleton ? (
-        <DashboardSkeleton />
-      ) : (
+      <LoadGate phase={phase} skeleton={<DashboardSkeleton />}>
         <PullToRefresh onRefresh={() => dashboard.fetchData()}>
           <DashboardHeader name={name} position={position} onMenu={openDrawer} onBell={openInbox} onLogout={logout} />
           <Box sx={{ mt: '-40px', position: 'relative' }}>
@@ -118,7 +122,7 @@ export function DashboardScreen() {
           <SummarySection lessons={dashboard.todaySchedules} onOpenPage={openPage} />
           <BottomBarSpace />
         </PullToRefresh>
-      )}
+      </LoadGate>
       {drawerUsed && (
         <DashboardDrawer
           open={drawerOpen}

@@ -2,12 +2,13 @@ import Box from '@mui/material/Box';
 import { useCallback, useMemo, useState } from 'react';
 import { type JsonObject } from '../../../core/api/json';
 import { usePage } from '../../../core/navigation/navigator';
-import { useFirstLoad } from '../../../core/navigation/useIsShown';
+import { loadPhase } from '../../../core/state/loadPhase';
 import { useWatch } from '../../../core/state/registry';
+import { useFirstLoad } from '../../../core/state/useFirstLoad';
+import { LoadGate } from '../../../core/widgets/LoadGate';
 import { BottomBarSpace, PageScaffold, TitleBar } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { SkeletonLoading } from '../../../core/widgets/SkeletonLoading';
-import { CentredText } from '../../attendance/screens/CentredText';
 import { MonitoringProvider } from '../providers/monitoringProvider';
 import { CounterRow } from './monitoring/CounterRow';
 import { FilterCard } from './monitoring/FilterCard';
@@ -93,19 +94,25 @@ export function MonitoringScreen() {
   const [classFilter, setClassFilter] = useState(ALL_CLASSES);
   const [statusFilter, setStatusFilter] = useState(ALL_STATUSES);
   const filters = { search, setSearch, classFilter, setClassFilter, statusFilter, setStatusFilter };
-  const loadSent = useFirstLoad(() => void monitoring.fetchMonitoring());
+  const { started } = useFirstLoad(() => void monitoring.fetchMonitoring());
   const refresh = useCallback(() => monitoring.fetchMonitoring(), [monitoring]);
   const data = monitoring.monitoringData;
 
-  let body;
-  if ((monitoring.isLoading || !loadSent) && isEmpty(data)) body = <SkeletonLoading />;
-  else if (monitoring.errorMessage !== null && data === null) body = <CentredText tone="error" text={monitoring.errorMessage} />;
-  const header = body && isPushed ? <TitleBar title="Monitoring Kesiswaan" /> : false;
-  body ??= <MonitoringView data={data ?? NO_DATA} filters={filters} onRefresh={refresh} />;
+  // An empty object counts as nothing for the skeleton, but stands against a failure.
+  const phase = loadPhase({
+    isLoading: monitoring.isLoading,
+    started,
+    errorMessage: monitoring.errorMessage,
+    hasData: !isEmpty(data),
+    keepsContentOnFailure: data !== null,
+  });
+  const header = phase !== 'content' && isPushed ? <TitleBar title="Monitoring Kesiswaan" /> : false;
 
   return (
     <PageScaffold title="Monitoring Kesiswaan" header={header}>
-      {body}
+      <LoadGate phase={phase} skeleton={<SkeletonLoading />} failure={monitoring.errorMessage}>
+        <MonitoringView data={data ?? NO_DATA} filters={filters} onRefresh={refresh} />
+      </LoadGate>
     </PageScaffold>
   );
 }

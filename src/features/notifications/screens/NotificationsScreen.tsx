@@ -3,9 +3,11 @@ import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useAfterFirstFrame } from '../../../core/navigation/useIsShown';
+import { loadPhase } from '../../../core/state/loadPhase';
 import { useWatch } from '../../../core/state/registry';
+import { useAfterFirstFrame } from '../../../core/state/useFirstLoad';
 import { AppColors } from '../../../core/theme/appTheme';
+import { LoadGate } from '../../../core/widgets/LoadGate';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { SkeletonLoading } from '../../../core/widgets/SkeletonLoading';
@@ -54,19 +56,27 @@ export function NotificationsScreen() {
   const inbox = useWatch(NotificationProvider);
   useAfterFirstFrame(() => void inbox.markAllAsRead());
 
-  let body;
-  if (inbox.isLoading && inbox.notifications.length === 0) body = <SkeletonLoading />;
-  else if (inbox.notifications.length === 0) body = <EmptyInbox />;
-  else
-    body = (
-      <PullToRefresh onRefresh={() => inbox.fetchNotifications()}>
-        <Box component="ul" sx={{ m: 0, p: 0, bgcolor: '#FFFFFF' }}>
-          {inbox.notifications.map((item, i) => (
-            <NotificationItem key={i} item={notificationItem(item)} divided={i > 0} />
-          ))}
-        </Box>
-      </PullToRefresh>
-    );
+  // The list is the dashboard's load, already under way or done when this page
+  // opens, so there is no load of its own to wait for. The holder keeps no
+  // failure: a failed load leaves the list as it was, and an inbox that never
+  // loaded shows as empty.
+  const phase = loadPhase({ isLoading: inbox.isLoading, started: true, errorMessage: null, hasData: inbox.notifications.length > 0 });
 
-  return <PageScaffold title="Notifikasi">{body}</PageScaffold>;
+  return (
+    <PageScaffold title="Notifikasi">
+      <LoadGate phase={phase} skeleton={<SkeletonLoading />}>
+        {inbox.notifications.length === 0 ? (
+          <EmptyInbox />
+        ) : (
+          <PullToRefresh onRefresh={() => inbox.fetchNotifications()}>
+            <Box component="ul" sx={{ m: 0, p: 0, bgcolor: '#FFFFFF' }}>
+              {inbox.notifications.map((item, i) => (
+                <NotificationItem key={i} item={notificationItem(item)} divided={i > 0} />
+              ))}
+            </Box>
+          </PullToRefresh>
+        )}
+      </LoadGate>
+    </PageScaffold>
+  );
 }

@@ -6,10 +6,12 @@ import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { addDays } from 'date-fns';
 import { memo, useCallback, useMemo, useRef, useState, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
-import { useAfterFirstFrame } from '../../../core/navigation/useIsShown';
+import { loadPhase, type LoadPhase } from '../../../core/state/loadPhase';
 import { useWatch } from '../../../core/state/registry';
+import { useFirstLoad } from '../../../core/state/useFirstLoad';
 import { AppColors } from '../../../core/theme/appTheme';
 import { dayIndexOf, mondayOf, schoolNow } from '../../../core/utils/schoolTime';
+import { LoadGate } from '../../../core/widgets/LoadGate';
 import { BottomBarSpace, PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { SkeletonLoading } from '../../../core/widgets/SkeletonLoading';
@@ -102,6 +104,7 @@ function TabViews({ index, onChange, views }: { index: number; onChange: (index:
   );
 }
 
+/** The load's failure as the first line of a tab, above whatever timetable is still held: this screen's failure never takes the body. */
 function ErrorLine({ message }: { message: string | null }) {
   if (!message) return null;
   return <Typography sx={{ color: AppColors.error, fontSize: '0.875rem' }}>{message}</Typography>;
@@ -123,7 +126,7 @@ function TabContent({ refresh, children }: { refresh: () => Promise<void>; child
 const WeeklyTab = memo(function WeeklyTab({
   schedules,
   lessons,
-  showSkeleton,
+  phase,
   errorMessage,
   refresh,
   monday,
@@ -134,7 +137,7 @@ const WeeklyTab = memo(function WeeklyTab({
   schedules: readonly ScheduleModel[];
   /** The selected day's lessons. */
   lessons: readonly ScheduleModel[];
-  showSkeleton: boolean;
+  phase: LoadPhase;
   errorMessage: string | null;
   refresh: () => Promise<void>;
   monday: Date;
@@ -142,16 +145,17 @@ const WeeklyTab = memo(function WeeklyTab({
   onMoveWeek: (weeks: number) => void;
   onSelectDay: (index: number) => void;
 }) {
-  if (showSkeleton) return <SkeletonLoading />;
   return (
-    <TabContent refresh={refresh}>
-      <ErrorLine message={errorMessage} />
-      <WeekSelector monday={monday} onMove={onMoveWeek} />
-      <DaysStrip monday={monday} selectedIndex={selectedDay} onSelect={onSelectDay} />
-      <ScheduleTimeline lessons={lessons} />
-      <InfoBox />
-      <WeekSummary schedules={schedules} />
-    </TabContent>
+    <LoadGate phase={phase} skeleton={<SkeletonLoading />}>
+      <TabContent refresh={refresh}>
+        <ErrorLine message={errorMessage} />
+        <WeekSelector monday={monday} onMove={onMoveWeek} />
+        <DaysStrip monday={monday} selectedIndex={selectedDay} onSelect={onSelectDay} />
+        <ScheduleTimeline lessons={lessons} />
+        <InfoBox />
+        <WeekSummary schedules={schedules} />
+      </TabContent>
+    </LoadGate>
   );
 });
 
@@ -184,7 +188,7 @@ function ScheduleTabs() {
   const [tabIndex, setTabIndex] = useState(0);
   const [selectedDay, setSelectedDay] = useState(() => dayIndexOf(schoolNow()));
   const [currentMonday, setCurrentMonday] = useState(() => mondayOf(schoolNow()));
-  useAfterFirstFrame(() => void schedule.fetchWeeklySchedules());
+  const { started } = useFirstLoad(() => void schedule.fetchWeeklySchedules());
 
   const refresh = useCallback(() => schedule.fetchWeeklySchedules(), [schedule]);
   const moveWeek = useCallback((weeks: number) => setCurrentMonday((monday) => addDays(monday, 7 * weeks)), []);
@@ -214,7 +218,7 @@ function ScheduleTabs() {
             key="weekly"
             schedules={schedules}
             lessons={dayLessons}
-            showSkeleton={schedule.isLoading && schedules.length === 0}
+            phase={loadPhase({ isLoading: schedule.isLoading, started, errorMessage: null, hasData: schedules.length > 0 })}
             errorMessage={schedule.errorMessage}
             refresh={refresh}
             monday={currentMonday}

@@ -6,9 +6,12 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { usePage } from '../../../../core/navigation/navigator';
 import { useOverlays } from '../../../../core/navigation/overlays';
 import { useSnackBar } from '../../../../core/navigation/snackbar';
-import { useAfterFirstFrame, useIsShown } from '../../../../core/navigation/useIsShown';
+import { useIsShown } from '../../../../core/navigation/useIsShown';
+import { loadPhase } from '../../../../core/state/loadPhase';
 import { useRead, useSelect } from '../../../../core/state/registry';
+import { useFirstLoad } from '../../../../core/state/useFirstLoad';
 import { AppColors } from '../../../../core/theme/appTheme';
+import { LoadGate } from '../../../../core/widgets/LoadGate';
 import { BackArrow, PageScaffold } from '../../../../core/widgets/PageScaffold';
 import { SkeletonForm } from '../../../../core/widgets/SkeletonLoading';
 import { StepBar } from '../../../../core/widgets/StepBar';
@@ -128,7 +131,7 @@ export function JournalFormScreen({ sessionId, classId, isEdit, className, subje
   const overlays = useOverlays();
   const start = useRef<FormStart | null>(null);
 
-  useAfterFirstFrame(() => {
+  const { started } = useFirstLoad(() => {
     void (async () => {
       await journal.fetchStudents(classId);
       let startFields = EMPTY_FIELDS;
@@ -184,8 +187,9 @@ export function JournalFormScreen({ sessionId, classId, isEdit, className, subje
 
   const index = pages.index;
   const title = index === 0 ? 'Presensi Siswa' : 'Jurnal Mengajar';
-  // The placeholder stands in for the class only while it is first loading.
-  const firstLoad = isLoading && students.length === 0 && index === 0;
+  // The placeholder stands in for the class only while it is first loading
+  // (also in the frame before that load is sent); a failure is a snack bar.
+  const phase = loadPhase({ isLoading: isLoading && index === 0, started, errorMessage: null, hasData: students.length > 0 });
 
   // The success page has no bar at all.
   const lesson = [className, subjectName].filter((part) => part !== '').join(' - ');
@@ -193,9 +197,7 @@ export function JournalFormScreen({ sessionId, classId, isEdit, className, subje
 
   return (
     <PageScaffold title={title} header={header}>
-      {firstLoad ? (
-        <SkeletonForm />
-      ) : (
+      <LoadGate phase={phase} skeleton={<SkeletonForm />}>
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           {(index === 1 || index === 2) && <StepBar steps={STEPS} current={index} />}
           <PageTrack pages={pages}>
@@ -214,7 +216,7 @@ export function JournalFormScreen({ sessionId, classId, isEdit, className, subje
             ]}
           </PageTrack>
         </Box>
-      )}
+      </LoadGate>
     </PageScaffold>
   );
 }

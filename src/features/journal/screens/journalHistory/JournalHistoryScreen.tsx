@@ -1,14 +1,15 @@
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { useCallback, useMemo, useState } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator';
 import { useSnackBar } from '../../../../core/navigation/snackbar';
-import { useFirstLoad, useIsShown } from '../../../../core/navigation/useIsShown';
+import { useIsShown } from '../../../../core/navigation/useIsShown';
 import { useRead, useSelect, useWatch } from '../../../../core/state/registry';
-import { AppColors } from '../../../../core/theme/appTheme';
+import { useFirstLoad } from '../../../../core/state/useFirstLoad';
+import { CentredMessage } from '../../../../core/widgets/CentredMessage';
 import { FilterRow } from '../../../../core/widgets/FilterRow';
+import { LoadGate } from '../../../../core/widgets/LoadGate';
 import { BottomBarSpace, PageScaffold } from '../../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../../core/widgets/PullToRefresh';
 import { SkeletonLoading } from '../../../../core/widgets/SkeletonLoading';
@@ -19,7 +20,7 @@ import {
   ALL_JOURNALS,
   INITIAL_FILTERS,
   WEEK_CHOICES,
-  historyBody,
+  historyPhase,
   historyLayout,
   journalCard,
   percentageRows,
@@ -68,7 +69,7 @@ export function JournalHistoryScreen() {
     [load],
   );
 
-  const loadSent = useFirstLoad(() => {
+  const { started } = useFirstLoad(() => {
     load(filters);
     void recap.fetchClasses();
   });
@@ -100,8 +101,9 @@ export function JournalHistoryScreen() {
   const cards = useMemo(() => latestJournals.map(journalCard), [latestJournals]);
   const classFilterChoices = useMemo(() => classChoices(classes), [classes]);
 
-  const body = historyBody({
-    isLoading: journal.isLoading || !loadSent,
+  const phase = historyPhase({
+    isLoading: journal.isLoading,
+    started,
     errorMessage: journal.errorMessage,
     summary,
     latestJournals,
@@ -110,13 +112,11 @@ export function JournalHistoryScreen() {
 
   return (
     <PageScaffold title="Rekap Jurnal" action={<CalendarAction />}>
-      {body === 'skeleton' && <SkeletonLoading />}
-      {body === 'error' && (
-        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px' }}>
-          <Typography sx={{ color: AppColors.error, fontSize: '0.9375rem', textAlign: 'center' }}>{journal.errorMessage}</Typography>
-        </Box>
-      )}
-      {body === 'recap' && (
+      <LoadGate
+        phase={phase}
+        skeleton={<SkeletonLoading />}
+        failure={<CentredMessage tone="failure" text={journal.errorMessage ?? ''} fontSize="0.9375rem" />}
+      >
         <PullToRefresh
           scrollerRef={setScroller}
           onRefresh={() => {
@@ -143,7 +143,7 @@ export function JournalHistoryScreen() {
           </Box>
           <BottomBarSpace />
         </PullToRefresh>
-      )}
+      </LoadGate>
     </PageScaffold>
   );
 }

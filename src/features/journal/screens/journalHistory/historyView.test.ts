@@ -5,7 +5,7 @@ import {
   BAR_ORANGE,
   BAR_RED,
   INITIAL_FILTERS,
-  historyBody,
+  historyPhase,
   historyLayout,
   journalCard,
   percentageRows,
@@ -31,19 +31,22 @@ describe('historyLayout', () => {
   });
 });
 
-describe('historyBody', () => {
+describe('historyPhase', () => {
   const summary = { total_expected: 3 };
   const journals = [{ class: 'X IPA 1' }];
-  it.each<[string, Parameters<typeof historyBody>[0], ReturnType<typeof historyBody>]>([
+  type State = Parameters<typeof historyPhase>[0];
+  it.each<[string, Omit<State, 'started'> & { started?: boolean }, ReturnType<typeof historyPhase>]>([
+    ['before the first load is sent', { started: false, isLoading: false, errorMessage: null, summary: {}, latestJournals: [] }, 'skeleton'],
     ['loading with nothing held', { isLoading: true, errorMessage: null, summary: {}, latestJournals: [] }, 'skeleton'],
-    ['reloading over a recap', { isLoading: true, errorMessage: null, summary, latestJournals: [] }, 'recap'],
-    ['reloading with journals but no summary', { isLoading: true, errorMessage: null, summary: {}, latestJournals: journals }, 'recap'],
-    ['a failed first load', { isLoading: false, errorMessage: 'Gagal terhubung ke server.', summary: {}, latestJournals: [] }, 'error'],
-    ['a failed load with journals but no summary', { isLoading: false, errorMessage: 'x', summary: {}, latestJournals: journals }, 'error'],
-    ['a failed reload over a recap', { isLoading: false, errorMessage: 'Gagal terhubung ke server.', summary, latestJournals: [] }, 'recap'],
-    ['loaded and empty', { isLoading: false, errorMessage: null, summary: {}, latestJournals: [] }, 'recap'],
-  ])('%s', (_, state, body) => {
-    expect(historyBody(state)).toBe(body);
+    ['reloading over a recap', { isLoading: true, errorMessage: null, summary, latestJournals: [] }, 'content'],
+    ['reloading with journals but no summary', { isLoading: true, errorMessage: null, summary: {}, latestJournals: journals }, 'content'],
+    ['a failed first load', { isLoading: false, errorMessage: 'Gagal terhubung ke server.', summary: {}, latestJournals: [] }, 'failed'],
+    ['a failed load with journals but no summary', { isLoading: false, errorMessage: 'x', summary: {}, latestJournals: journals }, 'failed'],
+    ['a failed reload over a recap', { isLoading: false, errorMessage: 'Gagal terhubung ke server.', summary, latestJournals: [] }, 'content'],
+    ['an empty failure text counts as none', { isLoading: false, errorMessage: '', summary: {}, latestJournals: [] }, 'content'],
+    ['loaded and empty', { isLoading: false, errorMessage: null, summary: {}, latestJournals: [] }, 'content'],
+  ])('%s', (_, state, phase) => {
+    expect(historyPhase({ started: true, ...state })).toBe(phase);
   });
 });
 

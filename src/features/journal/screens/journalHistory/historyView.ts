@@ -1,4 +1,5 @@
 import { type Json, type JsonObject } from '../../../../core/api/json';
+import { loadPhase, type LoadPhase } from '../../../../core/state/loadPhase';
 import { type FilterChoice } from '../../../../core/widgets/FilterRow';
 import { sessionIdOf } from '../../../../models/scheduleModel';
 
@@ -57,22 +58,28 @@ export function historyLayout({ week, showAll }: HistoryFilters): HistoryLayout 
   };
 }
 
-export type HistoryBody = 'skeleton' | 'error' | 'recap';
-
 /**
- * The skeleton while the first recap loads, the message alone when it failed
- * with nothing loaded, otherwise the recap (a failed reload keeps the last one).
+ * The journal recap's rule for the load gate: the skeleton while the first
+ * recap loads with neither a summary nor journals held, the message alone
+ * when a load failed with no summary (journals alone do not stand against
+ * it), otherwise the recap (a failed reload keeps the last one).
  */
-export function historyBody(state: {
+export function historyPhase(state: {
   isLoading: boolean;
+  started: boolean;
   errorMessage: string | null;
   summary: JsonObject;
   latestJournals: readonly JsonObject[];
-}): HistoryBody {
-  const noSummary = Object.keys(state.summary).length === 0;
-  if (state.isLoading && noSummary && state.latestJournals.length === 0) return 'skeleton';
-  if (state.errorMessage && noSummary) return 'error';
-  return 'recap';
+}): LoadPhase {
+  const hasSummary = Object.keys(state.summary).length > 0;
+  return loadPhase({
+    isLoading: state.isLoading,
+    started: state.started,
+    // An empty message has always counted as none here.
+    errorMessage: state.errorMessage || null,
+    hasData: hasSummary || state.latestJournals.length > 0,
+    keepsContentOnFailure: hasSummary,
+  });
 }
 
 export type SummaryKind = 'target' | 'saved' | 'draft' | 'uncreated';
