@@ -37,7 +37,7 @@ export interface AppPage {
 
 export type PageName = 'schedule' | 'journalHistory' | 'attendanceRecap' | 'homeroom' | 'monitoring';
 
-/** Every feature page, in the drawer's order. */
+/** Every feature page, in the drawer's order: the one place that order is stated. */
 export const PAGES: Readonly<Record<PageName, AppPage>> = {
   schedule: {
     title: 'Jadwal Mengajar',
@@ -70,5 +70,5 @@ export const PAGES: Readonly<Record<PageName, AppPage>> = {
   },
 };
 
-/** The pages in the drawer's order, with their names. */
-export const PAGE_ORDER: readonly PageName[] = ['schedule', 'journalHistory', 'attendanceRecap', 'homeroom', 'monitoring'];
+/** The pages in the drawer's order, with their names: the order of `PAGES` (named members keep the order they are written in). */
+export const PAGE_ORDER: readonly PageName[] = Object.keys(PAGES) as PageName[];
