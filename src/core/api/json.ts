@@ -64,7 +64,7 @@ export function optionalText(obj: JsonObject, key: string, fallback: string | nu
   return value;
 }
 
-export function requireBool(obj: JsonObject, key: string): boolean {
+function requireBool(obj: JsonObject, key: string): boolean {
   const value = obj[key];
   if (typeof value !== 'boolean') throw new JsonShapeError(`${key} is not a boolean`);
   return value;

@@ -15,7 +15,7 @@ const LOOKS = {
   attendance: { edge: '24px', cancelColour: AppColors.textSecondary, questionSize: undefined, flat: true },
 } as const;
 
-export interface ConfirmDialogProps {
+interface ConfirmDialogProps {
   title: string;
   /** The question under the title; none for a title that asks it alone. */
   question?: string;

@@ -51,7 +51,7 @@ export function readHomeroomTeachers(reply: Envelope): JsonObject[] {
   return reply.data === null || reply.data === undefined ? [] : requireObjectList(reply.data, 'data');
 }
 
-export interface HomeroomSummary {
+interface HomeroomSummary {
   totalInstances: number;
   studentsInvolved: number;
   teachersInvolved: number;

@@ -26,7 +26,7 @@ export function readStartedSession(reply: Envelope): number | null {
   return optionalInt(requireObject(reply.data, 'data'), 'id', null);
 }
 
-export interface ClassStudents {
+interface ClassStudents {
   /** The entries as the server sent them. */
   students: JsonObject[];
   /** Student id to status code: everyone present. */
@@ -41,7 +41,7 @@ export function readClassStudents(reply: Envelope): ClassStudents {
   return { students, attendances };
 }
 
-export interface JournalDetail {
+interface JournalDetail {
   journal: JsonObject;
   /** The journal's recorded statuses by student id. */
   attendances: Map<number, string>;

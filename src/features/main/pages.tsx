@@ -24,7 +24,7 @@ const HomeroomAttendanceScreen = lazyComponent(() =>
 const MonitoringScreen = lazyComponent(() => import('../monitoring/screens/MonitoringScreen').then((m) => m.MonitoringScreen));
 
 /** A feature page: opened from the dashboard's drawer and cards, and (most) a tab of the main screen. */
-export interface AppPage {
+interface AppPage {
   /** The page's name in the drawer. */
   title: string;
   /** The drawer's icon. */

@@ -55,7 +55,7 @@ const pad = (value: number, width = 2) => String(value).padStart(width, '0');
  * rather than with date-fns' `format`, whose pattern engine would come
  * with the first screens for this one line.
  */
-export function localTimestamp(date: Date): string {
+function localTimestamp(date: Date): string {
   const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
   return `${day}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
 }
