@@ -204,5 +204,3 @@ export function generateSeed({ now, passwordHashes }: SeedInput) {
     counseling_cases: day.counselingCases,
   };
 }
-
-export type SeedTables = ReturnType<typeof generateSeed>;

@@ -31,7 +31,7 @@ export class TimeSlot {
   }
 }
 
-export class Subject {
+class Subject {
   constructor(readonly name: string) {}
 
   static fromJson(json: unknown): Subject {
@@ -41,7 +41,7 @@ export class Subject {
   }
 }
 
-export class SchoolClass {
+class SchoolClass {
   constructor(
     readonly id: number,
     readonly name: string,
@@ -53,7 +53,7 @@ export class SchoolClass {
   }
 }
 
-export class Room {
+class Room {
   constructor(readonly name: string) {}
 
   static fromJson(json: unknown): Room {

@@ -19,9 +19,9 @@ export const STATUS_LETTERS: Readonly<Record<AttendanceStatus, string>> = {
 };
 
 /** The six codes. */
-export const ATTENDANCE_STATUSES = Object.keys(STATUS_LETTERS) as readonly AttendanceStatus[];
+const ATTENDANCE_STATUSES = Object.keys(STATUS_LETTERS) as readonly AttendanceStatus[];
 
-export function isAttendanceStatus(value: string): value is AttendanceStatus {
+function isAttendanceStatus(value: string): value is AttendanceStatus {
   return Object.hasOwn(STATUS_LETTERS, value);
 }
 

@@ -35,7 +35,7 @@ function idbRequest<T>(request: IDBRequest<T>): Promise<T> {
  * WebCrypto keeps non-extractable in IndexedDB, and only the ciphertext goes
  * to localStorage, so the token is not readable at rest.
  */
-export function browserSecureStore(): SecureStore {
+function browserSecureStore(): SecureStore {
   let keyPromise: Promise<CryptoKey> | null = null;
 
   async function loadKey(): Promise<CryptoKey> {
@@ -120,7 +120,7 @@ const MAX_TIMER_MS = 2 ** 31 - 1;
  * The browser's scheduler: reminders fire while the page is open, as system
  * notifications when the browser allows them. Exact alarms need no permission here.
  */
-export function browserNotifier(): LocalNotifier & { pending(): PlannedNotification[] } {
+function browserNotifier(): LocalNotifier & { pending(): PlannedNotification[] } {
   const timers = new Map<number, { notification: PlannedNotification; timer: ReturnType<typeof setTimeout> }>();
 
   function show(n: PlannedNotification) {
@@ -175,7 +175,7 @@ function geolocationPosition(): Promise<GeolocationPosition> {
 }
 
 /** In the browser a refusal is final for the site; only the 'prompt' state can still be asked. */
-export function browserLocation(): LocationService {
+function browserLocation(): LocationService {
   async function state(): Promise<LocationPermission> {
     if (!navigator.permissions) return 'denied';
     const status = await navigator.permissions.query({ name: 'geolocation' });

@@ -18,7 +18,7 @@ export interface FakePlatform extends Platform {
   backButton: FakeBackButton;
 }
 
-export interface FakeNotifier {
+interface FakeNotifier {
   channel: NotificationChannel | null;
   display: PermissionState;
   exactAlarm: PermissionState;
@@ -38,7 +38,7 @@ export interface FakeNotifier {
   cancelAll(): Promise<void>;
 }
 
-export interface FakeLocation {
+interface FakeLocation {
   serviceEnabled: boolean;
   permission: LocationPermission;
   /** What a request answers with; by default the user grants it. */
@@ -52,7 +52,7 @@ export interface FakeLocation {
   getCurrentPosition(): Promise<Position>;
 }
 
-export interface FakeBackButton {
+interface FakeBackButton {
   listen(handler: () => void): () => void;
   leaveApp(): void;
   left: number;

@@ -65,18 +65,18 @@ export interface LocationService {
   getCurrentPosition(): Promise<Position>;
 }
 
-export interface LinkOpener {
+interface LinkOpener {
   /** Opens the address in the external browser. */
   openExternal(url: string): Promise<void>;
 }
 
-export interface AppInfo {
+interface AppInfo {
   /** The installed app's version name, e.g. "1.0.4". */
   getVersion(): Promise<string>;
 }
 
 /** The Android back button (the browser's back in the web build). */
-export interface BackButton {
+interface BackButton {
   /** Only the latest handler is called. Returns the unsubscribe. */
   listen(handler: () => void): () => void;
   /** What the phone does with a back press nobody claims: leave the app. */

@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 /** The network of every app test: requests are answered by msw's handlers. */
 export const server = setupServer();
 
-export const API_ORIGIN = () => `${location.origin}/api`;
+const API_ORIGIN = () => `${location.origin}/api`;
 
 export function apiUrl(path: string): string {
   return `${API_ORIGIN()}${path}`;

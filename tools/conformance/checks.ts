@@ -4,13 +4,13 @@
 //
 // A new read of the app is one more entry, placed before the writes:
 //   read('GET', '/monitoring/dashboard', envelope(readMonitoring), load(NO_SERVER, 'Gagal memuat data monitoring')),
-import { type Envelope, type Json, type JsonObject } from '../../src/core/api/json';
+import { wholeRecord, type Envelope, type Json, type JsonObject } from '../../src/core/api/json';
 import { errorText } from '../../src/core/log';
 import { idText } from '../../src/features/attendance/classChoices';
 import { readClassRecap, readHomeroomSummary, readHomeroomTeachers, readRecapClasses, readRecapSummary } from '../../src/features/attendance/replies';
 import { readLoginToken, readLoginUser, readUser } from '../../src/features/auth/replies';
 import { readCheckClockStatus, readRelease, readTodaySchedules } from '../../src/features/dashboard/replies';
-import { journalBody, readClassStudents, readJournalDetail, readJournalRecap, readStartedSession } from '../../src/features/journal/replies';
+import { journalBody, readClassStudents, readJournalDetail, readJournalRecap, readStartedSession, type JournalRecap } from '../../src/features/journal/replies';
 import { INITIAL_FILTERS, historyLayout } from '../../src/features/journal/screens/journalHistory/historyView';
 import { readMonitoring } from '../../src/features/monitoring/replies';
 import { readInbox } from '../../src/features/notifications/replies';
@@ -161,16 +161,16 @@ export const CHECKS: Check[] = [
       if (first) found.classId ??= String(first.schoolClass.id);
     },
   },
-  read('GET', '/app-version', envelope((reply) => readRelease(reply)), 'nothing: the update check is silent, no update is offered'),
-  read('GET', '/notifications', envelope((reply) => readInbox(reply)), 'nothing: the inbox keeps what it showed'),
+  read('GET', '/app-version', envelope((reply) => wholeRecord(readRelease(reply))), 'nothing: the update check is silent, no update is offered'),
+  read('GET', '/notifications', envelope((reply) => wholeRecord(readInbox(reply))), 'nothing: the inbox keeps what it showed'),
   {
-    ...read('GET', '/journal/recap', envelope((reply) => readJournalRecap(reply)), load(NO_SERVER, 'Gagal memuat rekap jurnal'), {
+    ...read('GET', '/journal/recap', envelope((reply) => wholeRecord(readJournalRecap(reply))), load(NO_SERVER, 'Gagal memuat rekap jurnal'), {
       week: recapFilters.week,
       class_id: recapFilters.classId,
       limit: String(historyLayout(recapFilters).limit),
     }),
     note: (value, found) => {
-      for (const journal of (value as ReturnType<typeof readJournalRecap>).latestJournals) {
+      for (const journal of (value as JournalRecap).latestJournals) {
         const id = journal.session_id;
         if (typeof id === 'number' && Number.isInteger(id)) {
           found.sessionId ??= id;
@@ -179,7 +179,7 @@ export const CHECKS: Check[] = [
       }
     },
   },
-  read('GET', '/attendance/recap/summary', envelope((reply) => readRecapSummary(reply)), load(NO_SERVER, 'Gagal memuat ringkasan absensi'), { week: 'all', class_id: 'all' }),
+  read('GET', '/attendance/recap/summary', envelope((reply) => wholeRecord(readRecapSummary(reply))), load(NO_SERVER, 'Gagal memuat ringkasan absensi'), { week: 'all', class_id: 'all' }),
   {
     ...read('GET', '/attendance/recap/classes', envelope(readRecapClasses), load(NO_SERVER, 'Gagal memuat daftar kelas')),
     note: (value, found) => {
@@ -198,7 +198,7 @@ export const CHECKS: Check[] = [
   },
   read('GET', '/attendance/homeroom/teachers.php', envelope(readHomeroomTeachers), load(HOMEROOM_FAILED, 'Gagal memuat wali kelas')),
   {
-    ...read('GET', '/attendance/homeroom/summary.php', envelope((reply) => readHomeroomSummary(reply)), load(HOMEROOM_FAILED, 'Gagal memuat rekap')),
+    ...read('GET', '/attendance/homeroom/summary.php', envelope((reply) => wholeRecord(readHomeroomSummary(reply))), load(HOMEROOM_FAILED, 'Gagal memuat rekap')),
     query: () => ({ type: 'alpha', teacher_id: 'all', time_filter: 'all', ...schoolMonth(new Date()) }),
   },
   read('GET', '/monitoring/dashboard', envelope(readMonitoring), load(NO_SERVER, 'Gagal memuat data monitoring')),

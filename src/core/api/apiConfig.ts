@@ -7,12 +7,12 @@ export const TIMEOUT_MS = 30_000;
 const MASK = '***';
 
 /** The school server's address: a build setting; by default the origin that serves the app. */
-export const API_BASE_URL: string = import.meta.env.VITE_API_BASE_URL || '/api';
+const API_BASE_URL: string = import.meta.env.VITE_API_BASE_URL || '/api';
 
 /** Debug builds log traffic; release builds (and test runs) write nothing. */
 const debugLogging = import.meta.env.DEV && import.meta.env.MODE !== 'test';
 
-export type QueryValue = string | number | boolean | null | undefined;
+type QueryValue = string | number | boolean | null | undefined;
 
 /** One request as it goes out: what the hooks see and the log shows. */
 export interface ApiRequest {
@@ -24,7 +24,7 @@ export interface ApiRequest {
   body?: string;
 }
 
-export interface ApiResponse {
+interface ApiResponse {
   status: number;
   statusText: string;
   headers: Headers;
@@ -34,7 +34,7 @@ export interface ApiResponse {
 }
 
 /** Why a request failed: no answer (connection), no answer in time, or an answer outside 200 to 299. */
-export type ApiFailureKind = 'connection' | 'timeout' | 'status';
+type ApiFailureKind = 'connection' | 'timeout' | 'status';
 
 /** A failed request. Only a status failure carries the server's reply. */
 export class ApiError extends Error {
@@ -130,7 +130,7 @@ export function describeRequest(request: ApiRequest): string[] {
   ];
 }
 
-export function describeResponse(response: ApiResponse): string[] {
+function describeResponse(response: ApiResponse): string[] {
   return [
     `*** Response ***`,
     `uri: ${maskedText(response.request.url)}`,

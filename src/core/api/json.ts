@@ -64,7 +64,7 @@ export function optionalText(obj: JsonObject, key: string, fallback: string | nu
   return value;
 }
 
-export function requireBool(obj: JsonObject, key: string): boolean {
+function requireBool(obj: JsonObject, key: string): boolean {
   const value = obj[key];
   if (typeof value !== 'boolean') throw new JsonShapeError(`${key} is not a boolean`);
   return value;
@@ -73,6 +73,37 @@ export function requireBool(obj: JsonObject, key: string): boolean {
 export function optionalObject(value: unknown, what = 'value'): JsonObject | null {
   if (value === undefined || value === null) return null;
   return requireObject(value, what);
+}
+
+/**
+ * A record read part by part, as far as it could be read: every part, or the
+ * parts before the first that failed together with that failure. A holder
+ * that stores a reply's parts one after the other stores `parts` and then
+ * throws the failure, so a bad later part leaves the earlier ones stored.
+ */
+export type PartsRead<T> = { failed: false; parts: T } | { failed: true; parts: Partial<T>; failure: unknown };
+
+/**
+ * Reads a record part by part: `source` first (the reply's `data` object,
+ * say), then each part's reader in the order given. A throw ends the reading
+ * with the parts read before it.
+ */
+export function readInParts<T extends object, S>(source: () => S, readers: { [K in keyof T]-?: (from: S) => T[K] }): PartsRead<T> {
+  const parts: Partial<T> = {};
+  try {
+    const from = source();
+    for (const key of Object.keys(readers) as Array<keyof T>) parts[key] = readers[key](from);
+  } catch (failure) {
+    return { failed: true, parts, failure };
+  }
+  // Every reader has run, so every part is there.
+  return { failed: false, parts: parts as T };
+}
+
+/** The whole record of a read in parts; the failure, thrown, when a part did not read. */
+export function wholeRecord<T>(read: PartsRead<T>): T {
+  if (read.failed) throw read.failure;
+  return read.parts;
 }
 
 /**

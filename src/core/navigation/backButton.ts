@@ -23,7 +23,7 @@ export function startBackButton(): () => void {
   };
 }
 
-export function pushBackHandler(run: () => void): () => void {
+function pushBackHandler(run: () => void): () => void {
   const entry = { run };
   handlers.push(entry);
   return () => {

@@ -15,7 +15,7 @@ export function useWhenInView(): () => Promise<void> {
   return useContext(CurtainContext);
 }
 
-export interface Curtain {
+interface Curtain {
   whenLifted: () => Promise<void>;
   lift: () => void;
 }

@@ -23,7 +23,7 @@ import { LoadGate } from '../widgets/LoadGate';
  * const { JournalDetailBottomSheet } = await detailSheet.load();
  * ```
  */
-export interface LazyModule<T> {
+interface LazyModule<T> {
   /** The module; fetched once, fetched again after a failure. */
   load(): Promise<T>;
   /** The module when it has arrived, else null. */

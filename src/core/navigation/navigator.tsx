@@ -8,13 +8,13 @@ interface PageEntry {
   element: ReactNode;
 }
 
-export interface NavigatorApi {
+interface NavigatorApi {
   /** Shows a full page above everything; settles with its result when it closes. */
   push<T = unknown>(element: ReactNode): Promise<T | undefined>;
 }
 
 /** Asked before back or the back arrow closes a page; true lets it close. */
-export type CloseGuard = () => Promise<boolean>;
+type CloseGuard = () => Promise<boolean>;
 
 interface PageApi {
   /** Closes this page with an optional result. */

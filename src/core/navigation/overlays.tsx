@@ -8,7 +8,7 @@ const Dialog = lazyComponent(() => import('@mui/material/Dialog').then((m) => m.
 
 export type CloseOverlay<T> = (result?: T) => void;
 
-export interface OverlayOptions {
+interface OverlayOptions {
   /** false: outside taps and the back button leave it open (a forced choice). */
   dismissible?: boolean;
 }

@@ -13,9 +13,9 @@ import {
 } from 'react';
 import { AppColors } from '../theme/appTheme';
 
-export type SnackTone = 'error' | 'success' | 'warning' | 'info';
+type SnackTone = 'error' | 'success' | 'warning' | 'info';
 
-export interface SnackMessage {
+interface SnackMessage {
   message: string;
   tone: SnackTone;
   /** 4 seconds unless given. */
@@ -32,7 +32,7 @@ const TONE_COLOURS: Record<SnackTone, string> = {
 };
 
 /** Where the main screen's floating tab bar ends, seen from the bottom edge (its 20 of margin and 65 of height). */
-export const TAB_BAR_TOP = 85;
+const TAB_BAR_TOP = 85;
 const GAP = 12;
 
 export type ShowSnackBar = (snack: SnackMessage) => void;

@@ -1,7 +1,7 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { type ChangeNotifier } from './changeNotifier';
 
-export type HolderClass<T extends ChangeNotifier> = new () => T;
+type HolderClass<T extends ChangeNotifier> = new () => T;
 
 /**
  * The app-wide registry of state holders. Each holder is created the first time

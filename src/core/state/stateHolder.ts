@@ -19,7 +19,7 @@ export interface Operation {
   endEarly(): void;
 }
 
-export interface OperationSpec<T> {
+interface OperationSpec<T> {
   /** What the operation returns when its body throws. */
   failed: T;
   /** The failure text for what the body threw; null leaves the message as it is (a silent operation). */

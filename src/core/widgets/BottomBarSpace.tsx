@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 // does not bring the title bar's code along.
 
 /** The free space a tab's scrolling content ends with, so the floating tab bar does not cover its last item. */
-export const BOTTOM_BAR_SPACE = 100;
+const BOTTOM_BAR_SPACE = 100;
 
 /** The space that ends a page's scrolling content, clear of the floating tab bar. */
 export function BottomBarSpace() {

@@ -7,7 +7,7 @@ export interface FilterChoice {
   label: string;
 }
 
-export interface FilterSpec {
+interface FilterSpec {
   /** Names the dropdown for assistive technology. */
   label: string;
   /** The filter's current value, which need not be among the choices. */

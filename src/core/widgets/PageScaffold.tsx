@@ -9,7 +9,7 @@ import { type ReactNode } from 'react';
 import { usePage } from '../navigation/navigator';
 import { AppColors } from '../theme/appTheme';
 
-export { BOTTOM_BAR_SPACE, BottomBarSpace } from './BottomBarSpace';
+export { BottomBarSpace } from './BottomBarSpace';
 
 /** The white arrow that closes a pushed page; for headers of their own (the standard bar has it already). */
 export function BackArrow({ sx }: { sx?: SxProps<Theme> }) {

@@ -5,7 +5,7 @@ import { useIsShown } from '../navigation/useIsShown';
 import { AppColors } from '../theme/appTheme';
 
 /** How far the content must be pulled (px) before letting go refreshes. */
-export const PULL_THRESHOLD = 70;
+const PULL_THRESHOLD = 70;
 const MAX_PULL = 110;
 
 /**

@@ -49,7 +49,7 @@ function Loading({ children, label = 'Memuat' }: { children: ReactNode; label?: 
 }
 
 /** A scrolling list of white boxes, each 100 high, rounded to 15 and 16 apart. */
-export function SkeletonList({ itemCount = 5 }: { itemCount?: number }) {
+function SkeletonList({ itemCount = 5 }: { itemCount?: number }) {
   return (
     <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
       {Array.from({ length: itemCount }, (_, i) => (

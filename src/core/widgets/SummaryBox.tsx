@@ -5,7 +5,7 @@ import { alpha } from '@mui/material/styles';
 import { type SvgIconComponent } from '@mui/icons-material';
 import { AppColors, cardSx, oneLine } from '../theme/appTheme';
 
-export interface SummaryBoxProps {
+interface SummaryBoxProps {
   /** Required in the row layout; a column box may go without one. */
   icon?: SvgIconComponent;
   /** The icon's colour; also the value's in the column layout. */

@@ -1,4 +1,15 @@
-import { optionalInt, requireList, requireObject, requireObjectList, requireText, type Envelope, type JsonObject } from '../../core/api/json';
+import {
+  optionalInt,
+  readInParts,
+  requireList,
+  requireObject,
+  requireObjectList,
+  requireText,
+  type Envelope,
+  type Json,
+  type JsonObject,
+  type PartsRead,
+} from '../../core/api/json';
 import { AttendanceRecapModel } from '../../models/attendanceRecapModel';
 
 /**
@@ -15,15 +26,14 @@ export interface RecapSummary {
 }
 
 /**
- * GET /attendance/recap/summary, stored into `into` part by part: the
- * counts before the breakdown, so a bad breakdown leaves the new counts
- * beside the old breakdown.
+ * GET /attendance/recap/summary, read part by part: the counts before the
+ * breakdown, so a bad breakdown still gives the new counts.
  */
-export function readRecapSummary(reply: Envelope, into: RecapSummary = { overall: {}, classBreakdown: [] }): RecapSummary {
-  const data = requireObject(reply.data, 'data');
-  into.overall = requireObject(data.overall, 'overall');
-  into.classBreakdown = requireObjectList(data.class_breakdown, 'class_breakdown');
-  return into;
+export function readRecapSummary(reply: Envelope): PartsRead<RecapSummary> {
+  return readInParts<RecapSummary, JsonObject>(() => requireObject(reply.data, 'data'), {
+    overall: (data) => requireObject(data.overall, 'overall'),
+    classBreakdown: (data) => requireObjectList(data.class_breakdown, 'class_breakdown'),
+  });
 }
 
 /** GET /attendance/recap/classes: the class entries as sent. */
@@ -41,7 +51,7 @@ export function readHomeroomTeachers(reply: Envelope): JsonObject[] {
   return reply.data === null || reply.data === undefined ? [] : requireObjectList(reply.data, 'data');
 }
 
-export interface HomeroomSummary {
+interface HomeroomSummary {
   totalInstances: number;
   studentsInvolved: number;
   teachersInvolved: number;
@@ -59,24 +69,27 @@ export const emptyHomeroomSummary = (): HomeroomSummary => ({
 });
 
 /**
- * GET /attendance/homeroom/summary.php, stored into `into` figure by figure
- * as each is read: a bad value further on leaves the new figures beside the
- * old calendar and list.
+ * GET /attendance/homeroom/summary.php, read figure by figure: a bad value
+ * further on still gives the figures before it.
  */
-export function readHomeroomSummary(reply: Envelope, into: HomeroomSummary = emptyHomeroomSummary()): HomeroomSummary {
-  const data = requireObject(reply.data, 'data');
-  into.totalInstances = optionalInt(data, 'total_instances', 0);
-  into.studentsInvolved = optionalInt(data, 'students_involved', 0);
-  into.teachersInvolved = optionalInt(data, 'teachers_involved', 0);
+export function readHomeroomSummary(reply: Envelope): PartsRead<HomeroomSummary> {
+  return readInParts<HomeroomSummary, JsonObject>(() => requireObject(reply.data, 'data'), {
+    totalInstances: (data) => optionalInt(data, 'total_instances', 0),
+    studentsInvolved: (data) => optionalInt(data, 'students_involved', 0),
+    teachersInvolved: (data) => optionalInt(data, 'teachers_involved', 0),
+    calendarData: (data) => readCalendar(data.calendar_data),
+    studentData: (data) => (data.student_data === undefined || data.student_data === null ? [] : requireObjectList(data.student_data, 'student_data')),
+  });
+}
+
+/** The cases per day; missing or null: none. */
+function readCalendar(raw: Json | undefined): Map<string, number> {
   const days = new Map<string, number>();
-  if (data.calendar_data !== undefined && data.calendar_data !== null) {
-    for (const [index, entry] of requireList(data.calendar_data, 'calendar_data').entries()) {
-      const day = requireObject(entry, `calendar_data[${index}]`);
-      // A later entry for the same day replaces an earlier one.
-      days.set(requireText(day, 'date'), optionalInt(day, 'count', 0));
-    }
+  if (raw === undefined || raw === null) return days;
+  for (const [index, entry] of requireList(raw, 'calendar_data').entries()) {
+    const day = requireObject(entry, `calendar_data[${index}]`);
+    // A later entry for the same day replaces an earlier one.
+    days.set(requireText(day, 'date'), optionalInt(day, 'count', 0));
   }
-  into.calendarData = days;
-  into.studentData = data.student_data === undefined || data.student_data === null ? [] : requireObjectList(data.student_data, 'student_data');
-  return into;
+  return days;
 }

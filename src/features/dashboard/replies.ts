@@ -3,10 +3,12 @@ import {
   isObject,
   optionalObject,
   optionalText,
+  readInParts,
   requireList,
   requireObject,
   type Envelope,
   type JsonObject,
+  type PartsRead,
 } from '../../core/api/json';
 import { ScheduleModel } from '../../models/scheduleModel';
 
@@ -45,18 +47,14 @@ function optionalBool(obj: JsonObject, key: string, fallback: boolean): boolean 
 }
 
 /**
- * GET /app-version, stored into `into` one value at a time, in the order
- * version, link, forced flag, message: a mistyped value leaves the values
- * before it stored.
+ * GET /app-version, read one value at a time, in the order version, link,
+ * forced flag, message: a mistyped value still gives the values before it.
  */
-export function readRelease(
-  reply: Envelope,
-  into: Release = { latestVersion: '', updateUrl: '', forceUpdate: false, updateMessage: '' },
-): Release {
-  const data = isObject(reply.data) ? reply.data : requireObject(reply.data ?? {}, 'data');
-  into.latestVersion = optionalText(data, 'version', '');
-  into.updateUrl = optionalText(data, 'url', '');
-  into.forceUpdate = optionalBool(data, 'force_update', false);
-  into.updateMessage = optionalText(data, 'message', DEFAULT_UPDATE_MESSAGE);
-  return into;
+export function readRelease(reply: Envelope): PartsRead<Release> {
+  return readInParts<Release, JsonObject>(() => (isObject(reply.data) ? reply.data : requireObject(reply.data ?? {}, 'data')), {
+    latestVersion: (data) => optionalText(data, 'version', ''),
+    updateUrl: (data) => optionalText(data, 'url', ''),
+    forceUpdate: (data) => optionalBool(data, 'force_update', false),
+    updateMessage: (data) => optionalText(data, 'message', DEFAULT_UPDATE_MESSAGE),
+  });
 }

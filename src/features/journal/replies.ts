@@ -2,12 +2,14 @@ import {
   JsonShapeError,
   isObject,
   optionalInt,
+  readInParts,
   requireInt,
   requireObject,
   requireObjectList,
   type Envelope,
   type Json,
   type JsonObject,
+  type PartsRead,
 } from '../../core/api/json';
 import { debugPrint } from '../../core/log';
 import { normalizeStatus, statusLetter } from '../../models/studentStatus';
@@ -24,7 +26,7 @@ export function readStartedSession(reply: Envelope): number | null {
   return optionalInt(requireObject(reply.data, 'data'), 'id', null);
 }
 
-export interface ClassStudents {
+interface ClassStudents {
   /** The entries as the server sent them. */
   students: JsonObject[];
   /** Student id to status code: everyone present. */
@@ -39,7 +41,7 @@ export function readClassStudents(reply: Envelope): ClassStudents {
   return { students, attendances };
 }
 
-export interface JournalDetail {
+interface JournalDetail {
   journal: JsonObject;
   /** The journal's recorded statuses by student id. */
   attendances: Map<number, string>;
@@ -92,18 +94,15 @@ export interface JournalRecap {
 }
 
 /**
- * GET /journal/recap, stored into `into` part by part in the order summary,
- * class shares, latest journals: a bad part leaves the parts before it stored.
+ * GET /journal/recap, read part by part in the order summary, class shares,
+ * latest journals: a bad part still gives the parts before it.
  */
-export function readJournalRecap(
-  reply: Envelope,
-  into: JournalRecap = { summary: {}, classPercentages: [], latestJournals: [] },
-): JournalRecap {
-  const data = requireObject(reply.data, 'data');
-  into.summary = requireObject(data.summary, 'summary');
-  into.classPercentages = requireObjectList(data.class_percentages, 'class_percentages');
-  into.latestJournals = requireObjectList(data.latest_journals, 'latest_journals');
-  return into;
+export function readJournalRecap(reply: Envelope): PartsRead<JournalRecap> {
+  return readInParts<JournalRecap, JsonObject>(() => requireObject(reply.data, 'data'), {
+    summary: (data) => requireObject(data.summary, 'summary'),
+    classPercentages: (data) => requireObjectList(data.class_percentages, 'class_percentages'),
+    latestJournals: (data) => requireObjectList(data.latest_journals, 'latest_journals'),
+  });
 }
 
 /** What `submitJournal` sends besides the attendance. */

@@ -24,7 +24,7 @@ const HomeroomAttendanceScreen = lazyComponent(() =>
 const MonitoringScreen = lazyComponent(() => import('../monitoring/screens/MonitoringScreen').then((m) => m.MonitoringScreen));
 
 /** A feature page: opened from the dashboard's drawer and cards, and (most) a tab of the main screen. */
-export interface AppPage {
+interface AppPage {
   /** The page's name in the drawer. */
   title: string;
   /** The drawer's icon. */
@@ -37,7 +37,7 @@ export interface AppPage {
 
 export type PageName = 'schedule' | 'journalHistory' | 'attendanceRecap' | 'homeroom' | 'monitoring';
 
-/** Every feature page, in the drawer's order. */
+/** Every feature page, in the drawer's order: the one place that order is stated. */
 export const PAGES: Readonly<Record<PageName, AppPage>> = {
   schedule: {
     title: 'Jadwal Mengajar',
@@ -70,5 +70,5 @@ export const PAGES: Readonly<Record<PageName, AppPage>> = {
   },
 };
 
-/** The pages in the drawer's order, with their names. */
-export const PAGE_ORDER: readonly PageName[] = ['schedule', 'journalHistory', 'attendanceRecap', 'homeroom', 'monitoring'];
+/** The pages in the drawer's order, with their names: the order of `PAGES` (named members keep the order they are written in). */
+export const PAGE_ORDER: readonly PageName[] = Object.keys(PAGES) as PageName[];

@@ -1,4 +1,4 @@
-import { optionalInt, requireList, type Envelope, type Json } from '../../core/api/json';
+import { optionalInt, readInParts, requireList, type Envelope, type Json, type PartsRead } from '../../core/api/json';
 
 /**
  * The reader of the inbox's reply, shared by `NotificationProvider` and the
@@ -12,12 +12,13 @@ export interface Inbox {
 }
 
 /**
- * GET /notifications, stored into `into` part by part: the list (`data`,
- * missing or null: empty) before the count beside it (`unread_count`,
- * missing or null: 0), so a mistyped count keeps the new list.
+ * GET /notifications, read part by part: the list (`data`, missing or null:
+ * empty) before the count beside it (`unread_count`, missing or null: 0), so
+ * a mistyped count still gives the new list.
  */
-export function readInbox(reply: Envelope, into: Inbox = { notifications: [], unreadCount: 0 }): Inbox {
-  into.notifications = reply.data === undefined || reply.data === null ? [] : requireList(reply.data, 'data');
-  into.unreadCount = optionalInt(reply.body, 'unread_count', 0);
-  return into;
+export function readInbox(reply: Envelope): PartsRead<Inbox> {
+  return readInParts<Inbox, Envelope>(() => reply, {
+    notifications: (from) => (from.data === undefined || from.data === null ? [] : requireList(from.data, 'data')),
+    unreadCount: (from) => optionalInt(from.body, 'unread_count', 0),
+  });
 }

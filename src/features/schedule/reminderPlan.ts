@@ -5,9 +5,9 @@ import { SCHOOL_TIME_ZONE, schoolNow, schoolTime } from '../../core/utils/school
 import { type ScheduleModel } from '../../models/scheduleModel';
 
 /** How many days, today included, one plan covers. */
-export const PLAN_DAYS = 30;
+const PLAN_DAYS = 30;
 /** Reminder ids start here and rise by one per reminder attempted. */
-export const FIRST_REMINDER_ID = 100;
+const FIRST_REMINDER_ID = 100;
 
 /** Weekday names as the timetable stores them, indexed by the date's weekday (0 Sunday). */
 const WEEKDAY_NAMES = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'] as const;

@@ -21,7 +21,7 @@ const NO_SERVER = 'Gagal terhubung ke server.';
 export class AttendanceRecapProvider extends StateHolder {
   #classes: readonly JsonObject[] = [];
   #recaps: readonly AttendanceRecapModel[] = [];
-  readonly #summary: RecapSummary = { overall: {}, classBreakdown: [] };
+  #summary: RecapSummary = { overall: {}, classBreakdown: [] };
 
   get classes(): readonly JsonObject[] {
     return this.#classes;
@@ -47,9 +47,10 @@ export class AttendanceRecapProvider extends StateHolder {
         op.fail(envelope.message ?? 'Gagal memuat ringkasan absensi');
         return;
       }
-      // The counts are stored before the breakdown is read: a reply with a
-      // bad breakdown leaves the new counts beside the old breakdown.
-      readRecapSummary(envelope, this.#summary);
+      // A reply with a bad breakdown leaves the new counts beside the old breakdown.
+      const summary = readRecapSummary(envelope);
+      this.#summary = { ...this.#summary, ...summary.parts };
+      if (summary.failed) throw summary.failure;
     });
   }
 

@@ -18,7 +18,7 @@ function failureText(error: unknown): string {
  */
 export class HomeroomAttendanceProvider extends StateHolder {
   #teachers: readonly JsonObject[] = [];
-  readonly #summary = emptyHomeroomSummary();
+  #summary = emptyHomeroomSummary();
 
   /** The teacher entries as the server sent them (`id`, `name`, `class_name`). */
   get teachers(): readonly JsonObject[] {
@@ -68,7 +68,10 @@ export class HomeroomAttendanceProvider extends StateHolder {
         op.fail(envelope.message ?? 'Gagal memuat rekap');
         return;
       }
-      readHomeroomSummary(envelope, this.#summary);
+      // The figures read before a bad value are stored; the rest keep what they showed.
+      const summary = readHomeroomSummary(envelope);
+      this.#summary = { ...this.#summary, ...summary.parts };
+      if (summary.failed) throw summary.failure;
     });
   }
 }

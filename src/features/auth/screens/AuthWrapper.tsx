@@ -13,7 +13,7 @@ import { AuthProvider } from '../providers/authProvider';
 import { LoginScreen } from './LoginScreen';
 import { markSplashEnd, removeStaticSplash, splashShownForMs, SplashScreen } from './SplashScreen';
 
-export const SPLASH_MIN_MS = 2000;
+const SPLASH_MIN_MS = 2000;
 
 /** Asks for what the reminders and the check-in need; the answers are not used here. Never fails. */
 async function requestPermissions(): Promise<void> {

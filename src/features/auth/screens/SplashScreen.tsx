@@ -1,14 +1,14 @@
 import { useState } from 'react';
 
 /** The id of the splash that index.html paints before any script runs. */
-export const STATIC_SPLASH_ID = 'splash';
+const STATIC_SPLASH_ID = 'splash';
 
 function staticSplash(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(STATIC_SPLASH_ID);
 }
 
 /** A User Timing mark at the moment start-up's wait ends, for the benchmarks (npm run bench). */
-export const SPLASH_END_MARK = 'tovin:splash-end';
+const SPLASH_END_MARK = 'tovin:splash-end';
 
 export function markSplashEnd(): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(SPLASH_END_MARK);

@@ -6,7 +6,7 @@ import { platform, type Position } from '../../../platform';
 import { readCheckClockStatus, readTodaySchedules } from '../replies';
 
 /** Every check-in and check-out is recorded at the school, whatever the position. */
-export const SCHOOL_LOCATION = 'SMA Halvanum Teroja';
+const SCHOOL_LOCATION = 'SMA Halvanum Teroja';
 
 export type PermitType = 'sakit' | 'izin' | 'dinas_luar';
 

@@ -40,8 +40,8 @@ export class UpdateProvider extends ChangeNotifier {
   readonly #api: ApiClient;
   #isChecking = false;
   #updateAvailable = false;
-  /** The last reply's announcement, stored value by value as it is read. */
-  readonly #release: Release = { latestVersion: '', updateUrl: '', forceUpdate: false, updateMessage: '' };
+  /** The last reply's announcement; a reply with a mistyped value still stores the values before it. */
+  #release: Release = { latestVersion: '', updateUrl: '', forceUpdate: false, updateMessage: '' };
 
   constructor(api: ApiClient = ApiConfig.getClient()) {
     super();
@@ -74,8 +74,9 @@ export class UpdateProvider extends ChangeNotifier {
     try {
       const envelope = readEnvelope((await this.#api.get('/app-version')).data);
       if (envelope.success) {
-        // Stored one by one, as read: a later mistyped value leaves the earlier ones stored.
-        readRelease(envelope, this.#release);
+        const release = readRelease(envelope);
+        this.#release = { ...this.#release, ...release.parts };
+        if (release.failed) throw release.failure;
         const installed = await platform().appInfo.getVersion();
         if (isVersionGreater(this.#release.latestVersion, installed)) {
           this.#updateAvailable = true;

@@ -23,7 +23,7 @@ beforeAll(() =>
   Promise.all([
     import('@mui/material/Dialog'),
     import('../widgets/DashboardDrawer'),
-    import('../widgets/CheckOutConfirmation'),
+    import('../../../core/widgets/ConfirmDialog'),
     import('../widgets/UpdateDialog'),
     import('../../attendance/screens/HomeroomAttendanceScreen'),
     import('../../journal/screens/journalHistory/JournalHistoryScreen'),

@@ -15,7 +15,7 @@ import type { PermitRequest } from './PermitForm';
 
 // The dialogs' code comes with the first dialog, not with the dashboard.
 const PermitForm = lazyComponent(() => import('./PermitForm').then((m) => m.PermitForm));
-const CheckOutConfirmation = lazyComponent(() => import('./CheckOutConfirmation').then((m) => m.CheckOutConfirmation), {
+const ConfirmDialog = lazyComponent(() => import('../../../core/widgets/ConfirmDialog').then((m) => m.ConfirmDialog), {
   placeholder: null,
 });
 
@@ -40,7 +40,18 @@ export function AttendanceCard({ isShown }: { isShown: () => boolean }) {
   };
 
   const checkOut = async () => {
-    const yes = await overlays.showDialog<boolean>((close) => <CheckOutConfirmation close={close} />);
+    // Check-out ends the working day, so it is asked for once more; only "Ya, Check Out" answers yes.
+    const yes = await overlays.showDialog<boolean>((close) => (
+      <ConfirmDialog
+        title="Konfirmasi Check Out"
+        question="Apakah Anda yakin sudah selesai bekerja dan ingin Check Out sekarang?"
+        confirmLabel="Ya, Check Out"
+        colour={AppColors.warning}
+        hoverColour="#D97706"
+        look="attendance"
+        answer={close}
+      />
+    ));
     if (yes !== true) return;
     const ok = await dashboard.checkOut();
     if (!isShown()) return;

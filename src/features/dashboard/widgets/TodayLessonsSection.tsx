@@ -12,12 +12,12 @@ import { AppColors } from '../../../core/theme/appTheme';
 import { JournalProvider } from '../../journal/providers/journalProvider';
 import { DashboardProvider } from '../providers/dashboardProvider';
 import { LessonItem } from './LessonItem';
-import { lessonView, type LessonAction, type LessonView } from './lessonState';
+import { LessonColours, lessonView, type LessonAction, type LessonView } from './lessonState';
 import { useMinute } from './useMinute';
 import { useOpenPage } from './useOpenPage';
 
 const JournalFormScreen = lazyComponent(() => import('../../journal/screens/JournalFormScreen').then((m) => m.JournalFormScreen));
-const FinishDialog = lazyComponent(() => import('./FinishDialog').then((m) => m.FinishDialog), { placeholder: null });
+const ConfirmDialog = lazyComponent(() => import('../../../core/widgets/ConfirmDialog').then((m) => m.ConfirmDialog), { placeholder: null });
 const detailSheet = lazyModule(() => import('../../journal/widgets/JournalDetailBottomSheet'));
 
 function EmptyLessons() {
@@ -88,7 +88,17 @@ export function TodayLessonsSection() {
   const runAction = async (lesson: LessonView, label: LessonAction) => {
     const sessionId = lesson.sessionId;
     if (label === 'Selesai Kelas' && sessionId !== null) {
-      const yes = await overlays.showDialog<boolean>((close) => <FinishDialog answer={close} />);
+      // The teacher confirms that the class is over before its session is closed.
+      const yes = await overlays.showDialog<boolean>((close) => (
+        <ConfirmDialog
+          title="Akhiri KBM"
+          question="Apakah Anda yakin KBM ini sudah selesai?"
+          confirmLabel="Ya, Akhiri KBM"
+          colour={LessonColours.success}
+          hoverColour={LessonColours.success}
+          answer={close}
+        />
+      ));
       if (yes !== true) return;
       const finished = await journal.checkoutKbm(sessionId);
       if (!isShown()) return;

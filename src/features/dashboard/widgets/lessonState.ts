@@ -12,7 +12,7 @@ export const LessonColours = {
 
 export type LessonAction = 'Mulai Mengajar' | 'Isi Jurnal' | 'Selesai Kelas';
 
-export interface LessonState {
+interface LessonState {
   label: 'Belum Dimulai' | 'Terlewat' | 'Berlangsung' | 'Selesai' | 'Selesai Kelas' | 'Isi Jurnal';
   colour: string;
   /** The button under the lesson, if any; a locked one is shown grey and cannot be pressed. */
@@ -83,7 +83,7 @@ const DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /** The moment a date-time text stands for, or null when it is not one. */
-export function parseDateTime(text: string): Date | null {
+function parseDateTime(text: string): Date | null {
   const m = DATE_TIME.exec(text.trim());
   if (!m) return null;
   const [year, month, day, hour, minute, second] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((p) => Number(p ?? 0)) as [

@@ -2,11 +2,11 @@ import { type ScheduleModel } from '../../../models/scheduleModel';
 import { isSessionFinished } from './lessonState';
 
 /** A lesson is done once its session is completed or has a check-out time. */
-export function isLessonDone(lesson: ScheduleModel): boolean {
+function isLessonDone(lesson: ScheduleModel): boolean {
   return lesson.session !== null && isSessionFinished(lesson.session);
 }
 
-export interface TodaySummary {
+interface TodaySummary {
   /** Two teaching hours per lesson. */
   teachingHours: number;
   journals: number;

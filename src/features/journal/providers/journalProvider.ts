@@ -24,7 +24,7 @@ const NO_SERVER = 'Gagal terhubung ke server.';
 export class JournalProvider extends StateHolder {
   #students: readonly JsonObject[] = [];
   #attendances = new Map<number, string>();
-  readonly #recap: JournalRecap = { summary: {}, classPercentages: [], latestJournals: [] };
+  #recap: JournalRecap = { summary: {}, classPercentages: [], latestJournals: [] };
 
   /** The class loaded last, entries as the server sent them. */
   get students(): readonly JsonObject[] {
@@ -120,7 +120,10 @@ export class JournalProvider extends StateHolder {
         op.fail(envelope.message || 'Gagal memuat rekap jurnal');
         return;
       }
-      readJournalRecap(envelope, this.#recap);
+      // A bad part leaves the parts before it stored.
+      const recap = readJournalRecap(envelope);
+      this.#recap = { ...this.#recap, ...recap.parts };
+      if (recap.failed) throw recap.failure;
     });
   }
 

@@ -14,7 +14,7 @@ export interface AbsentStudent {
   badge: StatusLook;
 }
 
-export interface JournalDetailView {
+interface JournalDetailView {
   sections: DetailSection[];
   absent: AbsentStudent[];
 }

@@ -24,7 +24,7 @@ export const INITIAL_FILTERS: MonitoringFilters = { search: '', classFilter: ALL
 /** The icons of the student cards: one per attendance status, one for anything else, one for a violation. */
 export type CardIcon = 'sakit' | 'izin' | 'alpa' | 'telat' | 'bolos' | 'other' | 'violation';
 
-export interface StatusLook {
+interface StatusLook {
   colour: string;
   icon: CardIcon;
   text: string;
@@ -39,7 +39,7 @@ const STATUS_LOOKS: Readonly<Record<string, StatusLook>> = {
   B: { colour: '#9C27B0', icon: 'bolos', text: 'Bolos' },
 };
 const OTHER_STATUS: StatusLook = { colour: '#9E9E9E', icon: 'other', text: 'Bermasalah' };
-export const VIOLATION_COLOUR = '#FF9800';
+const VIOLATION_COLOUR = '#FF9800';
 
 /** The look of an attendance problem's status, compared exactly: a lower-case "s" is not Sakit. */
 export function statusLook(status: Json | undefined): StatusLook {
@@ -82,7 +82,7 @@ export interface StudentCardView {
 }
 
 /** A card with what the filters compare it by. */
-export interface ListEntry {
+interface ListEntry {
   card: StudentCardView;
   /** The student's name in lower case; empty when the server sent none. */
   nameKey: string;
@@ -92,7 +92,7 @@ export interface ListEntry {
   statusKey: string | null;
 }
 
-export interface MonitoringEntries {
+interface MonitoringEntries {
   attendance: readonly ListEntry[];
   violations: readonly ListEntry[];
 }

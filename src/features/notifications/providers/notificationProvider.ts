@@ -7,7 +7,7 @@ import { readInbox, type Inbox } from '../replies';
  * no error text of its own: a failed operation keeps what the inbox showed.
  */
 export class NotificationProvider extends StateHolder {
-  readonly #inbox: Inbox = { notifications: [], unreadCount: 0 };
+  #inbox: Inbox = { notifications: [], unreadCount: 0 };
 
   get unreadCount(): number {
     return this.#inbox.unreadCount;
@@ -21,8 +21,10 @@ export class NotificationProvider extends StateHolder {
     return this.operation({ failed: undefined, onError: () => null }, async () => {
       const envelope = readEnvelope((await this.api.get('/notifications')).data);
       if (!envelope.success) return;
-      // The list is taken before the count is read: a mistyped count keeps the new list.
-      readInbox(envelope, this.#inbox);
+      // The list is stored even when the count beside it is mistyped.
+      const inbox = readInbox(envelope);
+      this.#inbox = { ...this.#inbox, ...inbox.parts };
+      if (inbox.failed) throw inbox.failure;
     });
   }
 
@@ -35,11 +37,13 @@ export class NotificationProvider extends StateHolder {
     } catch {
       return;
     }
-    this.#inbox.unreadCount = 0;
     const readAt = localTimestamp(new Date());
-    this.#inbox.notifications = this.#inbox.notifications.map((n) =>
-      typeof n === 'object' && n !== null && !Array.isArray(n) ? ({ ...n, read_at: readAt } as JsonObject) : n,
-    );
+    this.#inbox = {
+      notifications: this.#inbox.notifications.map((n) =>
+        typeof n === 'object' && n !== null && !Array.isArray(n) ? ({ ...n, read_at: readAt } as JsonObject) : n,
+      ),
+      unreadCount: 0,
+    };
     this.notifyListeners();
   }
 }
@@ -51,7 +55,7 @@ const pad = (value: number, width = 2) => String(value).padStart(width, '0');
  * rather than with date-fns' `format`, whose pattern engine would come
  * with the first screens for this one line.
  */
-export function localTimestamp(date: Date): string {
+function localTimestamp(date: Date): string {
   const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
   return `${day}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
 }

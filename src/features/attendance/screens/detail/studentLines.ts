@@ -6,7 +6,7 @@ import { STATUS_LETTERS, statusesOf, type AttendanceStatus, type StatusTable } f
  * The class table's columns, in order, with this table's own colours: sick
  * in blue, excused in orange and late in amber, unlike the recap screen.
  */
-export const TABLE_COLUMNS: StatusTable = {
+const TABLE_COLUMNS: StatusTable = {
   hadir: { label: 'Hadir', colour: '#4CAF50' },
   sakit: { label: 'Sakit', colour: '#2196F3' },
   izin: { label: 'Izin', colour: '#FF9800' },
@@ -18,7 +18,7 @@ export const TABLE_COLUMNS: StatusTable = {
 /** The ink of a count of 0: secondary grey at half strength, without a pill. */
 export const ZERO_INK = 'rgba(100, 116, 139, 0.5)';
 
-export interface ColumnHead {
+interface ColumnHead {
   status: AttendanceStatus;
   letter: string;
   /** The status in words, for assistive technology. */

@@ -61,7 +61,7 @@ export function dayCells({ view, currentMonth, focusedWeekDate }: CalendarPositi
 }
 
 /** Midnight of a "yyyy-MM-dd" day in the school's zone. */
-export function dateOfKey(key: string): TZDate {
+function dateOfKey(key: string): TZDate {
   const [year, month, day] = key.split('-').map(Number) as [number, number, number];
   return schoolTime(year, month, day);
 }
@@ -72,7 +72,7 @@ export function firstOfMonth(date: Date): TZDate {
 }
 
 /** Counted from the 1st, not by calendar weeks: days 1 to 7 are week 1, days 29 to 31 week 5. */
-export function weekOfMonth(date: Date): number {
+function weekOfMonth(date: Date): number {
   return Math.floor((date.getDate() - 1) / 7) + 1;
 }
 
@@ -90,7 +90,7 @@ export function navigatorCaption({ view, currentMonth, focusedWeekDate }: Calend
  * selected day's, else today's when today is in the month shown, else the
  * first of the shown month.
  */
-export function weekToFocus(selectedDate: string | null, today: Date, currentMonth: TZDate): TZDate {
+function weekToFocus(selectedDate: string | null, today: Date, currentMonth: TZDate): TZDate {
   if (selectedDate !== null) return dateOfKey(selectedDate);
   if (today.getFullYear() === currentMonth.getFullYear() && today.getMonth() === currentMonth.getMonth()) {
     return schoolTime(today.getFullYear(), today.getMonth() + 1, today.getDate());

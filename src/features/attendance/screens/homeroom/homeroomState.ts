@@ -16,7 +16,7 @@ export interface HomeroomState extends CalendarPosition {
   reloads: number;
 }
 
-export type HomeroomAction =
+type HomeroomAction =
   | { kind: 'type'; value: string }
   | { kind: 'teacher'; value: string }
   | { kind: 'timeFilter'; value: 'today' | 'all' }

@@ -25,7 +25,7 @@ export function caseLook(type: string): CaseLook {
   return CASE_TYPES.find((t) => t.value === type) ?? CASE_TYPES[2]!;
 }
 
-export const ALL_TEACHERS: FilterChoice = { value: 'all', label: 'Semua Wali Kelas' };
+const ALL_TEACHERS: FilterChoice = { value: 'all', label: 'Semua Wali Kelas' };
 
 /**
  * "Semua Wali Kelas", then each homeroom teacher in the server's order, as
@@ -42,7 +42,7 @@ export function teacherChoices(teachers: readonly JsonObject[]): FilterChoice[] 
   return choices;
 }
 
-export interface StudentLine {
+interface StudentLine {
   position: number;
   name: string;
   className: string | null;

@@ -4,10 +4,10 @@ import { idText } from '../../classChoices';
 import { STATUS_LETTERS, statusesOf, type AttendanceStatus, type StatusTable } from '../../../../models/studentStatus';
 
 /** The statuses the recap counts; truancy appears only in a class's own table. */
-export type RecapStatus = Exclude<AttendanceStatus, 'bolos'>;
+type RecapStatus = Exclude<AttendanceStatus, 'bolos'>;
 
 /** The recap's words and colours, in the order of the ring, the legend, the boxes, the letters and the bar. */
-export const RECAP_STATUSES: StatusTable<RecapStatus> = {
+const RECAP_STATUSES: StatusTable<RecapStatus> = {
   hadir: { label: 'Hadir', colour: '#4CAF50' },
   sakit: { label: 'Sakit', colour: '#FF9800' },
   izin: { label: 'Izin', colour: '#2196F3' },
@@ -93,14 +93,14 @@ export function overallView(overall: Readonly<JsonObject>): OverallView | null {
   };
 }
 
-export interface ClassCount {
+interface ClassCount {
   status: RecapStatus;
   letter: string;
   colour: string;
   count: number;
 }
 
-export interface BarSegment {
+interface BarSegment {
   status: RecapStatus;
   colour: string;
   /** The segment's width as a share of the bar: its count. */

@@ -11,13 +11,13 @@ import { loadPhase } from '../../../../core/state/loadPhase';
 import { useRead, useSelect } from '../../../../core/state/registry';
 import { useFirstLoad } from '../../../../core/state/useFirstLoad';
 import { AppColors } from '../../../../core/theme/appTheme';
+import { ConfirmDialog } from '../../../../core/widgets/ConfirmDialog';
 import { LoadGate } from '../../../../core/widgets/LoadGate';
 import { BackArrow, PageScaffold } from '../../../../core/widgets/PageScaffold';
 import { SkeletonForm } from '../../../../core/widgets/SkeletonLoading';
 import { StepBar } from '../../../../core/widgets/StepBar';
 import { JournalProvider } from '../../providers/journalProvider';
 import { AttendancePage } from './AttendancePage';
-import { DiscardDialog } from './DiscardDialog';
 import {
   EMPTY_FIELDS,
   formChanged,
@@ -165,7 +165,9 @@ export function JournalFormScreen({ sessionId, classId, isEdit, className, subje
       const ids = journal.students.map((student) => Number(student.id));
       const begun = start.current ?? { fields: EMPTY_FIELDS, statuses: new Map<number, string>() };
       if (!formChanged(begun, now, shownStatuses(ids, journal.attendances))) return true;
-      const yes = await overlays.showDialog<boolean>((close) => <DiscardDialog answer={close} />);
+      const yes = await overlays.showDialog<boolean>((close) => (
+        <ConfirmDialog title="Buang perubahan?" confirmLabel="Ya, buang" colour={AppColors.error} hoverColour="#B91C1C" answer={close} />
+      ));
       return yes === true;
     });
     return () => page.setCloseGuard(null);

@@ -36,7 +36,7 @@ const UNCHOSEN = '#E0E0E0';
 const UNCHOSEN_MARK = '#757575';
 /** A full thumb's target; in px, not rem, so that the six still fit a row at large text. */
 export const BUTTON_SIZE = 48;
-export const BUTTON_GAP = '4px';
+const BUTTON_GAP = '4px';
 
 /**
  * The status buttons' look, given once for the whole card: a tap redraws six

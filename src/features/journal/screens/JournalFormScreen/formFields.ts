@@ -32,7 +32,7 @@ export const TEXT_FIELDS: ReadonlyArray<{ field: TextKey; key: string; label: st
 ];
 
 /** The choices of "1. Pertemuan Ke-". */
-export const MEETINGS: readonly number[] = Array.from({ length: 18 }, (_, i) => i + 1);
+const MEETINGS: readonly number[] = Array.from({ length: 18 }, (_, i) => i + 1);
 
 /** The dropdown's choices: a pre-filled number outside 1 to 18 is offered as one more, so it shows and can be kept. */
 export function meetingChoices(meeting: number | null): readonly number[] {

@@ -1,7 +1,7 @@
 import { type JsonObject } from '../../../../core/api/json';
 
 /** One student of the attendance card. */
-export interface StudentRowView {
+interface StudentRowView {
   id: number;
   /** Upper-cased; empty when the entry has no name. */
   name: string;

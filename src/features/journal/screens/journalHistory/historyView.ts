@@ -18,8 +18,8 @@ export const INITIAL_FILTERS: HistoryFilters = { week: 'this_week', classId: 'al
 export const ALL_JOURNALS: HistoryFilters = { week: 'all', classId: 'all', showAll: true };
 
 /** The recap's normal view lists the latest few journals; the view of all of them asks for every one. */
-export const RECENT_LIMIT = 3;
-export const ALL_LIMIT = 9999;
+const RECENT_LIMIT = 3;
+const ALL_LIMIT = 9999;
 
 export const WEEK_CHOICES: readonly FilterChoice[] = [
   { value: 'this_week', label: 'Minggu Ini' },
@@ -30,7 +30,7 @@ export const WEEK_CHOICES: readonly FilterChoice[] = [
  * A JSON value as the screen prints it: the server's figures are shown, never
  * recomputed, so a missing member reads as the word null.
  */
-export function textOf(value: Json | undefined): string {
+function textOf(value: Json | undefined): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
@@ -136,7 +136,7 @@ export const BAR_ORANGE = '#FF9800';
 export const BAR_RED = '#F44336';
 
 /** A class's bar: green from 80 % saved, orange from half, red below. */
-export function barColour(fill: number): string {
+function barColour(fill: number): string {
   if (fill >= 0.8) return BAR_GREEN;
   if (fill >= 0.5) return BAR_ORANGE;
   return BAR_RED;

@@ -6,8 +6,8 @@ import { memo } from 'react';
 import { AppColors } from '../../../../core/theme/appTheme';
 import { BackArrow } from '../../../../core/widgets/PageScaffold';
 
-export const EXPANDED_HEIGHT = 120;
-export const COLLAPSED_HEIGHT = 56;
+const EXPANDED_HEIGHT = 120;
+const COLLAPSED_HEIGHT = 56;
 
 /** The title shrinks from its expanded size to the bar's as the header collapses. */
 const shrink = keyframes`
