@@ -4,27 +4,31 @@ import { useEffect } from 'react';
 import { startBackButton } from './core/navigation/backButton';
 import { NavigatorHost } from './core/navigation/navigator';
 import { OverlayHost } from './core/navigation/overlays';
+import { PagesProvider } from './core/navigation/pageTable';
 import { SnackbarHost } from './core/navigation/snackbar';
 import { RegistryProvider, type StateRegistry } from './core/state/registry';
 import { AppTheme } from './core/theme/appTheme';
 import { AuthWrapper } from './features/auth/screens/AuthWrapper';
 import { MainScreen } from './features/main/screens/MainScreen';
+import { PAGES } from './pages';
 
-/** The application root: theme, the registry of state holders, the page stack, and the auth wrapper as home, with the main screen for a signed-in teacher. */
+/** The application root: theme, the registry of state holders, the page stack, the page table, and the auth wrapper as home, with the main screen for a signed-in teacher. */
 export function TovinApp({ registry }: { registry: StateRegistry }) {
   useEffect(() => startBackButton(), []);
   return (
     <RegistryProvider registry={registry}>
-      <ThemeProvider theme={AppTheme.lightTheme}>
-        <CssBaseline />
-        <SnackbarHost>
-          <OverlayHost>
-            <NavigatorHost>
-              <AuthWrapper mainScreen={<MainScreen />} />
-            </NavigatorHost>
-          </OverlayHost>
-        </SnackbarHost>
-      </ThemeProvider>
+      <PagesProvider pages={PAGES}>
+        <ThemeProvider theme={AppTheme.lightTheme}>
+          <CssBaseline />
+          <SnackbarHost>
+            <OverlayHost>
+              <NavigatorHost>
+                <AuthWrapper mainScreen={<MainScreen />} />
+              </NavigatorHost>
+            </OverlayHost>
+          </SnackbarHost>
+        </ThemeProvider>
+      </PagesProvider>
     </RegistryProvider>
   );
 }

@@ -3,10 +3,12 @@ import { render, type RenderResult } from '@testing-library/react';
 import { type ReactNode } from 'react';
 import { NavigatorHost } from '../core/navigation/navigator';
 import { OverlayHost } from '../core/navigation/overlays';
+import { PagesProvider } from '../core/navigation/pageTable';
 import { SnackbarHost } from '../core/navigation/snackbar';
 import { RegistryProvider, StateRegistry } from '../core/state/registry';
 import { AppTheme } from '../core/theme/appTheme';
 import { startBackButton } from '../core/navigation/backButton';
+import { PAGES } from '../pages';
 
 /**
  * The app's theme with every transition instant and no ripples: jsdom runs no
@@ -20,18 +22,20 @@ const testTheme = createTheme(AppTheme.lightTheme, {
   components: { MuiButtonBase: { defaultProps: { disableRipple: true } } },
 });
 
-/** Renders a screen inside the app's frame (registry, theme, snack bars, overlays, page stack). */
+/** Renders a screen inside the app's frame (registry, theme, snack bars, overlays, page stack, page table). */
 export function renderScreen(ui: ReactNode, registry = new StateRegistry()): RenderResult & { registry: StateRegistry } {
   const stopBack = startBackButton();
   const result = render(
     <RegistryProvider registry={registry}>
-      <ThemeProvider theme={testTheme}>
-        <SnackbarHost>
-          <OverlayHost>
-            <NavigatorHost>{ui}</NavigatorHost>
-          </OverlayHost>
-        </SnackbarHost>
-      </ThemeProvider>
+      <PagesProvider pages={PAGES}>
+        <ThemeProvider theme={testTheme}>
+          <SnackbarHost>
+            <OverlayHost>
+              <NavigatorHost>{ui}</NavigatorHost>
+            </OverlayHost>
+          </SnackbarHost>
+        </ThemeProvider>
+      </PagesProvider>
     </RegistryProvider>,
   );
   const unmount = result.unmount;

@@ -15,7 +15,7 @@ import Typography from '@mui/material/Typography';
 import { type SvgIconComponent } from '@mui/icons-material';
 import { useBackHandler } from '../../../core/navigation/backButton';
 import { AppColors } from '../../../core/theme/appTheme';
-import { PAGES, PAGE_ORDER, type PageName } from '../../main/pages';
+import { usePages, type PageName } from '../../../core/navigation/pageTable';
 
 function Entry({ label, icon: Icon, onTap }: { label: string; icon: SvgIconComponent; onTap: () => void }) {
   return (
@@ -53,6 +53,7 @@ export function DashboardDrawer({
   onLogout: () => void;
 }) {
   useBackHandler(open, onClose);
+  const { pages, order } = usePages();
   const run = (action: () => void) => () => {
     onClose();
     action();
@@ -69,8 +70,8 @@ export function DashboardDrawer({
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <List>
           <Entry label="Beranda / Dashboard" icon={DashboardRounded} onTap={onClose} />
-          {PAGE_ORDER.map((page) => (
-            <Entry key={page} label={PAGES[page].title} icon={PAGES[page].icon} onTap={run(() => onOpenPage(page))} />
+          {order.map((page) => (
+            <Entry key={page} label={pages[page].title} icon={pages[page].icon} onTap={run(() => onOpenPage(page))} />
           ))}
           <Entry label="Cek Update Aplikasi" icon={SystemUpdateRounded} onTap={run(onCheckUpdate)} />
         </List>

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { AppColors } from '../../../core/theme/appTheme';
 import { SummaryBox } from '../../../core/widgets/SummaryBox';
 import { type ScheduleModel } from '../../../models/scheduleModel';
-import { type PageName } from '../../main/pages';
+import { type PageName } from '../../../core/navigation/pageTable';
 import { summarize } from './summary';
 
 /** "Ringkasan Hari Ini": four figures of today's lessons; the first three open their feature page. */

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
+import { usePages, type PageName } from '../../../core/navigation/pageTable';
 import { useIsShown } from '../../../core/navigation/useIsShown';
 import { useRead } from '../../../core/state/registry';
-import { PAGES, type PageName } from '../../main/pages';
 import { DashboardProvider } from '../providers/dashboardProvider';
 
 /**
@@ -12,14 +12,15 @@ import { DashboardProvider } from '../providers/dashboardProvider';
  */
 export function useOpenPage(): (name: PageName) => void {
   const navigator = useNavigator();
+  const { pages } = usePages();
   const dashboard = useRead(DashboardProvider);
   const isShown = useIsShown();
   return useCallback(
     (name: PageName) => {
-      void navigator.push(PAGES[name].screen()).then(() => {
+      void navigator.push(pages[name].screen()).then(() => {
         if (isShown()) void dashboard.fetchData();
       });
     },
-    [navigator, dashboard, isShown],
+    [navigator, pages, dashboard, isShown],
   );
 }

@@ -2,13 +2,13 @@ import HomeRounded from '@mui/icons-material/HomeRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type SvgIconComponent } from '@mui/icons-material';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useBackHandler } from '../../../core/navigation/backButton';
 import { usePage } from '../../../core/navigation/navigator';
 import { useTabBarClearance } from '../../../core/navigation/snackbar';
 import { AppColors } from '../../../core/theme/appTheme';
+import { usePages } from '../../../core/navigation/pageTable';
 import { DashboardScreen } from '../../dashboard/screens/DashboardScreen';
-import { PAGES, PAGE_ORDER } from '../pages';
 
 interface Tab {
   label: string;
@@ -20,13 +20,19 @@ interface Tab {
  * The home tab, then every feature page that has a tab, in the page table's
  * order. Only the selected one exists, created afresh on every visit.
  */
-const TABS: readonly Tab[] = [
-  { label: 'Beranda', icon: HomeRounded, screen: () => <DashboardScreen /> },
-  ...PAGE_ORDER.flatMap((name) => {
-    const { tab, screen } = PAGES[name];
-    return tab ? [{ label: tab.label, icon: tab.icon, screen }] : [];
-  }),
-];
+function useTabs(): readonly Tab[] {
+  const { pages, order } = usePages();
+  return useMemo(
+    () => [
+      { label: 'Beranda', icon: HomeRounded, screen: () => <DashboardScreen /> },
+      ...order.flatMap((name) => {
+        const { tab, screen } = pages[name];
+        return tab ? [{ label: tab.label, icon: tab.icon, screen }] : [];
+      }),
+    ],
+    [pages, order],
+  );
+}
 
 /** Ease-out-quint. */
 const EASE = 'cubic-bezier(0.22, 1, 0.36, 1)';
@@ -89,9 +95,10 @@ function NavItem({ tab, selected, onTap }: { tab: Tab; selected: boolean; onTap:
 
 /** The signed-in teacher's home: one tab screen with the floating bar over its bottom. */
 export function MainScreen() {
+  const tabs = useTabs();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const onTabTapped = (index: number) => setSelectedIndex(index);
-  const tab = TABS[selectedIndex] ?? TABS[0]!;
+  const tab = tabs[selectedIndex] ?? tabs[0]!;
   // As in other Android apps with a tab bar, back on another tab returns to
   // the home tab first; on "Beranda" it leaves the app.
   useBackHandler(selectedIndex !== 0, () => setSelectedIndex(0));
@@ -118,7 +125,7 @@ export function MainScreen() {
         }}
       >
         <Box role="tablist" sx={{ display: 'flex', height: '100%', px: '6px' }}>
-          {TABS.map((t, i) => (
+          {tabs.map((t, i) => (
             <NavItem key={t.label} tab={t} selected={i === selectedIndex} onTap={() => onTabTapped(i)} />
           ))}
         </Box>
