@@ -62,5 +62,3 @@ export const test = base
     };
     return open;
   });
-
-export const it = test;
