@@ -142,7 +142,7 @@ describe('serving the build compressed', () => {
     fs.writeFileSync(path.join(dist, 'index.html'), indexHtml);
     fs.writeFileSync(path.join(dist, 'assets', 'index-abc123.js'), appJs);
     fs.writeFileSync(path.join(dist, 'assets', 'small-def456.js'), smallJs);
-    for (const [file, text] of [['index.html', indexHtml], [path.join('assets', 'index-abc123.js'), appJs]]) {
+    for (const [file, text] of [['index.html', indexHtml], [path.join('assets', 'index-abc123.js'), appJs]] as const) {
       fs.writeFileSync(path.join(dist, `${file}.br`), zlib.brotliCompressSync(text));
       fs.writeFileSync(path.join(dist, `${file}.gz`), zlib.gzipSync(text));
     }
