@@ -48,7 +48,7 @@ const test = harness.extend('largeTextDashboard', async ({ page }): Promise<Page
 test.override('now', '2026-12-21T07:50:00+07:00');
 
 describe('at 200 % text size', () => {
-  test('reaches every control of the dashboard and of the timetable, and every tab', async ({ largeTextDashboard: page }) => {
+  test('reaches every control of the dashboard, and every tab', async ({ largeTextDashboard: page }) => {
     // The root font really is doubled.
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
     await reach(page.getByRole('button', { name: 'Keluar' }));
@@ -57,7 +57,9 @@ describe('at 200 % text size', () => {
     for (const tab of TABS) await reach(page.getByRole('tab', { name: tab }));
     // Everything else that takes a tap on the dashboard, down to the summary boxes.
     expect(await reachAll(page.locator('main').getByRole('button').filter({ visible: true }))).toBeGreaterThan(10);
+  });
 
+  test('reaches every control of the timetable, and every tab from it', async ({ largeTextDashboard: page }) => {
     await page.getByRole('tab', { name: 'Jadwal' }).click();
     await page.getByRole('heading', { name: 'Jadwal Mengajar' }).waitFor();
     const week = page.locator('[role="tabpanel"][aria-label="Mingguan"]');
