@@ -6,7 +6,7 @@ import { fontPreload } from './tools/build/fontPreload.ts';
 import { inlineStyles } from './tools/build/inlineStyles.ts';
 import { modulePreload } from './tools/build/modulePreload.ts';
 import { precompress } from './tools/build/precompress.ts';
-import { contentSecurityPolicy } from './tools/contentSecurityPolicy.ts';
+import { contentSecurityPolicy } from './server/contentSecurityPolicy.ts';
 import { webApp } from './webApp.config.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };

@@ -1,165 +1,130 @@
-import { type Browser, type Page } from 'playwright-core';
-import { DEMO_PASSWORD, launchBrowser, openPhone, signIn, startDemo } from './support';
+import { type Page } from 'playwright-core';
+import { DEMO_PASSWORD, loginShown, signIn } from '../tools/harness';
+import { test } from '../tools/harness/fixtures';
 
 /** Monday, five minutes into mathematics in X IPA 1 (07:45 to 08:30); the later lessons have no session yet. */
-const IN_THE_LESSON = '2026-12-21T07:50:00+07:00';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function phone(run: (page: Page) => Promise<void>) {
-  const demo = await startDemo({ now: IN_THE_LESSON });
-  const { context, page } = await openPhone(browser, demo, { now: IN_THE_LESSON });
-  try {
-    await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
-    await run(page);
-  } finally {
-    await context.close();
-    await demo.close();
-  }
-}
-
-async function signedIn(run: (page: Page) => Promise<void>) {
-  await phone(async (page) => {
-    await signIn(page);
-    await page.getByText('Ringkasan Hari Ini').waitFor({ timeout: 15_000 });
-    await run(page);
-  });
-}
+test.override('now', '2026-12-21T07:50:00+07:00');
 
 /** The browser's back plays the Android back button. */
 const back = (page: Page) => page.goBack();
 
 describe('snack bars', () => {
-  it('float above the tab bar, so a tab tap while one is shown reaches the tab', async () => {
-    await signedIn(async (page) => {
-      // A lesson without a session answers a tap on its card with a notice; four quick taps leave one.
-      const card = page.getByRole('article', { name: 'Matematika X IPA 2' }).getByText('Matematika');
-      for (let i = 0; i < 4; i += 1) await card.click();
-      const notice = page.getByRole('alert').filter({ hasText: 'Jurnal belum dibuat untuk sesi ini.' });
-      await notice.waitFor();
-      expect(await page.getByRole('alert').count()).toBe(1);
-      const [snack, bar] = await Promise.all([notice.boundingBox(), page.getByRole('navigation').boundingBox()]);
-      expect(snack!.y + snack!.height).toBeLessThanOrEqual(bar!.y);
+  test('float above the tab bar, so a tab tap while one is shown reaches the tab', async ({ dashboard: page }) => {
+    // A lesson without a session answers a tap on its card with a notice; four quick taps leave one.
+    const card = page.getByRole('article', { name: 'Matematika X IPA 2' }).getByText('Matematika');
+    for (let i = 0; i < 4; i += 1) await card.click();
+    const notice = page.getByRole('alert').filter({ hasText: 'Jurnal belum dibuat untuk sesi ini.' });
+    await notice.waitFor();
+    expect(await page.getByRole('alert').count()).toBe(1);
+    const [snack, bar] = await Promise.all([notice.boundingBox(), page.getByRole('navigation').boundingBox()]);
+    expect(snack!.y + snack!.height).toBeLessThanOrEqual(bar!.y);
 
-      // While it is shown, the point at the tab's centre belongs to the tab.
-      const tab = page.getByRole('tab', { name: 'Jadwal' });
-      const tabTakesIt = await tab.evaluate((element) => {
-        const rect = element.getBoundingClientRect();
-        return element.contains(document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2));
-      });
-      expect(tabTakesIt).toBe(true);
-      expect(await notice.isVisible()).toBe(true);
-      await tab.click();
-      await page.getByRole('heading', { name: 'Jadwal Mengajar' }).waitFor();
+    // While it is shown, the point at the tab's centre belongs to the tab.
+    const tab = page.getByRole('tab', { name: 'Jadwal' });
+    const tabTakesIt = await tab.evaluate((element) => {
+      const rect = element.getBoundingClientRect();
+      return element.contains(document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2));
     });
+    expect(tabTakesIt).toBe(true);
+    expect(await notice.isVisible()).toBe(true);
+    await tab.click();
+    await page.getByRole('heading', { name: 'Jadwal Mengajar' }).waitFor();
   });
 
-  it("of a failed sign-in do not follow onto the dashboard after a successful retry", async () => {
-    await phone(async (page) => {
-      await signIn(page, 'guru.demo', 'salah');
-      const failure = page.getByRole('alert');
-      await failure.waitFor();
-      const message = await failure.innerText();
-      expect(message).not.toBe('');
+  test("of a failed sign-in do not follow onto the dashboard after a successful retry", async ({ page }) => {
 
-      await page.getByPlaceholder('Masukkan password').fill(DEMO_PASSWORD);
-      // The keyboard's Go signs in as "Masuk" does.
-      await page.getByPlaceholder('Masukkan password').press('Enter');
-      await page.getByText('Ringkasan Hari Ini').waitFor({ timeout: 15_000 });
-      // Gone with the login screen, well before its 4 seconds run out.
-      await page.getByRole('alert').filter({ hasText: message }).waitFor({ state: 'detached', timeout: 2_000 });
-    });
+    await loginShown(page);
+    await signIn(page, 'guru.demo', 'salah');
+    const failure = page.getByRole('alert');
+    await failure.waitFor();
+    const message = await failure.innerText();
+    expect(message).not.toBe('');
+
+    await page.getByPlaceholder('Masukkan password').fill(DEMO_PASSWORD);
+    // The keyboard's Go signs in as "Masuk" does.
+    await page.getByPlaceholder('Masukkan password').press('Enter');
+    await page.getByText('Ringkasan Hari Ini').waitFor({ timeout: 15_000 });
+    // Gone with the login screen, well before its 4 seconds run out.
+    await page.getByRole('alert').filter({ hasText: message }).waitFor({ state: 'detached', timeout: 2_000 });
   });
 });
 
 describe('back', () => {
-  it('from "Jadwal" goes to "Beranda"', async () => {
-    await signedIn(async (page) => {
-      await page.getByRole('tab', { name: 'Jadwal' }).click();
-      await page.getByRole('heading', { name: 'Jadwal Mengajar' }).waitFor();
-      await back(page);
-      await page.getByText('Ringkasan Hari Ini').waitFor();
-      expect(await page.getByRole('tab', { name: 'Beranda' }).getAttribute('aria-selected')).toBe('true');
-    });
+  test('from "Jadwal" goes to "Beranda"', async ({ dashboard: page }) => {
+    await page.getByRole('tab', { name: 'Jadwal' }).click();
+    await page.getByRole('heading', { name: 'Jadwal Mengajar' }).waitFor();
+    await back(page);
+    await page.getByText('Ringkasan Hari Ini').waitFor();
+    expect(await page.getByRole('tab', { name: 'Beranda' }).getAttribute('aria-selected')).toBe('true');
   });
 
-  it('from a changed journal form asks first, and from an unchanged one goes straight out', async () => {
-    await signedIn(async (page) => {
-      const lesson = page.getByRole('article', { name: 'Matematika X IPA 1' });
-      await lesson.getByRole('button', { name: 'Mulai Mengajar', exact: true }).click();
-      const fill = lesson.getByRole('button', { name: 'Isi Jurnal', exact: true });
-      const form = page.getByRole('heading', { name: 'Presensi Siswa' });
+  test('from a changed journal form asks first, and from an unchanged one goes straight out', async ({ dashboard: page }) => {
 
-      await fill.click();
-      await page.getByRole('group').first().waitFor();
-      await back(page);
-      await form.waitFor({ state: 'detached' });
-      expect(await page.getByText('Buang perubahan?').count()).toBe(0);
+    const lesson = page.getByRole('article', { name: 'Matematika X IPA 1' });
+    await lesson.getByRole('button', { name: 'Mulai Mengajar', exact: true }).click();
+    const fill = lesson.getByRole('button', { name: 'Isi Jurnal', exact: true });
+    const form = page.getByRole('heading', { name: 'Presensi Siswa' });
 
-      await fill.click();
-      const first = page.getByRole('group').first();
-      await first.getByRole('button', { name: 'Izin', exact: true }).click();
-      await back(page);
-      const question = page.getByRole('dialog').filter({ hasText: 'Buang perubahan?' });
-      await question.getByRole('button', { name: 'Batal' }).click();
-      await question.waitFor({ state: 'detached' });
-      expect(await first.getByRole('button', { name: 'Izin', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    await fill.click();
+    await page.getByRole('group').first().waitFor();
+    await back(page);
+    await form.waitFor({ state: 'detached' });
+    expect(await page.getByText('Buang perubahan?').count()).toBe(0);
 
-      await back(page);
-      await question.getByRole('button', { name: 'Ya, buang' }).click();
-      await form.waitFor({ state: 'detached' });
-      await page.getByText('Ringkasan Hari Ini').waitFor();
-    });
+    await fill.click();
+    const first = page.getByRole('group').first();
+    await first.getByRole('button', { name: 'Izin', exact: true }).click();
+    await back(page);
+    const question = page.getByRole('dialog').filter({ hasText: 'Buang perubahan?' });
+    await question.getByRole('button', { name: 'Batal' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(await first.getByRole('button', { name: 'Izin', exact: true }).getAttribute('aria-pressed')).toBe('true');
+
+    await back(page);
+    await question.getByRole('button', { name: 'Ya, buang' }).click();
+    await form.waitFor({ state: 'detached' });
+    await page.getByText('Ringkasan Hari Ini').waitFor();
   });
 });
 
 describe('the look of controls', () => {
-  it('shows a focus ring on the control the keyboard reaches, and draws every text in Inter', async () => {
-    await phone(async (page) => {
-      await page.keyboard.press('Tab');
-      const ring = await page.evaluate(() => {
-        const focused = document.activeElement as HTMLElement;
-        const style = getComputedStyle(focused);
-        return { outline: style.outlineStyle, width: style.outlineWidth };
-      });
-      expect(ring).toEqual({ outline: 'solid', width: '3px' });
-
-      // Every element that holds text of its own, in the login switch, the tabs and the pills too.
-      const notInter = () =>
-        page.evaluate(() =>
-          [...document.querySelectorAll('body *')]
-            .filter((e) => [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''))
-            .filter((e) => !/^"?Inter"?,/.test(getComputedStyle(e).fontFamily))
-            .map((e) => e.textContent),
-        );
-      expect(await notInter()).toEqual([]);
-      await signIn(page);
-      await page.getByText('Ringkasan Hari Ini').waitFor({ timeout: 15_000 });
-      expect(await notInter()).toEqual([]);
-      await page.getByRole('tab', { name: 'Jadwal' }).click();
-      await page.getByText('45 Menit').first().waitFor();
-      expect(await notInter()).toEqual([]);
+  test('shows a focus ring on the control the keyboard reaches, and draws every text in Inter', async ({ page }) => {
+    await loginShown(page);
+    await page.keyboard.press('Tab');
+    const ring = await page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement;
+      const style = getComputedStyle(focused);
+      return { outline: style.outlineStyle, width: style.outlineWidth };
     });
+    expect(ring).toEqual({ outline: 'solid', width: '3px' });
+
+    // Every element that holds text of its own, in the login switch, the tabs and the pills too.
+    const notInter = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('body *')]
+          .filter((e) => [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''))
+          .filter((e) => !/^"?Inter"?,/.test(getComputedStyle(e).fontFamily))
+          .map((e) => e.textContent),
+      );
+    expect(await notInter()).toEqual([]);
+    await signIn(page);
+    await page.getByText('Ringkasan Hari Ini').waitFor({ timeout: 15_000 });
+    expect(await notInter()).toEqual([]);
+    await page.getByRole('tab', { name: 'Jadwal' }).click();
+    await page.getByText('45 Menit').first().waitFor();
+    expect(await notInter()).toEqual([]);
   });
 
-  it('pull-to-refresh brings the spinner over the content, which stays where it is', async () => {
-    await signedIn(async (page) => {
-      const greeting = page.getByText('Selamat pagi,');
-      const before = (await greeting.boundingBox())!.y;
-      await page.mouse.move(200, 420);
-      await page.mouse.down();
-      await page.mouse.move(200, 560, { steps: 6 });
-      await page.getByRole('progressbar', { name: 'Tarik untuk memuat ulang' }).waitFor();
-      expect((await greeting.boundingBox())!.y).toBe(before);
-      await page.mouse.up();
-    });
+  test('pull-to-refresh brings the spinner over the content, which stays where it is', async ({ dashboard: page }) => {
+
+    const greeting = page.getByText('Selamat pagi,');
+    const before = (await greeting.boundingBox())!.y;
+    await page.mouse.move(200, 420);
+    await page.mouse.down();
+    await page.mouse.move(200, 560, { steps: 6 });
+    await page.getByRole('progressbar', { name: 'Tarik untuk memuat ulang' }).waitFor();
+    expect((await greeting.boundingBox())!.y).toBe(before);
+    await page.mouse.up();
   });
 });
 

@@ -1,19 +1,8 @@
-import { type Browser, type Locator, type Page } from 'playwright-core';
-import { setTextSize } from './a11ySupport';
-import { launchBrowser, openPhone, signIn, startDemo } from './support';
+import { type Locator, type Page } from 'playwright-core';
+import { openDashboard, setTextSize } from '../tools/harness';
+import { test as harness } from '../tools/harness/fixtures';
 
-/** Monday, five minutes into mathematics in X IPA 1 (07:45 to 08:30). */
-const IN_THE_LESSON = '2026-12-21T07:50:00+07:00';
 const TABS = ['Beranda', 'Jadwal', 'Jurnal', 'Rekap', 'Monitor'];
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 /**
  * A control is reachable when it can be scrolled wholly into the screen, off
@@ -49,74 +38,66 @@ async function reachAll(controls: Locator): Promise<number> {
   return all.length;
 }
 
-/** A fresh school at 200 % text size, signed in on the dashboard. */
-async function signedInLarge(run: (page: Page) => Promise<void>) {
-  const demo = await startDemo({ now: IN_THE_LESSON });
-  const { context, page } = await openPhone(browser, demo, { now: IN_THE_LESSON });
-  try {
-    await setTextSize(page, 2);
-    await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
-    await signIn(page);
-    await page.getByText('Ringkasan Hari Ini').waitFor({ timeout: 15_000 });
-    await run(page);
-  } finally {
-    await context.close();
-    await demo.close();
-  }
-}
+/** The phone at 200 % text size, signed in on the dashboard. */
+const test = harness.extend('largeTextDashboard', async ({ page }): Promise<Page> => {
+  await setTextSize(page, 2);
+  await openDashboard(page);
+  return page;
+});
+/** Monday, five minutes into mathematics in X IPA 1 (07:45 to 08:30). */
+test.override('now', '2026-12-21T07:50:00+07:00');
 
 describe('at 200 % text size', () => {
-  it('reaches every control of the dashboard and of the timetable, and every tab', async () => {
-    await signedInLarge(async (page) => {
-      // The root font really is doubled.
-      expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
-      await reach(page.getByRole('button', { name: 'Keluar' }));
-      await reach(page.getByRole('button', { name: 'Check In:' }));
-      await reach(page.getByRole('button', { name: 'Check Out:' }));
-      for (const tab of TABS) await reach(page.getByRole('tab', { name: tab }));
-      // Everything else that takes a tap on the dashboard, down to the summary boxes.
-      expect(await reachAll(page.locator('main').getByRole('button').filter({ visible: true }))).toBeGreaterThan(10);
-
-      await page.getByRole('tab', { name: 'Jadwal' }).click();
-      await page.getByRole('heading', { name: 'Jadwal Mengajar' }).waitFor();
-      const week = page.locator('[role="tabpanel"][aria-label="Mingguan"]');
-      await week.getByText('Matematika').first().waitFor();
-      expect(await reachAll(page.locator('main').getByRole('tab'))).toBe(2);
-      expect(await reachAll(week.getByRole('button').filter({ visible: true }))).toBeGreaterThan(9);
-      for (const tab of TABS) await reach(page.getByRole('tab', { name: tab }));
-    });
+  test('reaches every control of the dashboard, and every tab', async ({ largeTextDashboard: page }) => {
+    // The root font really is doubled.
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+    await reach(page.getByRole('button', { name: 'Keluar' }));
+    await reach(page.getByRole('button', { name: 'Check In:' }));
+    await reach(page.getByRole('button', { name: 'Check Out:' }));
+    for (const tab of TABS) await reach(page.getByRole('tab', { name: tab }));
+    // Everything else that takes a tap on the dashboard, down to the summary boxes.
+    expect(await reachAll(page.locator('main').getByRole('button').filter({ visible: true }))).toBeGreaterThan(10);
   });
 
-  it('fills a journal, reaching every status button of the last student', async () => {
-    await signedInLarge(async (page) => {
-      const lesson = page.getByRole('article', { name: 'Matematika X IPA 1' });
-      await lesson.getByRole('button', { name: 'Mulai Mengajar', exact: true }).click();
-      await lesson.getByRole('button', { name: 'Isi Jurnal', exact: true }).click();
-      await page.getByRole('heading', { name: 'Presensi Siswa' }).waitFor();
-      await page.getByText('X IPA 1 - Matematika').waitFor();
+  test('reaches every control of the timetable, and every tab from it', async ({ largeTextDashboard: page }) => {
+    await page.getByRole('tab', { name: 'Jadwal' }).click();
+    await page.getByRole('heading', { name: 'Jadwal Mengajar' }).waitFor();
+    const week = page.locator('[role="tabpanel"][aria-label="Mingguan"]');
+    await week.getByText('Matematika').first().waitFor();
+    expect(await reachAll(page.locator('main').getByRole('tab'))).toBe(2);
+    expect(await reachAll(week.getByRole('button').filter({ visible: true }))).toBeGreaterThan(9);
+    for (const tab of TABS) await reach(page.getByRole('tab', { name: tab }));
+  });
 
-      const rows = page.getByRole('group');
-      await rows.nth(31).waitFor();
-      const last = rows.last();
-      for (const status of ['Hadir', 'Sakit', 'Izin', 'Alpa', 'Telat', 'Bolos']) {
-        const button = last.getByRole('button', { name: status, exact: true });
-        await button.click();
-        expect(await button.getAttribute('aria-pressed')).toBe('true');
-      }
-      // The student's name is shown whole, not under the buttons.
-      const name = (await last.getAttribute('aria-label'))!;
-      await reach(last.getByText(name, { exact: true }));
+  test('fills a journal, reaching every status button of the last student', async ({ largeTextDashboard: page }) => {
 
-      await page.getByRole('button', { name: 'Simpan Presensi' }).click();
-      await page.getByRole('heading', { name: 'Jurnal Mengajar' }).waitFor();
-      await reach(page.getByRole('combobox'));
-      await page.getByLabel('3. Materi Pembelajaran *').fill('Persamaan kuadrat');
-      await page.getByRole('button', { name: 'Selanjutnya' }).click();
-      await page.getByText('Ringkasan Jurnal').waitFor();
-      await page.getByRole('button', { name: 'Simpan Jurnal' }).click();
-      await page.getByText('Jurnal Berhasil Disimpan!').waitFor();
-      await page.getByRole('button', { name: 'Kembali ke Beranda' }).click();
-      await lesson.getByRole('button', { name: 'Selesai Kelas', exact: true }).waitFor();
-    });
+    const lesson = page.getByRole('article', { name: 'Matematika X IPA 1' });
+    await lesson.getByRole('button', { name: 'Mulai Mengajar', exact: true }).click();
+    await lesson.getByRole('button', { name: 'Isi Jurnal', exact: true }).click();
+    await page.getByRole('heading', { name: 'Presensi Siswa' }).waitFor();
+    await page.getByText('X IPA 1 - Matematika').waitFor();
+
+    const rows = page.getByRole('group');
+    await rows.nth(31).waitFor();
+    const last = rows.last();
+    for (const status of ['Hadir', 'Sakit', 'Izin', 'Alpa', 'Telat', 'Bolos']) {
+      const button = last.getByRole('button', { name: status, exact: true });
+      await button.click();
+      expect(await button.getAttribute('aria-pressed')).toBe('true');
+    }
+    // The student's name is shown whole, not under the buttons.
+    const name = (await last.getAttribute('aria-label'))!;
+    await reach(last.getByText(name, { exact: true }));
+
+    await page.getByRole('button', { name: 'Simpan Presensi' }).click();
+    await page.getByRole('heading', { name: 'Jurnal Mengajar' }).waitFor();
+    await reach(page.getByRole('combobox'));
+    await page.getByLabel('3. Materi Pembelajaran *').fill('Persamaan kuadrat');
+    await page.getByRole('button', { name: 'Selanjutnya' }).click();
+    await page.getByText('Ringkasan Jurnal').waitFor();
+    await page.getByRole('button', { name: 'Simpan Jurnal' }).click();
+    await page.getByText('Jurnal Berhasil Disimpan!').waitFor();
+    await page.getByRole('button', { name: 'Kembali ke Beranda' }).click();
+    await lesson.getByRole('button', { name: 'Selesai Kelas', exact: true }).waitFor();
   });
 });

@@ -1,108 +1,86 @@
-import { type Browser } from 'playwright-core';
-import { DEMO_PASSWORD, launchBrowser, openPhone, signIn, startDemo, type Demo } from './support';
+import { loginShown, signIn } from '../tools/harness';
+import { test } from '../tools/harness/fixtures';
 
 /** Monday, five minutes into mathematics in X IPA 1 (07:45 to 08:30). */
-const IN_THE_LESSON = '2026-12-21T07:50:00+07:00';
-
-let demo: Demo;
-let browser: Browser;
-
-beforeAll(async () => {
-  demo = await startDemo({ now: IN_THE_LESSON });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
+test.override('now', '2026-12-21T07:50:00+07:00');
 
 describe('one lesson, end to end', () => {
-  it('starts teaching, writes the journal with two absences, finishes the class and shows the journal', async () => {
-    const { context, page } = await openPhone(browser, demo, { now: IN_THE_LESSON });
-    try {
-      await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
-      await signIn(page);
-      const lesson = page.getByRole('article', { name: 'Matematika X IPA 1' });
-      await lesson.getByText('Berlangsung').waitFor({ timeout: 15_000 });
+  test('starts teaching, writes the journal with two absences, finishes the class and shows the journal', async ({ page, teacher }) => {
+    await loginShown(page);
+    await signIn(page);
+    const lesson = page.getByRole('article', { name: 'Matematika X IPA 1' });
+    await lesson.getByText('Berlangsung').waitFor({ timeout: 15_000 });
 
-      // Start teaching: the lesson now waits for its journal.
-      await lesson.getByRole('button', { name: 'Mulai Mengajar', exact: true }).click();
-      await page.getByText('KBM Dimulai! Silakan isi jurnal nanti di akhir kelas.').waitFor();
-      await lesson.getByRole('button', { name: 'Isi Jurnal', exact: true }).waitFor();
-      await lesson.getByText('In: 07:50 | Out: --:--').waitFor();
+    // Start teaching: the lesson now waits for its journal.
+    await lesson.getByRole('button', { name: 'Mulai Mengajar', exact: true }).click();
+    await page.getByText('KBM Dimulai! Silakan isi jurnal nanti di akhir kelas.').waitFor();
+    await lesson.getByRole('button', { name: 'Isi Jurnal', exact: true }).waitFor();
+    await lesson.getByText('In: 07:50 | Out: --:--').waitFor();
 
-      // The journal: the whole class is listed, present unless marked.
-      await lesson.getByRole('button', { name: 'Isi Jurnal', exact: true }).click();
-      await page.getByRole('heading', { name: 'Presensi Siswa' }).waitFor();
-      const rows = page.getByRole('group');
-      await rows.nth(31).waitFor();
-      expect(await rows.count()).toBe(32);
-      const sick = (await rows.nth(1).getAttribute('aria-label'))!;
-      const truant = (await rows.nth(4).getAttribute('aria-label'))!;
-      await rows.nth(1).getByRole('button', { name: 'Sakit', exact: true }).click();
-      await rows.nth(4).getByRole('button', { name: 'Alpa', exact: true }).click();
-      expect(await rows.nth(4).getByRole('button', { name: 'Alpa', exact: true }).getAttribute('aria-pressed')).toBe('true');
-      expect(await rows.nth(4).getByRole('button', { name: 'Hadir', exact: true }).getAttribute('aria-pressed')).toBe('false');
+    // The journal: the whole class is listed, present unless marked.
+    await lesson.getByRole('button', { name: 'Isi Jurnal', exact: true }).click();
+    await page.getByRole('heading', { name: 'Presensi Siswa' }).waitFor();
+    const rows = page.getByRole('group');
+    await rows.nth(31).waitFor();
+    expect(await rows.count()).toBe(32);
+    const sick = (await rows.nth(1).getAttribute('aria-label'))!;
+    const truant = (await rows.nth(4).getAttribute('aria-label'))!;
+    await rows.nth(1).getByRole('button', { name: 'Sakit', exact: true }).click();
+    await rows.nth(4).getByRole('button', { name: 'Alpa', exact: true }).click();
+    expect(await rows.nth(4).getByRole('button', { name: 'Alpa', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    expect(await rows.nth(4).getByRole('button', { name: 'Hadir', exact: true }).getAttribute('aria-pressed')).toBe('false');
 
-      await page.getByRole('button', { name: 'Simpan Presensi' }).click();
-      await page.getByRole('heading', { name: 'Jurnal Mengajar' }).waitFor();
-      await page.getByRole('button', { name: 'Selanjutnya' }).click();
-      await page.getByText('Materi wajib diisi').waitFor();
-      await page.getByRole('combobox').click();
-      await page.getByRole('option', { name: '3', exact: true }).click();
-      await page.getByLabel('3. Materi Pembelajaran *').fill('Persamaan kuadrat dan akar-akarnya');
-      await page.getByRole('button', { name: 'Selanjutnya' }).click();
-      await page.getByText('Ringkasan Jurnal').waitFor();
-      await page.locator('p', { hasText: 'Persamaan kuadrat dan akar-akarnya' }).waitFor();
-      await page.getByRole('button', { name: 'Simpan Jurnal' }).click();
-      await page.getByText('Jurnal Berhasil Disimpan!').waitFor();
-      await page.getByRole('button', { name: 'Kembali ke Beranda' }).click();
+    await page.getByRole('button', { name: 'Simpan Presensi' }).click();
+    await page.getByRole('heading', { name: 'Jurnal Mengajar' }).waitFor();
+    await page.getByRole('button', { name: 'Selanjutnya' }).click();
+    await page.getByText('Materi wajib diisi').waitFor();
+    await page.getByRole('combobox').click();
+    await page.getByRole('option', { name: '3', exact: true }).click();
+    await page.getByLabel('3. Materi Pembelajaran *').fill('Persamaan kuadrat dan akar-akarnya');
+    await page.getByRole('button', { name: 'Selanjutnya' }).click();
+    await page.getByText('Ringkasan Jurnal').waitFor();
+    await page.locator('p', { hasText: 'Persamaan kuadrat dan akar-akarnya' }).waitFor();
+    await page.getByRole('button', { name: 'Simpan Jurnal' }).click();
+    await page.getByText('Jurnal Berhasil Disimpan!').waitFor();
+    await page.getByRole('button', { name: 'Kembali ke Beranda' }).click();
 
-      // Back on the dashboard the class can be finished, after confirming.
-      const finish = lesson.getByRole('button', { name: 'Selesai Kelas', exact: true });
-      await finish.click();
-      await page.getByRole('dialog').getByRole('button', { name: 'Batal' }).click();
-      await page.getByRole('dialog').waitFor({ state: 'hidden' });
-      await finish.click();
-      await page.getByRole('dialog').getByRole('button', { name: 'Ya, Akhiri KBM' }).click();
-      await lesson.getByText('Selesai', { exact: true }).waitFor();
-      await finish.waitFor({ state: 'detached' });
-      expect(await lesson.getByRole('button', { name: /Mulai Mengajar|Isi Jurnal|Selesai Kelas/ }).count()).toBe(0);
-      await lesson.getByText(/^In: 07:50 \| Out: \d\d:\d\d$/).waitFor();
+    // Back on the dashboard the class can be finished, after confirming.
+    const finish = lesson.getByRole('button', { name: 'Selesai Kelas', exact: true });
+    await finish.click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Batal' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'hidden' });
+    await finish.click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Ya, Akhiri KBM' }).click();
+    await lesson.getByText('Selesai', { exact: true }).waitFor();
+    await finish.waitFor({ state: 'detached' });
+    expect(await lesson.getByRole('button', { name: /Mulai Mengajar|Isi Jurnal|Selesai Kelas/ }).count()).toBe(0);
+    await lesson.getByText(/^In: 07:50 \| Out: \d\d:\d\d$/).waitFor();
 
-      // The journal, read back from the server in the sheet.
-      await lesson.getByText('Matematika').click();
-      const sheet = page.getByRole('presentation').filter({ hasText: 'Detail Jurnal & Absensi' });
-      await sheet.getByText('Siswa Tidak Hadir (2)').waitFor();
-      await sheet.getByText('Persamaan kuadrat dan akar-akarnya').waitFor();
-      const titleCase = (upper: string) => new RegExp(`^${upper}$`, 'i');
-      const absent = sheet.locator('text=/^(SAKIT|ALPA)$/');
-      expect(await absent.allTextContents()).toEqual(expect.arrayContaining(['SAKIT', 'ALPA']));
-      await sheet.getByText(titleCase(sick)).waitFor();
-      await sheet.getByText(titleCase(truant)).waitFor();
-      await sheet.getByRole('button', { name: 'Tutup' }).click();
-      await page.getByText('Detail Jurnal & Absensi').waitFor({ state: 'hidden' });
+    // The journal, read back from the server in the sheet.
+    await lesson.getByText('Matematika').click();
+    const sheet = page.getByRole('presentation').filter({ hasText: 'Detail Jurnal & Absensi' });
+    await sheet.getByText('Siswa Tidak Hadir (2)').waitFor();
+    await sheet.getByText('Persamaan kuadrat dan akar-akarnya').waitFor();
+    const titleCase = (upper: string) => new RegExp(`^${upper}$`, 'i');
+    const absent = sheet.locator('text=/^(SAKIT|ALPA)$/');
+    expect(await absent.allTextContents()).toEqual(expect.arrayContaining(['SAKIT', 'ALPA']));
+    await sheet.getByText(titleCase(sick)).waitFor();
+    await sheet.getByText(titleCase(truant)).waitFor();
+    await sheet.getByRole('button', { name: 'Tutup' }).click();
+    await page.getByText('Detail Jurnal & Absensi').waitFor({ state: 'hidden' });
 
-      // The server holds every student: the 30 untouched ones as present.
-      const origin = new URL(page.url()).origin;
-      const login = await page.request.post(`${origin}/api/login`, { data: { kode_guru: 'guru.demo', password: DEMO_PASSWORD } });
-      const headers = { Authorization: `Bearer ${((await login.json()) as { data: { token: string } }).data.token}` };
-      const today = (await (await page.request.get(`${origin}/api/schedule/today`, { headers })).json()) as {
-        data: Array<{ class: { name: string }; session: { id: number; status: string; check_out_time: string | null } | null }>;
-      };
-      const session = today.data.find((l) => l.class.name === 'X IPA 1')!.session!;
-      expect(session.status).toBe('completed');
-      expect(session.check_out_time).not.toBeNull();
-      const journal = (await (await page.request.get(`${origin}/api/kbm/journal/${session.id}`, { headers })).json()) as {
-        data: { meeting_number: number; material: string; attendances: Record<string, string> };
-      };
-      expect(journal.data.meeting_number).toBe(3);
-      const letters = Object.values(journal.data.attendances);
-      expect(letters).toHaveLength(32);
-      expect(letters.filter((l) => l === 'H')).toHaveLength(30);
-      expect(letters.filter((l) => l !== 'H').sort()).toEqual(['A', 'S']);
-    } finally {
-      await context.close();
-    }
+    // The server holds every student: the 30 untouched ones as present.
+    const today = await teacher.get<Array<{ class: { name: string }; session: { id: number; status: string; check_out_time: string | null } | null }>>(
+      '/schedule/today',
+    );
+    const session = today.find((l) => l.class.name === 'X IPA 1')!.session!;
+    expect(session.status).toBe('completed');
+    expect(session.check_out_time).not.toBeNull();
+    const journal = await teacher.get<{ meeting_number: number; material: string; attendances: Record<string, string> }>(`/kbm/journal/${session.id}`);
+    expect(journal.meeting_number).toBe(3);
+    const letters = Object.values(journal.attendances);
+    expect(letters).toHaveLength(32);
+    expect(letters.filter((l) => l === 'H')).toHaveLength(30);
+    expect(letters.filter((l) => l !== 'H').sort()).toEqual(['A', 'S']);
   });
 });

@@ -1,8 +1,8 @@
-import { type Browser, type Page } from 'playwright-core';
-import { DEMO_PASSWORD, launchBrowser, openPhone, signIn, startDemo, type Demo } from './support';
+import { openDashboard } from '../tools/harness';
+import { test } from '../tools/harness/fixtures';
 
 /** Monday mid-morning: the first four periods are over, their journals written by the other teachers. */
-const MID_MORNING = '2026-12-21T10:30:00+07:00';
+test.override('now', '2026-12-21T10:30:00+07:00');
 
 interface Problem {
   student_name: string;
@@ -24,91 +24,64 @@ interface Monitoring {
 
 const STATUS_TEXT: Record<string, string> = { S: 'Sakit', I: 'Izin', A: 'Alpa', T: 'Telat', B: 'Bolos' };
 
-let demo: Demo;
-let browser: Browser;
-
-beforeAll(async () => {
-  demo = await startDemo({ now: MID_MORNING });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
-
-/** What the server holds for the day, read as the demo teacher. */
-async function serverData(page: Page): Promise<Monitoring> {
-  const origin = new URL(page.url()).origin;
-  const login = await page.request.post(`${origin}/api/login`, { data: { kode_guru: 'guru.demo', password: DEMO_PASSWORD } });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const reply = await page.request.get(`${origin}/api/monitoring/dashboard`, { headers: { Authorization: `Bearer ${token}` } });
-  return ((await reply.json()) as { data: Monitoring }).data;
-}
-
 describe('the student monitoring, end to end', () => {
-  it('shows the day on the "Monitor" tab and narrows it by name and status without asking the server again', async () => {
-    const { context, page } = await openPhone(browser, demo, { now: MID_MORNING });
-    try {
-      const data = await serverData(page);
-      expect(data.kehadiran_bermasalah_list.length).toBeGreaterThan(3);
-      expect(data.pelanggaran_baru_list.length).toBeGreaterThan(0);
-      const loads: string[] = [];
-      page.on('request', (request) => {
-        if (new URL(request.url()).pathname === '/api/monitoring/dashboard') loads.push(request.url());
-      });
+  test('shows the day on the "Monitor" tab and narrows it by name and status without asking the server again', async ({ page, teacher }) => {
+    // What the server holds for the day, read as the demo teacher.
+    const data = await teacher.get<Monitoring>('/monitoring/dashboard');
+    expect(data.kehadiran_bermasalah_list.length).toBeGreaterThan(3);
+    expect(data.pelanggaran_baru_list.length).toBeGreaterThan(0);
+    const loads: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/monitoring/dashboard') loads.push(request.url());
+    });
 
-      await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
-      await signIn(page);
-      await page.getByText('Ringkasan Hari Ini').waitFor({ timeout: 15_000 });
-      await page.getByRole('tab', { name: 'Monitor' }).click();
-      await page.getByRole('heading', { name: 'Monitoring Kesiswaan' }).waitFor();
+    await openDashboard(page);
+    await page.getByRole('tab', { name: 'Monitor' }).click();
+    await page.getByRole('heading', { name: 'Monitoring Kesiswaan' }).waitFor();
 
-      for (const [label, count] of [
-        ['Kehadiran Bermasalah', data.kehadiran_bermasalah],
-        ['Pelanggaran Baru', data.pelanggaran_baru],
-        ['Prestasi Baru', data.prestasi_baru],
-        ['Pembinaan Aktif', data.pembinaan_aktif],
-      ] as const) {
-        await page.getByRole('group', { name: `${label}: ${count}`, exact: true }).waitFor();
-      }
-      await page.getByRole('heading', { name: 'Kehadiran Bermasalah' }).waitFor();
-      const firstProblem = data.kehadiran_bermasalah_list[0]!;
-      await page.getByRole('article', { name: firstProblem.student_name }).first().waitFor();
-      // The violations follow every attendance problem: at the end of the scroller, under the pinned header.
-      const scroller = page.getByTestId('pull-to-refresh');
-      await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-      await page.getByRole('heading', { name: 'Pelanggaran Baru' }).waitFor();
-      await page.getByRole('article', { name: data.pelanggaran_baru_list.at(-1)!.student_name }).last().waitFor();
-      await page.getByRole('heading', { name: 'Monitoring Kesiswaan' }).waitFor();
-      await scroller.evaluate((element) => element.scrollTo(0, 0));
-      expect(loads).toHaveLength(1);
-
-      // The first name of the student with the first problem, typed as a teacher would.
-      const name = firstProblem.student_name.split(' ')[0]!.toLowerCase();
-      const matches = (entry: { student_name: string }) => entry.student_name.toLowerCase().includes(name);
-      const cards = page.getByRole('article');
-      await page.getByPlaceholder('Cari nama siswa...').pressSequentially(name);
-      const byName = [...data.kehadiran_bermasalah_list.filter(matches), ...data.pelanggaran_baru_list.filter(matches)];
-      await expect.poll(() => cards.count()).toBe(byName.length);
-      expect((await cards.evaluateAll((all) => all.map((c) => c.getAttribute('aria-label')))).sort()).toEqual(
-        byName.map((e) => e.student_name).sort(),
-      );
-
-      const status = STATUS_TEXT[firstProblem.status]!;
-      await page.getByLabel('Status').click();
-      await page.getByRole('option', { name: status, exact: true }).click();
-      const byStatus = [
-        ...data.kehadiran_bermasalah_list.filter((p) => matches(p) && p.status === firstProblem.status),
-        // The status leaves the violations alone.
-        ...data.pelanggaran_baru_list.filter(matches),
-      ];
-      await expect.poll(() => cards.count()).toBe(byStatus.length);
-      expect(byStatus.length).toBeGreaterThan(0);
-      // The counters are the day's, whatever the filters.
-      await page.getByRole('group', { name: `Kehadiran Bermasalah: ${data.kehadiran_bermasalah}`, exact: true }).waitFor();
-      expect(loads).toHaveLength(1);
-    } finally {
-      await context.close();
+    for (const [label, count] of [
+      ['Kehadiran Bermasalah', data.kehadiran_bermasalah],
+      ['Pelanggaran Baru', data.pelanggaran_baru],
+      ['Prestasi Baru', data.prestasi_baru],
+      ['Pembinaan Aktif', data.pembinaan_aktif],
+    ] as const) {
+      await page.getByRole('group', { name: `${label}: ${count}`, exact: true }).waitFor();
     }
+    await page.getByRole('heading', { name: 'Kehadiran Bermasalah' }).waitFor();
+    const firstProblem = data.kehadiran_bermasalah_list[0]!;
+    await page.getByRole('article', { name: firstProblem.student_name }).first().waitFor();
+    // The violations follow every attendance problem: at the end of the scroller, under the pinned header.
+    const scroller = page.getByTestId('pull-to-refresh');
+    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await page.getByRole('heading', { name: 'Pelanggaran Baru' }).waitFor();
+    await page.getByRole('article', { name: data.pelanggaran_baru_list.at(-1)!.student_name }).last().waitFor();
+    await page.getByRole('heading', { name: 'Monitoring Kesiswaan' }).waitFor();
+    await scroller.evaluate((element) => element.scrollTo(0, 0));
+    expect(loads).toHaveLength(1);
+
+    // The first name of the student with the first problem, typed as a teacher would.
+    const name = firstProblem.student_name.split(' ')[0]!.toLowerCase();
+    const matches = (entry: { student_name: string }) => entry.student_name.toLowerCase().includes(name);
+    const cards = page.getByRole('article');
+    await page.getByPlaceholder('Cari nama siswa...').pressSequentially(name);
+    const byName = [...data.kehadiran_bermasalah_list.filter(matches), ...data.pelanggaran_baru_list.filter(matches)];
+    await expect.poll(() => cards.count()).toBe(byName.length);
+    expect((await cards.evaluateAll((all) => all.map((c) => c.getAttribute('aria-label')))).sort()).toEqual(
+      byName.map((e) => e.student_name).sort(),
+    );
+
+    const status = STATUS_TEXT[firstProblem.status]!;
+    await page.getByLabel('Status').click();
+    await page.getByRole('option', { name: status, exact: true }).click();
+    const byStatus = [
+      ...data.kehadiran_bermasalah_list.filter((p) => matches(p) && p.status === firstProblem.status),
+      // The status leaves the violations alone.
+      ...data.pelanggaran_baru_list.filter(matches),
+    ];
+    await expect.poll(() => cards.count()).toBe(byStatus.length);
+    expect(byStatus.length).toBeGreaterThan(0);
+    // The counters are the day's, whatever the filters.
+    await page.getByRole('group', { name: `Kehadiran Bermasalah: ${data.kehadiran_bermasalah}`, exact: true }).waitFor();
+    expect(loads).toHaveLength(1);
   });
 });

@@ -1,20 +1,8 @@
-import { type Browser, type Page } from 'playwright-core';
-import { launchBrowser, openPhone, signIn, startDemo, type Demo } from './support';
+import { type Page } from 'playwright-core';
+import { signIn } from '../tools/harness';
+import { test } from '../tools/harness/fixtures';
 
-/** Monday morning of a school week. */
-const NOW = '2026-12-21T07:30:00+07:00';
-
-let demo: Demo;
-let browser: Browser;
-
-beforeAll(async () => {
-  demo = await startDemo({ now: NOW });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
+// The clocks start on a Monday morning of a school week, the harness's default.
 
 /** A tab's view; the hidden one is aria-hidden, so it is found by its label attribute. */
 const view = (page: Page, name: 'Mingguan' | 'Harian') => page.locator(`[role="tabpanel"][aria-label="${name}"]`);
@@ -28,65 +16,60 @@ async function drag(page: Page, [x, y]: [number, number], [dx, dy]: [number, num
 }
 
 describe('the schedule tab', () => {
-  it('shows the week, switches days, weeks and tabs, and reloads on a pull', async () => {
-    const { context, page } = await openPhone(browser, demo, { now: NOW });
+  test('shows the week, switches days, weeks and tabs, and reloads on a pull', async ({ page }) => {
     const loads: string[] = [];
     page.on('response', (response) => {
       if (response.url().endsWith('/api/schedule/weekly')) loads.push(String(response.status()));
     });
-    try {
-      await signIn(page);
-      await page.getByText('Selamat pagi,').waitFor({ timeout: 15_000 });
-      // A sign-in loads the timetable once in the background, for the reminders.
-      await vi.waitFor(() => expect(loads).toEqual(['200']), { timeout: 10_000 });
-      await page.getByRole('tab', { name: 'Jadwal' }).click();
+    await signIn(page);
+    await page.getByText('Selamat pagi,').waitFor({ timeout: 15_000 });
+    // A sign-in loads the timetable once in the background, for the reminders.
+    await vi.waitFor(() => expect(loads).toEqual(['200']), { timeout: 10_000 });
+    await page.getByRole('tab', { name: 'Jadwal' }).click();
 
-      const week = view(page, 'Mingguan');
-      await page.getByRole('heading', { name: 'Jadwal Mengajar' }).waitFor();
-      await week.getByText('21 - 27 Desember 2026').waitFor();
-      await week.getByText('Minggu ke-4').waitFor();
-      // Monday's four lessons of the demo teacher, and the summary of the whole week.
-      await week.getByText('XII IPA 1').waitFor();
-      expect(await week.getByText('45 Menit').count()).toBe(4);
-      expect(await week.getByText('07.45', { exact: true }).count()).toBe(1);
-      await week.getByText('22 Kelas').waitFor();
-      await week.getByText('44 JP').waitFor();
-      await week.getByText('6 Hari').waitFor();
-      expect(await week.locator('[aria-pressed="true"]').innerText()).toMatch(/Sen\s*21\/12/);
+    const week = view(page, 'Mingguan');
+    await page.getByRole('heading', { name: 'Jadwal Mengajar' }).waitFor();
+    await week.getByText('21 - 27 Desember 2026').waitFor();
+    await week.getByText('Minggu ke-4').waitFor();
+    // Monday's four lessons of the demo teacher, and the summary of the whole week.
+    await week.getByText('XII IPA 1').waitFor();
+    expect(await week.getByText('45 Menit').count()).toBe(4);
+    expect(await week.getByText('07.45', { exact: true }).count()).toBe(1);
+    await week.getByText('22 Kelas').waitFor();
+    await week.getByText('44 JP').waitFor();
+    await week.getByText('6 Hari').waitFor();
+    expect(await week.locator('[aria-pressed="true"]').innerText()).toMatch(/Sen\s*21\/12/);
 
-      await week.getByRole('button', { name: /, Selasa$/ }).click();
-      await week.getByText('XII IPS 1').waitFor();
-      await week.getByText('X IPS 1', { exact: true }).waitFor();
-      expect(await week.getByText('XII IPA 1').count()).toBe(0);
+    await week.getByRole('button', { name: /, Selasa$/ }).click();
+    await week.getByText('XII IPS 1').waitFor();
+    await week.getByText('X IPS 1', { exact: true }).waitFor();
+    expect(await week.getByText('XII IPA 1').count()).toBe(0);
 
-      await week.getByRole('button', { name: 'Minggu berikutnya' }).click();
-      await week.getByText('28 Des - 3 Januari 2027').waitFor();
-      await week.getByText('Minggu ke-5').waitFor();
-      expect(await week.locator('[aria-pressed="true"]').innerText()).toMatch(/Sel\s*29\/12/);
-      await week.getByText('XII IPS 1').waitFor();
+    await week.getByRole('button', { name: 'Minggu berikutnya' }).click();
+    await week.getByText('28 Des - 3 Januari 2027').waitFor();
+    await week.getByText('Minggu ke-5').waitFor();
+    expect(await week.locator('[aria-pressed="true"]').innerText()).toMatch(/Sel\s*29\/12/);
+    await week.getByText('XII IPS 1').waitFor();
 
-      await week.getByRole('button', { name: /, Minggu$/ }).click();
-      await week.getByText('Tidak ada jadwal pada hari ini.').waitFor();
+    await week.getByRole('button', { name: /, Minggu$/ }).click();
+    await week.getByText('Tidak ada jadwal pada hari ini.').waitFor();
 
-      // A lesson without a session has no journal yet.
-      await week.getByRole('button', { name: /, Senin$/ }).click();
-      await week.getByText('XII IPA 1').click();
-      await page.getByText('Jurnal belum dibuat untuk sesi ini.').waitFor();
+    // A lesson without a session has no journal yet.
+    await week.getByRole('button', { name: /, Senin$/ }).click();
+    await week.getByText('XII IPA 1').click();
+    await page.getByText('Jurnal belum dibuat untuk sesi ini.').waitFor();
 
-      await page.getByRole('tab', { name: 'Harian' }).click();
-      const today = view(page, 'Harian');
-      await today.getByText('Jadwal Hari Ini (Senin)').waitFor();
-      await today.getByText('XI IPA 1').waitFor();
-      await drag(page, [60, 450], [240, 0]);
-      await page.waitForFunction(() => document.querySelector('[aria-label="Mingguan"]')?.getAttribute('aria-hidden') === 'false');
+    await page.getByRole('tab', { name: 'Harian' }).click();
+    const today = view(page, 'Harian');
+    await today.getByText('Jadwal Hari Ini (Senin)').waitFor();
+    await today.getByText('XI IPA 1').waitFor();
+    await drag(page, [60, 450], [240, 0]);
+    await page.waitForFunction(() => document.querySelector('[aria-label="Mingguan"]')?.getAttribute('aria-hidden') === 'false');
 
-      expect(loads).toEqual(['200', '200']);
-      await drag(page, [206, 300], [0, 260]);
-      await vi.waitFor(() => expect(loads).toEqual(['200', '200', '200']), { timeout: 10_000 });
-      await page.waitForFunction(() => document.querySelector('[aria-label="Memuat ulang"]') === null);
-      await week.getByText('XII IPA 1').waitFor();
-    } finally {
-      await context.close();
-    }
+    expect(loads).toEqual(['200', '200']);
+    await drag(page, [206, 300], [0, 260]);
+    await vi.waitFor(() => expect(loads).toEqual(['200', '200', '200']), { timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelector('[aria-label="Memuat ulang"]') === null);
+    await week.getByText('XII IPA 1').waitFor();
   });
 });

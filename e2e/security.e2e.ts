@@ -1,6 +1,7 @@
-import { type Browser, type Page } from 'playwright-core';
-import { contentSecurityPolicy } from '../tools/contentSecurityPolicy';
-import { launchBrowser, openPhone, signIn, startDemo, type Demo } from './support';
+import { type Page } from 'playwright-core';
+import { contentSecurityPolicy } from '../server/contentSecurityPolicy';
+import { loginShown, openDashboard, signIn } from '../tools/harness';
+import { test } from '../tools/harness/fixtures';
 
 // The release build under its Content-Security-Policy (the meta tag and the demo
 // server's header, both in force), walked through the main screens: any policy
@@ -8,19 +9,7 @@ import { launchBrowser, openPhone, signIn, startDemo, type Demo } from './suppor
 // nothing to the console, so student data never reaches it either.
 
 /** Monday, five minutes into mathematics in X IPA 1. */
-const IN_THE_LESSON = '2026-12-21T07:50:00+07:00';
-
-let demo: Demo;
-let browser: Browser;
-
-beforeAll(async () => {
-  demo = await startDemo({ now: IN_THE_LESSON });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
+test.override('now', '2026-12-21T07:50:00+07:00');
 
 interface Watch {
   console: string[];
@@ -52,75 +41,67 @@ async function watch(page: Page): Promise<Watch> {
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
 describe('the app under its Content-Security-Policy', () => {
-  it('runs every main screen with no violation, no page error and no console output', async () => {
-    const { context, page } = await openPhone(browser, demo, { now: IN_THE_LESSON });
+  test('runs every main screen with no violation, no page error and no console output', async ({ page }) => {
     const seen = await watch(page);
-    try {
-      const shell = await page.reload();
-      expect(shell?.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
-      expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toBe(contentSecurityPolicy());
+    const shell = await page.reload();
+    expect(shell?.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toBe(contentSecurityPolicy());
 
-      await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
-      await signIn(page);
-      await page.getByText('Ringkasan Hari Ini').waitFor({ timeout: 15_000 });
+    await openDashboard(page);
 
-      // Presence and a lesson, up to the journal form.
-      await page.getByRole('button', { name: 'Check In: Belum' }).click();
-      await page.getByText('Berhasil Check In').waitFor();
-      const lesson = page.getByRole('article', { name: 'Matematika X IPA 1' });
-      await lesson.getByRole('button', { name: 'Mulai Mengajar', exact: true }).click();
-      await lesson.getByRole('button', { name: 'Isi Jurnal', exact: true }).click();
-      await page.getByRole('heading', { name: 'Presensi Siswa' }).waitFor();
-      await page.getByRole('group').nth(1).getByRole('button', { name: 'Sakit', exact: true }).click();
-      await page.getByRole('button', { name: 'Kembali' }).first().click();
-      // A changed form asks before it throws the marks away.
-      await page.getByRole('button', { name: 'Ya, buang' }).click();
-      await page.getByText('Ringkasan Hari Ini').waitFor();
+    // Presence and a lesson, up to the journal form.
+    await page.getByRole('button', { name: 'Check In: Belum' }).click();
+    await page.getByText('Berhasil Check In').waitFor();
+    const lesson = page.getByRole('article', { name: 'Matematika X IPA 1' });
+    await lesson.getByRole('button', { name: 'Mulai Mengajar', exact: true }).click();
+    await lesson.getByRole('button', { name: 'Isi Jurnal', exact: true }).click();
+    await page.getByRole('heading', { name: 'Presensi Siswa' }).waitFor();
+    await page.getByRole('group').nth(1).getByRole('button', { name: 'Sakit', exact: true }).click();
+    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    // A changed form asks before it throws the marks away.
+    await page.getByRole('button', { name: 'Ya, buang' }).click();
+    await page.getByText('Ringkasan Hari Ini').waitFor();
 
-      // Every tab, and each page of the drawer (pushed, closed with the back arrow).
-      for (const [name, shows] of [
-        ['Jadwal', 'Jadwal Mengajar'],
-        ['Jurnal', 'Rekap Jurnal'],
-        ['Rekap', 'Total Siswa'],
-        ['Monitor', null],
-        ['Beranda', 'Ringkasan Hari Ini'],
-      ] as const) {
-        await tab(page, name).click();
-        await page.locator('[role="tab"][aria-selected="true"]', { hasText: name }).waitFor();
-        if (shows) await page.getByText(shows, { exact: true }).first().waitFor();
-        await page.waitForLoadState('networkidle');
-      }
-      for (const title of ['Jadwal Mengajar', 'Riwayat Jurnal', 'Rekap Presensi Siswa', 'Rekap Kehadiran Wali Kelas', 'Monitoring Pembelajaran']) {
-        await page.getByRole('button', { name: 'Buka menu' }).click();
-        await page.getByRole('button', { name: title }).click();
-        await page.getByRole('button', { name: 'Kembali' }).first().click();
-        await page.getByText('Ringkasan Hari Ini').waitFor();
-      }
-      await page.getByRole('button', { name: /^Notifikasi/ }).click();
-      await page.getByRole('heading', { name: 'Notifikasi' }).waitFor();
-      await page.getByRole('button', { name: 'Kembali' }).first().click();
-      await page.getByText('Ringkasan Hari Ini').waitFor();
-
-      // A font, the icon and every script and style were loaded under the policy.
-      expect(await page.evaluate(() => document.fonts.check('16px Inter'))).toBe(true);
-      expect(await seen.violations()).toEqual([]);
-      expect(seen.errors).toEqual([]);
-      expect(seen.console).toEqual([]);
-    } finally {
-      await context.close();
+    // Every tab, and each page of the drawer (pushed, closed with the back arrow).
+    for (const [name, shows] of [
+      ['Jadwal', 'Jadwal Mengajar'],
+      ['Jurnal', 'Rekap Jurnal'],
+      ['Rekap', 'Total Siswa'],
+      ['Monitor', null],
+      ['Beranda', 'Ringkasan Hari Ini'],
+    ] as const) {
+      await tab(page, name).click();
+      await page.locator('[role="tab"][aria-selected="true"]', { hasText: name }).waitFor();
+      if (shows) await page.getByText(shows, { exact: true }).first().waitFor();
+      await page.waitForLoadState('networkidle');
     }
+    for (const title of ['Jadwal Mengajar', 'Riwayat Jurnal', 'Rekap Presensi Siswa', 'Rekap Kehadiran Wali Kelas', 'Monitoring Pembelajaran']) {
+      await page.getByRole('button', { name: 'Buka menu' }).click();
+      await page.getByRole('button', { name: title }).click();
+      await page.getByRole('button', { name: 'Kembali' }).first().click();
+      await page.getByText('Ringkasan Hari Ini').waitFor();
+    }
+    await page.getByRole('button', { name: /^Notifikasi/ }).click();
+    await page.getByRole('heading', { name: 'Notifikasi' }).waitFor();
+    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await page.getByText('Ringkasan Hari Ini').waitFor();
+
+    // A font, the icon and every script and style were loaded under the policy.
+    expect(await page.evaluate(() => document.fonts.check('16px Inter'))).toBe(true);
+    expect(await seen.violations()).toEqual([]);
+    expect(seen.errors).toEqual([]);
+    expect(seen.console).toEqual([]);
   });
 
-  it("refuses a check-in away from school with the server's message", async () => {
-    const { context, page } = await openPhone(browser, demo, { now: IN_THE_LESSON, geolocation: { latitude: 0, longitude: 0 } });
-    try {
-      await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
+  describe('on a phone at 0° N 0° E', () => {
+    test.override('geolocation', { latitude: 0, longitude: 0 });
+
+    test("refuses a check-in away from school with the server's message", async ({ page }) => {
+      await loginShown(page);
       await signIn(page, 'siti.rahayu');
       await page.getByRole('button', { name: 'Check In: Belum' }).click();
       await page.getByText(/^Lokasi Anda berjarak 11\.866 km dari sekolah \(batas 300 m\)\. Check-in hanya dapat/).waitFor();
       await page.getByRole('button', { name: 'Check In: Belum' }).waitFor();
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

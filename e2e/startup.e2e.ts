@@ -1,18 +1,6 @@
-import { type Browser, type Response } from 'playwright-core';
-import { launchBrowser, openPhone, signIn, startDemo, type Demo } from './support';
-
-const NOW = '2026-12-21T07:30:00+07:00';
-let demo: Demo;
-let browser: Browser;
-
-beforeAll(async () => {
-  demo = await startDemo({ now: NOW });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
+import { type Response } from 'playwright-core';
+import { loginShown, signIn } from '../tools/harness';
+import { test } from '../tools/harness/fixtures';
 
 /**
  * In the page, on its own clock: the first frame with the splash (index.html
@@ -33,69 +21,59 @@ const watchLogin = `
 `;
 
 describe('start-up', () => {
-  it('paints the splash before any script, keeps it two seconds from that paint, and signs in over compressed files', async () => {
-    const { context, page } = await openPhone(browser, demo, { now: NOW });
-    try {
-      await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
-      const encodings = new Map<string, string | undefined>();
-      page.on('response', (response: Response) => {
-        const url = new URL(response.url());
-        if (url.pathname === '/' || url.pathname.endsWith('.js')) encodings.set(url.pathname, response.headers()['content-encoding']);
-      });
-      // Hold the app's script back: what shows meanwhile is index.html alone.
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-        await held;
-        await route.continue();
-      });
-      await context.addInitScript(watchLogin);
-      await page.reload({ waitUntil: 'commit' });
-      await page.getByText('e-Jurnal Mengajar').waitFor();
-      await page.getByText('TOVIN', { exact: true }).waitFor();
-      expect(await page.getByRole('progressbar', { name: 'Memuat aplikasi' }).isVisible()).toBe(true);
-      release();
+  test('paints the splash before any script, keeps it two seconds from that paint, and signs in over compressed files', async ({ phone: { context, page } }) => {
+    await loginShown(page);
+    const encodings = new Map<string, string | undefined>();
+    page.on('response', (response: Response) => {
+      const url = new URL(response.url());
+      if (url.pathname === '/' || url.pathname.endsWith('.js')) encodings.set(url.pathname, response.headers()['content-encoding']);
+    });
+    // Hold the app's script back: what shows meanwhile is index.html alone.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await context.addInitScript(watchLogin);
+    await page.reload({ waitUntil: 'commit' });
+    await page.getByText('e-Jurnal Mengajar').waitFor();
+    await page.getByText('TOVIN', { exact: true }).waitFor();
+    expect(await page.getByRole('progressbar', { name: 'Memuat aplikasi' }).isVisible()).toBe(true);
+    release();
 
-      await page.waitForFunction(() => (window as unknown as { __startup: { login?: number } }).__startup.login !== undefined, undefined, {
-        timeout: 15_000,
-      });
-      const shown = await page.evaluate(() => {
-        const marks = (window as unknown as { __startup: { splash: number; login: number } }).__startup;
-        return marks.login - marks.splash;
-      });
-      expect(shown).toBeGreaterThanOrEqual(2000);
-      // The splash index.html painted is gone with it, not left under the login.
-      expect(await page.locator('#splash').count()).toBe(0);
+    await page.waitForFunction(() => (window as unknown as { __startup: { login?: number } }).__startup.login !== undefined, undefined, {
+      timeout: 15_000,
+    });
+    const shown = await page.evaluate(() => {
+      const marks = (window as unknown as { __startup: { splash: number; login: number } }).__startup;
+      return marks.login - marks.splash;
+    });
+    expect(shown).toBeGreaterThanOrEqual(2000);
+    // The splash index.html painted is gone with it, not left under the login.
+    expect(await page.locator('#splash').count()).toBe(0);
 
-      const compressed = [...encodings].filter(([, encoding]) => encoding === 'br' || encoding === 'gzip').map(([p]) => p);
-      expect(compressed).toContain('/');
-      expect(compressed.some((p) => /^\/assets\/index-[\w-]+\.js$/.test(p))).toBe(true);
+    const compressed = [...encodings].filter(([, encoding]) => encoding === 'br' || encoding === 'gzip').map(([p]) => p);
+    expect(compressed).toContain('/');
+    expect(compressed.some((p) => /^\/assets\/index-[\w-]+\.js$/.test(p))).toBe(true);
 
-      await signIn(page);
-      await page.getByText('Selamat pagi,').waitFor();
-    } finally {
-      await context.close();
-    }
+    await signIn(page);
+    await page.getByText('Selamat pagi,').waitFor();
   });
 
-  it('fetches the other screens in the background once the dashboard shows, so a tab needs no fetch', async () => {
-    const { context, page } = await openPhone(browser, demo, { now: NOW });
-    try {
-      const scripts: string[] = [];
-      page.on('request', (request) => {
-        if (request.url().endsWith('.js')) scripts.push(new URL(request.url()).pathname);
-      });
-      await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
-      // Nothing but the first road's code before the sign-in.
-      expect(scripts.filter((p) => /ScheduleScreen|JournalHistoryScreen/.test(p))).toEqual([]);
-      await signIn(page);
-      await page.getByText('Ringkasan Hari Ini').waitFor();
-      // Without any tap, the timetable's chunk is fetched while the dashboard shows.
-      await expect.poll(() => scripts.some((p) => /\/ScheduleScreen-[\w-]+\.js$/.test(p)), { timeout: 15_000 }).toBe(true);
-      await page.getByRole('tab', { name: 'Jadwal' }).click();
-      await page.getByRole('heading', { name: 'Jadwal Mengajar' }).waitFor();
-    } finally {
-      await context.close();
-    }
+  test('fetches the other screens in the background once the dashboard shows, so a tab needs no fetch', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.js')) scripts.push(new URL(request.url()).pathname);
+    });
+    await loginShown(page);
+    // Nothing but the first road's code before the sign-in.
+    expect(scripts.filter((p) => /ScheduleScreen|JournalHistoryScreen/.test(p))).toEqual([]);
+    await signIn(page);
+    await page.getByText('Ringkasan Hari Ini').waitFor();
+    // Without any tap, the timetable's chunk is fetched while the dashboard shows.
+    await expect.poll(() => scripts.some((p) => /\/ScheduleScreen-[\w-]+\.js$/.test(p)), { timeout: 15_000 }).toBe(true);
+    await page.getByRole('tab', { name: 'Jadwal' }).click();
+    await page.getByRole('heading', { name: 'Jadwal Mengajar' }).waitFor();
   });
 });

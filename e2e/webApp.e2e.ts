@@ -2,21 +2,12 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { type Browser, type BrowserContext, type Page, type Response } from 'playwright-core';
-import { buildServer } from '../server/app';
-import { DEMO_PASSWORD, PHONE, launchBrowser, launchProfile, signIn, startDemo, type Demo } from './support';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import { DIST_DIR, launchProfile, loginShown, openDashboard, phoneContext, signIn } from '../tools/harness';
+import { test } from '../tools/harness/fixtures';
 
 /** A browser profile of its own (service workers and caches do not leak between tests), every /api response recorded. */
-async function freshPhone(): Promise<{ context: BrowserContext; page: Page; apiResponses: Response[] }> {
-  const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
+async function recordedPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page; apiResponses: Response[] }> {
+  const context = await phoneContext(browser);
   const apiResponses: Response[] = [];
   context.on('response', (response) => {
     if (new URL(response.url()).pathname.startsWith('/api/')) apiResponses.push(response);
@@ -48,21 +39,13 @@ function cachedUrls(page: Page): Promise<string[]> {
 }
 
 describe('the installable web app', () => {
-  let demo: Demo;
-  beforeEach(async () => {
-    demo = await startDemo();
-  });
-  afterEach(async () => {
-    await demo.close();
-  });
-
-  it('has a valid manifest that Chromium finds installable, and an active service worker after the first load', async () => {
+  test('has a valid manifest that Chromium finds installable, and an active service worker after the first load', async ({ demo }) => {
     const profile = mkdtempSync(path.join(tmpdir(), 'tovin-profile-'));
     const context = await launchProfile(profile);
     const page = context.pages()[0] ?? (await context.newPage());
     try {
       await page.goto(demo.url);
-      await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
+      await loginShown(page);
       expect(await activeWorker(page)).toEqual({ state: 'activated', script: '/sw.js' });
 
       const cdp = await context.newCDPSession(page);
@@ -90,15 +73,14 @@ describe('the installable web app', () => {
     }
   });
 
-  it('starts offline to the splash and then the login, where signing in fails in words; no /api reply ever comes from a cache', async () => {
-    const { context, page, apiResponses } = await freshPhone();
+  test('starts offline to the splash and then the login, where signing in fails in words; no /api reply ever comes from a cache', async ({ browser, demo }) => {
+    const { context, page, apiResponses } = await recordedPhone(browser);
     try {
       // Online: a session is made, so that offline the app has a token it cannot check.
       await page.goto(demo.url);
-      await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
+      await loginShown(page);
       await activeWorker(page);
-      await signIn(page);
-      await page.getByText('Ringkasan Hari Ini').waitFor({ timeout: 15_000 });
+      await openDashboard(page);
 
       await context.setOffline(true);
       const failedApi: string[] = [];
@@ -108,7 +90,7 @@ describe('the installable web app', () => {
       const shell = await page.reload();
       expect(shell?.fromServiceWorker()).toBe(true);
       await page.getByText('e-Jurnal Mengajar').waitFor({ timeout: 15_000 });
-      await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
+      await loginShown(page);
       expect(await page.title()).toBe('TOVIN e-Jurnal');
       expect(failedApi).toContain('/api/user');
 
@@ -126,18 +108,23 @@ describe('the installable web app', () => {
 });
 
 describe('a new version of the web app', () => {
-  it('waits while the app is open and starts at the next start', async () => {
+  /** The app's files in a folder of the test's own, which it may change: the demo server serves that copy. */
+  // eslint-disable-next-line no-empty-pattern -- the copy needs no other fixture
+  test.override('distDir', async ({}, { onCleanup }) => {
     const dist = mkdtempSync(path.join(tmpdir(), 'tovin-dist-'));
-    cpSync(path.resolve('dist'), dist, { recursive: true });
-    const server = await buildServer({ databasePath: ':memory:', demoPassword: DEMO_PASSWORD, distDir: dist, loginRateLimit: 1000 });
-    const url = await server.listen({ port: 0, host: '127.0.0.1' });
-    const { context, page } = await freshPhone();
+    onCleanup(() => rmSync(dist, { recursive: true, force: true }));
+    cpSync(DIST_DIR, dist, { recursive: true });
+    return dist;
+  });
+
+  test('waits while the app is open and starts at the next start', async ({ browser, demo: { url }, distDir: dist }) => {
+    const { context, page } = await recordedPhone(browser);
     const marker = (p: Page) => p.evaluate(() => document.querySelector('meta[name="tovin-build"]')?.getAttribute('content') ?? null);
     try {
       await page.goto(url);
       await activeWorker(page);
       await page.reload();
-      await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
+      await loginShown(page);
       expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
       // The next build: another page, announced by a new worker. Compressed
@@ -159,18 +146,16 @@ describe('a new version of the web app', () => {
       });
       expect(waiting).toBe('installed');
       await page.reload();
-      await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
+      await loginShown(page);
       expect(await marker(page)).toBeNull();
 
       await page.close();
       const next = await context.newPage();
       await next.goto(url);
-      await next.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
+      await loginShown(next);
       expect(await marker(next)).toBe('next');
     } finally {
       await context.close();
-      await server.close();
-      rmSync(dist, { recursive: true, force: true });
     }
   });
 });

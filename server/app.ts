@@ -3,7 +3,7 @@ import path from 'node:path';
 import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { policyDirectives } from '../tools/contentSecurityPolicy';
+import { policyDirectives } from './contentSecurityPolicy';
 import { createClock, type Clock } from './clock';
 import './context';
 import { openDatabase } from './db';

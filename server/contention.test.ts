@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { callApi, simultaneousJournalSubmits, startDemoProcesses, type DemoProcesses } from '../tools/demoProcesses';
+import { callApi, simultaneousJournalSubmits, startDemoProcesses, type DemoProcesses } from './demoProcesses';
 
 // Two demo servers on one database file. Write transactions begin immediately, so
 // a writer waits on the busy timeout for the other process instead of failing

@@ -5,7 +5,7 @@
 // icon at the size the splash shows it (120 px) for 1x, 2x and 3x screens.
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { launchBrowser } from '../e2e/support';
+import { launchBrowser } from './harness';
 
 const res = path.resolve('android/app/src/main/res');
 const DENSITIES: Array<[string, number]> = [

@@ -1,11 +1,13 @@
 // Runs the performance benchmarks; each prints its own figures. Names given on
-// the command line limit the run to those benchmarks.
-import { benchmarks } from './bench/index';
+// the command line limit the run to those benchmarks or groups (`dashboard`, `startup`).
+import { benchmarkGroups, benchmarks } from './bench/index';
 
 async function main() {
   const only = process.argv.slice(2);
+  const unknown = only.filter((name) => !(name in benchmarkGroups) && !benchmarks.some((b) => b.name === name));
+  if (unknown.length > 0) throw new Error(`no benchmark or group named ${unknown.join(', ')}`);
   for (const bench of benchmarks) {
-    if (only.length > 0 && !only.includes(bench.name)) continue;
+    if (only.length > 0 && !only.includes(bench.name) && !only.some((group) => benchmarkGroups[group]?.includes(bench))) continue;
     console.log(`\n== ${bench.name}: ${bench.description}`);
     await bench.run();
   }

@@ -1,46 +1,29 @@
 // Renders every screen and state at a phone viewport into screenshots/ (PNG),
 // against the demo server on loopback with the built app. Names given on the
-// command line limit the run to those shots.
+// command line limit the run to those shots or groups (`dashboard`, `inbox-read`).
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { launchBrowser, openPhone, startDemo } from '../e2e/support';
-import { authShots } from './shots/auth';
-import { homeShots } from './shots/home';
-import { homeroomShots } from './shots/homeroom';
-import { journalShots } from './shots/journal';
-import { journalHistoryShots } from './shots/journalHistory';
-import { monitoringShots } from './shots/monitoring';
-import { largeTextShots } from './shots/largeText';
-import { recapShots } from './shots/recap';
-import { scheduleShots } from './shots/schedule';
-import { type Shot } from './shots/types';
+import { launchBrowser, onFreshPhone, SCHOOL_MORNING } from './harness';
+import { allShots, shotGroups } from './shots';
 
 const outDir = path.resolve('screenshots');
-/** A Monday morning in the school's zone: a lesson day. */
-const DEFAULT_NOW = '2026-12-21T07:30:00+07:00';
-const shots: Shot[] = [...authShots, ...homeShots, ...scheduleShots, ...journalShots, ...journalHistoryShots, ...recapShots, ...monitoringShots, ...homeroomShots];
-shots.push(...largeTextShots);
 
 async function main() {
   mkdirSync(outDir, { recursive: true });
   const only = process.argv.slice(2);
+  const unknown = only.filter((name) => !(name in shotGroups) && !allShots.some((s) => s.name === name));
+  if (unknown.length > 0) throw new Error(`no shot or group named ${unknown.join(', ')}`);
+  const chosen = only.length === 0 ? allShots : allShots.filter((s) => only.includes(s.name) || only.some((g) => shotGroups[g]?.includes(s)));
   const browser = await launchBrowser();
   try {
-    for (const shot of shots) {
-      if (only.length > 0 && !only.includes(shot.name)) continue;
-      const now = shot.now ?? DEFAULT_NOW;
+    for (const shot of chosen) {
       // A fresh school per shot, so no shot sees what another one did.
-      const demo = await startDemo({ now });
-      const { context, page } = await openPhone(browser, demo, { now });
-      try {
+      await onFreshPhone(browser, { now: shot.now ?? SCHOOL_MORNING }, async (page) => {
         await shot.prepare(page);
         const file = path.join(outDir, `${shot.name}.png`);
         await page.screenshot({ path: file });
         console.log(`screenshot: ${path.relative(process.cwd(), file)}`);
-      } finally {
-        await context.close();
-        await demo.close();
-      }
+      });
     }
   } finally {
     await browser.close();

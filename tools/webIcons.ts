@@ -4,7 +4,7 @@
 // cut it to any shape). Run after changing the icon: npx tsx tools/webIcons.ts
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { launchBrowser } from '../e2e/support';
+import { launchBrowser } from './harness';
 
 const out = path.resolve('public/icons');
 

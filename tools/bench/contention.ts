@@ -1,4 +1,5 @@
-import { simultaneousJournalSubmits, startDemoProcesses } from '../demoProcesses';
+import { simultaneousJournalSubmits, startDemoProcesses } from '../../server/demoProcesses';
+import { median } from './figures';
 import { type Benchmark } from './types';
 
 const ROUNDS = 3;
@@ -18,7 +19,7 @@ export const contentionBenchmarks: Benchmark[] = [
           const times = replies.map((r) => r.ms).sort((a, b) => a - b);
           const statuses = [...counts].map(([status, n]) => `${n} × ${status}`).join(', ');
           console.log(
-            `round ${round}: ${statuses}; median ${Math.round(times[Math.floor(times.length / 2)] ?? 0)} ms, slowest ${Math.round(times.at(-1) ?? 0)} ms`,
+            `round ${round}: ${statuses}; median ${Math.round(median(times))} ms, slowest ${Math.round(times.at(-1) ?? 0)} ms`,
           );
         } finally {
           servers.stop();

@@ -1,22 +1,27 @@
+import { attendanceRecapBenchmarks } from './attendanceRecap';
 import { contentionBenchmarks } from './contention';
-import { historyBenchmarks } from './history';
-import { homeBenchmarks } from './home';
-import { homeroomBenchmarks } from './homeroom';
+import { dashboardBenchmarks } from './dashboard';
+import { homeroomAttendanceBenchmarks } from './homeroomAttendance';
 import { journalBenchmarks } from './journal';
+import { journalHistoryBenchmarks } from './journalHistory';
 import { monitoringBenchmarks } from './monitoring';
 import { scheduleBenchmarks } from './schedule';
 import { startupBenchmarks } from './startup';
 import { type Benchmark } from './types';
 import { webAppBenchmarks } from './webApp';
 
-export const benchmarks: Benchmark[] = [
-  ...homeBenchmarks,
-  ...scheduleBenchmarks,
-  ...journalBenchmarks,
-  ...historyBenchmarks,
-  ...monitoringBenchmarks,
-  ...homeroomBenchmarks,
-  ...webAppBenchmarks,
-  ...contentionBenchmarks,
-  ...startupBenchmarks,
-];
+/** The benchmarks by the app's feature they measure, in the order `npm run bench` runs them. */
+export const benchmarkGroups: Record<string, readonly Benchmark[]> = {
+  dashboard: dashboardBenchmarks,
+  schedule: scheduleBenchmarks,
+  journal: journalBenchmarks,
+  journalHistory: journalHistoryBenchmarks,
+  attendanceRecap: attendanceRecapBenchmarks,
+  monitoring: monitoringBenchmarks,
+  homeroomAttendance: homeroomAttendanceBenchmarks,
+  webApp: webAppBenchmarks,
+  contention: contentionBenchmarks,
+  startup: startupBenchmarks,
+};
+
+export const benchmarks: readonly Benchmark[] = Object.values(benchmarkGroups).flat();

@@ -1,5 +1,6 @@
 import { type Browser, type Page } from 'playwright-core';
-import { DEMO_PASSWORD, PHONE, launchBrowser, openPhone, signIn, startDemo } from '../../e2e/support';
+import { loginShown, PHONE, launchBrowser, openPhone, signIn, signInOverHttp, startDemo } from '../harness';
+import { median } from './figures';
 import { type Benchmark } from './types';
 
 /** Monday 07:50 in the demo school: the first lesson (07:45, X IPA 1) is running. */
@@ -69,7 +70,7 @@ function installTapTimer(page: Page) {
 function stats(values: number[]) {
   const sorted = [...values].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
-  return { median: at(0.5), p95: at(0.95), max: sorted.at(-1)! };
+  return { median: median(values), p95: at(0.95), max: sorted.at(-1)! };
 }
 
 const ms = (n: number) => `${n.toFixed(1)} ms`;
@@ -103,11 +104,9 @@ async function bareButton(browser: Browser, taps: number): Promise<Tap[]> {
 
 /** Starts the first lesson of the day on the demo server, so the dashboard offers "Isi Jurnal" at any hour. */
 async function startFirstLesson(page: Page) {
-  const origin = new URL(page.url()).origin;
-  const login = await page.request.post(`${origin}/api/login`, { data: { kode_guru: 'guru.demo', password: DEMO_PASSWORD } });
-  const headers = { Authorization: `Bearer ${((await login.json()) as { data: { token: string } }).data.token}` };
-  const lessons = (await (await page.request.get(`${origin}/api/schedule/today`, { headers })).json()) as { data: Array<{ id: number }> };
-  await page.request.post(`${origin}/api/kbm/check-in`, { headers, data: { schedule_id: lessons.data[0]!.id, location: 'Mobile App' } });
+  const teacher = await signInOverHttp(page.url());
+  const lessons = await teacher.get<Array<{ id: number }>>('/schedule/today');
+  await teacher.call('POST', '/kbm/check-in', { schedule_id: lessons[0]!.id, location: 'Mobile App' });
 }
 
 async function run(): Promise<void> {
@@ -119,7 +118,7 @@ async function run(): Promise<void> {
     await page.route('**/api/classes/*/students', (route) =>
       route.fulfill({ json: { success: true, data: classOfForty(), message: 'Daftar siswa' } }),
     );
-    await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
+    await loginShown(page);
     await startFirstLesson(page);
     await signIn(page);
     await page.getByRole('button', { name: 'Isi Jurnal', exact: true }).click();

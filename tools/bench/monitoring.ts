@@ -2,7 +2,7 @@
 // attendance problems, at 4x CPU throttling: how soon each typed character is
 // painted in the field, and how soon the filtered list follows.
 import { type Page, type Route } from 'playwright-core';
-import { launchBrowser, openPhone, signIn, startDemo } from '../../e2e/support';
+import { launchBrowser, openDashboard, openPhone, startDemo } from '../harness';
 import { type Benchmark } from './types';
 import { median, verdict } from './figures';
 
@@ -91,9 +91,7 @@ async function typing(page: Page, cpu: (rate: number) => Promise<unknown>) {
   await page.route((url) => url.pathname === '/api/monitoring/dashboard', manyProblems);
   // tsx names the functions declared inside the page scripts below through a `__name` helper of its own.
   await page.evaluate('globalThis.__name = (f) => f');
-  await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
-  await signIn(page);
-  await page.getByText('Ringkasan Hari Ini').waitFor({ timeout: 15_000 });
+  await openDashboard(page);
   await page.getByRole('tab', { name: 'Monitor' }).click();
   await page.getByRole('group', { name: `Kehadiran Bermasalah: ${PROBLEMS}`, exact: true }).waitFor();
   const names = Array.from({ length: PROBLEMS }, (_, i) => `${GIVEN[i % GIVEN.length]} ${FAMILY[Math.floor(i / GIVEN.length) % FAMILY.length]}`);

@@ -8,6 +8,7 @@ import { planReminders, setupReminders } from '../../src/features/schedule/remin
 import { ScheduleModel } from '../../src/models/scheduleModel';
 import { installPlatform } from '../../src/platform';
 import { type LocalNotifier, type Platform } from '../../src/platform/types';
+import { median } from './figures';
 import { type Benchmark } from './types';
 
 const RUNS = 50;
@@ -81,11 +82,6 @@ function platformWith(notifier: LocalNotifier): Platform {
     appInfo: { getVersion: unused },
     backButton: { listen: () => () => undefined, leaveApp: () => undefined },
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
 /** Next Monday at midnight, school time: the whole plan lies ahead, so nothing is skipped as past. */

@@ -16,8 +16,9 @@ import Fastify from 'fastify';
 import lighthouse from 'lighthouse';
 import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build } from 'vite';
-import { DEMO_PASSWORD, findChromium, launchBrowser, PHONE, signIn, startDemo } from '../../e2e/support';
+import { DEMO_PASSWORD, findChromium, launchBrowser, openDashboard, PHONE, startDemo } from '../harness';
 import { precompressDir } from '../build/precompress';
+import { median } from './figures';
 import { type Benchmark } from './types';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -29,11 +30,6 @@ const SERVER_ROUNDS = 3;
 const SERVER_SECONDS = 5;
 const CONNECTIONS = 50;
 
-/** The median of the runs that produced the figure (a run without it is left out). */
-const median = (values: number[]) => {
-  const real = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  return real.length === 0 ? Number.NaN : real[Math.floor(real.length / 2)]!;
-};
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
@@ -345,9 +341,7 @@ export const startupBenchmarks: Benchmark[] = [
         const signedIn = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'id-ID', permissions: ['geolocation', 'notifications'] });
         const page = await signedIn.newPage();
         await page.goto(demo.url);
-        await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
-        await signIn(page);
-        await page.getByText('Ringkasan Hari Ini').waitFor({ timeout: 15_000 });
+        await openDashboard(page);
         const dashboard = await reloadRuns(signedIn, page, 'Ringkasan Hari Ini');
         await signedIn.close();
         const reactContext = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, isMobile: true, hasTouch: true });

@@ -1,7 +1,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { type Page } from 'playwright-core';
-import { PHONE, launchBrowser, startDemo } from '../../e2e/support';
+import { PHONE, launchBrowser, startDemo } from '../harness';
 import { type Benchmark } from './types';
 import { median } from './figures';
 

@@ -1,5 +1,5 @@
-import { signIn } from '../../e2e/support';
-import { loginShown, type Shot } from './types';
+import { loginShown, signIn } from '../harness';
+import { type Shot } from './types';
 
 export const authShots: Shot[] = [
   {

@@ -1,8 +1,8 @@
 // One list of every journal screenshot with the few steps they share; it is long because it
 // names each state of the form, the sheet and the lesson actions, not because it holds logic.
 import { type Page } from 'playwright-core';
-import { DEMO_PASSWORD, signIn } from '../../e2e/support';
-import { loginShown, type Shot } from './types';
+import { loginShown, signIn, signInOverHttp } from '../harness';
+import { type Shot } from './types';
 
 // Monday 21 December 2026 in the demo school: mathematics in X IPA 1 (07:45),
 // X IPA 2 (09:30), XI IPA 1 (10:15) and XII IPA 1 (12:30).
@@ -19,15 +19,7 @@ async function dashboard(page: Page) {
 
 /** The demo server's API as the demo teacher, to set a day's lessons up without acting each step out. */
 async function teacherApi(page: Page) {
-  const origin = new URL(page.url()).origin;
-  const login = await page.request.post(`${origin}/api/login`, { data: { kode_guru: 'guru.demo', password: DEMO_PASSWORD } });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const headers = { Authorization: `Bearer ${token}` };
-  const call = async (method: 'GET' | 'POST', path: string, data?: unknown) => {
-    const reply = await page.request.fetch(`${origin}/api${path}`, { method, headers, data });
-    if (!reply.ok()) throw new Error(`${method} ${path}: ${reply.status()} ${await reply.text()}`);
-    return ((await reply.json()) as { data: unknown }).data;
-  };
+  const { call } = await signInOverHttp(page.url());
   return {
     lessons: async () => (await call('GET', '/schedule/today')) as Array<{ id: number; class: { id: number; name: string } }>,
     start: async (scheduleId: number) => ((await call('POST', '/kbm/check-in', { schedule_id: scheduleId, location: 'Mobile App' })) as { id: number }).id,

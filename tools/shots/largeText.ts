@@ -1,6 +1,7 @@
-import { setTextSize } from '../../e2e/a11ySupport';
-import { homeShots } from './home';
+import { setTextSize } from '../harness';
+import { dashboardShots } from './dashboard';
 import { journalShots } from './journal';
+import { notificationsShots } from './notifications';
 import { scheduleShots } from './schedule';
 import { type Shot } from './types';
 
@@ -19,9 +20,9 @@ function atLargeText(name: string, from: readonly Shot[], base: string): Shot {
 }
 
 export const largeTextShots: Shot[] = [
-  atLargeText('dashboard-text-200', homeShots, 'dashboard-not-checked-in'),
+  atLargeText('dashboard-text-200', dashboardShots, 'dashboard-not-checked-in'),
   atLargeText('schedule-weekly-text-200', scheduleShots, 'schedule-weekly'),
   atLargeText('journal-form-attendance-text-200', journalShots, 'journal-form-attendance'),
   atLargeText('journal-form-data-text-200', journalShots, 'journal-form-data'),
-  atLargeText('inbox-text-200', homeShots, 'inbox-unread'),
+  atLargeText('inbox-text-200', notificationsShots, 'inbox-unread'),
 ];

@@ -1,6 +1,6 @@
 import { type Page, type Route } from 'playwright-core';
-import { signIn } from '../../e2e/support';
-import { loginShown, type Shot } from './types';
+import { loginShown, signIn } from '../harness';
+import { type Shot } from './types';
 
 /** Monday mid-morning: four periods are over, with the other teachers' journals and the day's violations. */
 const MID_MORNING = '2026-12-21T10:30:00+07:00';

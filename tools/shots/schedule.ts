@@ -1,6 +1,6 @@
 import { type Page } from 'playwright-core';
-import { signIn } from '../../e2e/support';
-import { loginShown, type Shot } from './types';
+import { loginShown, signIn } from '../harness';
+import { type Shot } from './types';
 
 const WEEKLY = '**/api/schedule/weekly';
 /** A Sunday: a day without lessons. */

@@ -8,5 +8,3 @@ export interface Shot {
   /** Brings a freshly opened app into the state to capture. */
   prepare(page: Page): Promise<void>;
 }
-
-export const loginShown = (page: Page) => page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });

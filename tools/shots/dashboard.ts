@@ -1,8 +1,9 @@
 import { type Page } from 'playwright-core';
-import { signIn } from '../../e2e/support';
-import { loginShown, type Shot } from './types';
+import { loginShown, signIn } from '../harness';
+import { type Shot } from './types';
 
-async function home(page: Page) {
+/** The dashboard after signing in, settled. */
+export async function dashboard(page: Page) {
   await loginShown(page);
   await signIn(page);
   await page.getByText('Ringkasan Hari Ini').waitFor();
@@ -14,7 +15,7 @@ async function withStatus(page: Page, data: unknown) {
   await page.route('**/api/check-clock/status', (route) => route.fulfill({ json: { success: true, data } }));
 }
 
-export const homeShots: Shot[] = [
+export const dashboardShots: Shot[] = [
   {
     name: 'dashboard-loading',
     async prepare(page) {
@@ -25,11 +26,11 @@ export const homeShots: Shot[] = [
       await page.waitForTimeout(500);
     },
   },
-  { name: 'dashboard-not-checked-in', prepare: home },
+  { name: 'dashboard-not-checked-in', prepare: dashboard },
   {
     name: 'dashboard-checked-in',
     async prepare(page) {
-      await home(page);
+      await dashboard(page);
       await page.getByRole('button', { name: 'Check In: Belum' }).click();
       await page.getByText('Berhasil Check In').waitFor();
       await page.waitForTimeout(300);
@@ -38,7 +39,7 @@ export const homeShots: Shot[] = [
   {
     name: 'dashboard-check-out-confirm',
     async prepare(page) {
-      await home(page);
+      await dashboard(page);
       await page.getByRole('button', { name: 'Check In: Belum' }).click();
       await page.getByText('Berhasil Check In').waitFor();
       await page.getByRole('button', { name: 'Check Out:' }).click();
@@ -61,13 +62,13 @@ export const homeShots: Shot[] = [
           notes: null,
         },
       });
-      await home(page);
+      await dashboard(page);
     },
   },
   {
     name: 'dashboard-permit-form',
     async prepare(page) {
-      await home(page);
+      await dashboard(page);
       await page.getByRole('button', { name: /Pengajuan Izin/ }).click();
       await page.getByPlaceholder('Tulis keterangan singkat...').fill('Demam sejak semalam');
       await page.waitForTimeout(400);
@@ -76,7 +77,7 @@ export const homeShots: Shot[] = [
   {
     name: 'dashboard-permit-day',
     async prepare(page) {
-      await home(page);
+      await dashboard(page);
       await page.getByRole('button', { name: /Pengajuan Izin/ }).click();
       await page.getByRole('dialog').getByRole('combobox').click();
       await page.getByRole('option', { name: 'Dinas Luar' }).click();
@@ -89,7 +90,7 @@ export const homeShots: Shot[] = [
   {
     name: 'dashboard-drawer',
     async prepare(page) {
-      await home(page);
+      await dashboard(page);
       await page.getByRole('button', { name: 'Buka menu' }).click();
       await page.getByText('Cek Update Aplikasi').waitFor();
       await page.waitForTimeout(400);
@@ -98,7 +99,7 @@ export const homeShots: Shot[] = [
   {
     name: 'dashboard-summary',
     async prepare(page) {
-      await home(page);
+      await dashboard(page);
       await page.getByText('Ringkasan Hari Ini').scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
     },
@@ -109,7 +110,7 @@ export const homeShots: Shot[] = [
       await page.route('**/api/app-version', (route) =>
         route.fulfill({ json: { success: true, data: { version: '1.0.5', url: 'https://example.org/tovin.apk', force_update: false } } }),
       );
-      await home(page);
+      await dashboard(page);
       await page.getByText('Update Tersedia! 🚀').waitFor();
       await page.waitForTimeout(300);
     },
@@ -125,37 +126,8 @@ export const homeShots: Shot[] = [
           },
         }),
       );
-      await home(page);
+      await dashboard(page);
       await page.getByText('Update Tersedia! 🚀').waitFor();
-      await page.waitForTimeout(300);
-    },
-  },
-  {
-    name: 'inbox-unread',
-    async prepare(page) {
-      await page.route('**/api/notifications/mark-as-read', () => undefined);
-      await home(page);
-      await page.getByRole('button', { name: /belum dibaca/ }).click();
-      await page.getByRole('heading', { name: 'Notifikasi' }).waitFor();
-      await page.waitForTimeout(500);
-    },
-  },
-  {
-    name: 'inbox-read',
-    async prepare(page) {
-      await home(page);
-      await page.getByRole('button', { name: /belum dibaca/ }).click();
-      await page.getByRole('heading', { name: 'Notifikasi' }).waitFor();
-      await page.waitForTimeout(800);
-    },
-  },
-  {
-    name: 'inbox-empty',
-    async prepare(page) {
-      await page.route('**/api/notifications', (route) => route.fulfill({ json: { success: true, data: [], unread_count: 0 } }));
-      await home(page);
-      await page.getByRole('button', { name: 'Notifikasi', exact: true }).click();
-      await page.getByText('Tidak ada notifikasi').waitFor();
       await page.waitForTimeout(300);
     },
   },

@@ -1,6 +1,6 @@
 import { type Page, type Route } from 'playwright-core';
-import { signIn } from '../../e2e/support';
-import { loginShown, type Shot } from './types';
+import { loginShown, signIn } from '../harness';
+import { type Shot } from './types';
 
 /** The homeroom review's requests: the teacher list and the summary. */
 const homeroomApi = (url: URL) => url.pathname.startsWith('/api/attendance/homeroom/');
@@ -43,7 +43,7 @@ async function pickBusiestDay(page: Page) {
   await page.getByRole('heading', { name: /^Daftar Siswa \(2026-12-\d\d\)$/ }).waitFor();
 }
 
-export const homeroomShots: Shot[] = [
+export const homeroomAttendanceShots: Shot[] = [
   {
     name: 'homeroom-loading',
     async prepare(page) {

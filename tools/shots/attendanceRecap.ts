@@ -1,6 +1,6 @@
 import { type Page, type Route } from 'playwright-core';
-import { signIn } from '../../e2e/support';
-import { loginShown, type Shot } from './types';
+import { loginShown, signIn } from '../harness';
+import { type Shot } from './types';
 
 /** The student attendance recap's requests: the class list, the summary and a class's table. */
 const recapApi = (url: URL) => url.pathname.startsWith('/api/attendance/recap/');
@@ -28,7 +28,7 @@ const settle = (page: Page, ms = 500) => page.waitForTimeout(ms);
 /** Never answers: the screen stays on its loading state. */
 const hang = (_route: Route) => undefined;
 
-export const recapShots: Shot[] = [
+export const attendanceRecapShots: Shot[] = [
   {
     name: 'recap-loading',
     async prepare(page) {

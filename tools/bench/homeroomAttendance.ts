@@ -2,7 +2,7 @@
 // that shows the new month's grid, and which parts of the page change in the
 // DOM over the whole step (the tap's redraw, the loading flag, the new answer).
 import { type Locator, type Page } from 'playwright-core';
-import { launchBrowser, openPhone, signIn, startDemo } from '../../e2e/support';
+import { launchBrowser, openDashboard, openPhone, startDemo } from '../harness';
 import { type Benchmark } from './types';
 import { median, verdict } from './figures';
 
@@ -28,9 +28,7 @@ async function tap(page: Page, target: Locator) {
 async function openHomeroom(page: Page) {
   // tsx names the functions declared inside the page scripts below through a `__name` helper of its own.
   await page.evaluate('globalThis.__name = (f) => f');
-  await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
-  await signIn(page);
-  await page.getByText('Ringkasan Hari Ini').waitFor({ timeout: 15_000 });
+  await openDashboard(page);
   await page.getByLabel('Buka menu').click();
   await page.getByText('Rekap Kehadiran Wali Kelas').click();
   await page.getByRole('button', { name: /, \d+ kejadian, \d+ Desember 2026$/ }).first().waitFor({ timeout: 15_000 });
@@ -116,9 +114,9 @@ async function monthStep(page: Page, button: 'Berikutnya' | 'Sebelumnya', captio
   });
 }
 
-export const homeroomBenchmarks: Benchmark[] = [
+export const homeroomAttendanceBenchmarks: Benchmark[] = [
   {
-    name: 'homeroom-month-step',
+    name: 'homeroom-attendance-month-step',
     description: `the homeroom calendar's month step, tap to the new grid painted, ${CPU_SLOWDOWN}x CPU throttling (median of ${ROUNDS})`,
     async run() {
       const demo = await startDemo({ now: NOW });

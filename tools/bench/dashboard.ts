@@ -1,5 +1,5 @@
 import { type Route } from 'playwright-core';
-import { launchBrowser, openPhone, signIn, startDemo } from '../../e2e/support';
+import { launchBrowser, openDashboard, openPhone, startDemo } from '../harness';
 import { type Benchmark } from './types';
 import { median } from './figures';
 
@@ -30,7 +30,7 @@ async function eightLessons(route: Route) {
   await route.fulfill({ response, json: { ...body, data: source.length > 0 ? data : [] } });
 }
 
-export const homeBenchmarks: Benchmark[] = [
+export const dashboardBenchmarks: Benchmark[] = [
   {
     name: 'dashboard-after-splash',
     description: `splash end to dashboard content, ${LESSONS} lessons, 4x CPU throttling (target < ${TARGET_MS} ms)`,
@@ -41,9 +41,7 @@ export const homeBenchmarks: Benchmark[] = [
       try {
         const { context, page } = await openPhone(browser, demo, { now });
         await context.route('**/api/schedule/today', eightLessons);
-        await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
-        await signIn(page);
-        await page.getByText('Ringkasan Hari Ini').waitFor();
+        await openDashboard(page);
         await context.addInitScript(watchScript);
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

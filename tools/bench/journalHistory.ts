@@ -1,9 +1,8 @@
-// The journal history's view of all journals with a very long reply, and the
-// attendance recap's tab coming back into view, both at 4x CPU throttling.
+// The journal history's view of all journals with a very long reply, at 4x CPU throttling.
 import { type Page, type Route } from 'playwright-core';
-import { launchBrowser, openPhone, signIn, startDemo } from '../../e2e/support';
+import { launchBrowser, openDashboard, openPhone, startDemo } from '../harness';
 import { type Benchmark } from './types';
-import { median, verdict } from './figures';
+import { verdict } from './figures';
 
 /** Wednesday afternoon: the week already has journals. */
 const NOW = '2026-12-23T13:30:00+07:00';
@@ -14,8 +13,6 @@ const LONG_TASK_MS = 50;
 const MOST_CARDS = 100;
 /** Android's default highest fling speed, 8,000 dp a second; a CSS pixel is a dp in the WebView. */
 const FLING_PX_PER_S = 8000;
-const TAB_MS = 200;
-const TAB_ROUNDS = 9;
 
 /** The demo server's own reply to the request of every journal, its list grown to `JOURNALS` entries. */
 async function manyJournals(route: Route) {
@@ -34,9 +31,7 @@ async function manyJournals(route: Route) {
 async function signedIn(page: Page) {
   // tsx names the functions declared inside the page scripts below through a `__name` helper of its own.
   await page.evaluate('globalThis.__name = (f) => f');
-  await page.getByText('Selamat Datang!').waitFor({ timeout: 15_000 });
-  await signIn(page);
-  await page.getByText('Ringkasan Hari Ini').waitFor({ timeout: 15_000 });
+  await openDashboard(page);
 }
 
 /** Watches for the first card of the long list and the frame that shows it; collects long tasks. */
@@ -127,43 +122,7 @@ async function allJournals(page: Page, cpu: (rate: number) => Promise<unknown>) 
   return { first, longBefore, fling, longFling, jumps, longJumps };
 }
 
-/** Every tap on a tab: the input's time stamp to the frame in which the recap's content is visible. */
-async function recapTab(page: Page, cpu: (rate: number) => Promise<unknown>) {
-  await signedIn(page);
-  await page.getByRole('tab', { name: 'Rekap' }).click();
-  await page.getByText('Total Siswa').waitFor();
-  await cpu(CPU_SLOWDOWN);
-  const times: number[] = [];
-  for (let round = 0; round < TAB_ROUNDS; round += 1) {
-    await page.getByRole('tab', { name: 'Beranda' }).click();
-    await page.getByText('Ringkasan Hari Ini').waitFor();
-    await page.waitForTimeout(300);
-    await page.evaluate(() => {
-      const w = window as unknown as { __tab?: number };
-      delete w.__tab;
-      window.addEventListener(
-        'click',
-        (event) => {
-          const input = event.timeStamp;
-          const look = () => {
-            const ring = Array.from(document.querySelectorAll('p, span, div')).find((e) => e.textContent === 'Total Siswa');
-            if (ring && ring.checkVisibility({ visibilityProperty: true, opacityProperty: false })) w.__tab = performance.now() - input;
-            else requestAnimationFrame(look);
-          };
-          requestAnimationFrame(look);
-        },
-        { capture: true, once: true },
-      );
-    });
-    await page.getByRole('tab', { name: 'Rekap' }).click();
-    await page.waitForFunction(() => (window as unknown as { __tab?: number }).__tab !== undefined, undefined, { timeout: 10_000 });
-    times.push(await page.evaluate(() => (window as unknown as { __tab: number }).__tab));
-  }
-  await cpu(1);
-  return times;
-}
-
-export const historyBenchmarks: Benchmark[] = [
+export const journalHistoryBenchmarks: Benchmark[] = [
   {
     name: 'journal-history-all',
     description: `view of all journals with ${JOURNALS} journals in the reply, ${CPU_SLOWDOWN}x CPU throttling`,
@@ -192,26 +151,6 @@ export const historyBenchmarks: Benchmark[] = [
             `long tasks ${longJumps.length}, longest ${longest(longJumps)} ms`,
         );
         console.log(`most cards in the page at once: ${most} (target < ${MOST_CARDS}: ${verdict(most < MOST_CARDS)})`);
-        await context.close();
-      } finally {
-        await browser.close();
-        await demo.close();
-      }
-    },
-  },
-  {
-    name: 'recap-tab',
-    description: `tab tap to the attendance recap painted, its data already held, ${CPU_SLOWDOWN}x CPU throttling (median of ${TAB_ROUNDS})`,
-    async run() {
-      const demo = await startDemo({ now: NOW });
-      const browser = await launchBrowser();
-      try {
-        const { context, page } = await openPhone(browser, demo);
-        const cdp = await context.newCDPSession(page);
-        const times = await recapTab(page, (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }));
-        const m = median(times);
-        console.log(`taps (ms): ${times.map((t) => t.toFixed(0)).join(', ')}`);
-        console.log(`median tap to recap painted: ${m.toFixed(0)} ms (target <= ${TAB_MS} ms: ${verdict(m <= TAB_MS)})`);
         await context.close();
       } finally {
         await browser.close();

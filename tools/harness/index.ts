@@ -1,0 +1,7 @@
+// The one harness of the end-to-end tests, the screenshots, the accessibility
+// checks and the benchmarks. Tests take it as fixtures (./fixtures); the
+// tools call these functions.
+export * from './a11y';
+export * from './demo';
+export * from './phone';
+export * from './teacher';
