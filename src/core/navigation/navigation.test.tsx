@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { platform } from '../../platform';
@@ -109,16 +109,22 @@ describe('the page stack and overlays', () => {
   });
 
   it('shows one snack bar at a time, the newest replacing the one shown', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // Only the timers are fake, and their clock moves only as the test moves it:
+    // a slow machine cannot eat the 100 ms left of the message's time. React's
+    // own scheduling (setImmediate, MessageChannel) stays real.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       renderScreen(<Home onResult={() => undefined} />);
-      await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(screen.getByRole('button', { name: 'Dua pesan' }));
+      // A plain event: user-event's wrapper would wait on a fake setTimeout no one moves.
+      fireEvent.click(screen.getByRole('button', { name: 'Dua pesan' }));
       expect(screen.getByText('Pesan kedua')).toBeInTheDocument();
       expect(screen.queryByText('Pesan pertama')).not.toBeInTheDocument();
       // The replacement runs its own full 4 seconds.
       await act(() => vi.advanceTimersByTimeAsync(3900));
       expect(screen.getByText('Pesan kedua')).toBeInTheDocument();
       await act(() => vi.advanceTimersByTimeAsync(200));
+      // Its leaving ends in real time; from here the clock may follow it.
+      vi.setTimerTickMode('interval');
       await waitFor(() => expect(screen.queryByText('Pesan kedua')).not.toBeInTheDocument());
     } finally {
       vi.useRealTimers();

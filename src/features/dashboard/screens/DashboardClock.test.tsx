@@ -42,13 +42,16 @@ describe('the live clock', () => {
     await act(() => vi.advanceTimersByTimeAsync(100));
     // From here the clock moves only as the test moves it, however slow the machine.
     vi.setTimerTickMode('manual');
+    // The clock moved with real time until now, as far as the machine was slow:
+    // three ticks on is three seconds past what it reads at this moment.
+    const threeOn = `:${String((new Date().getSeconds() + 3) % 60).padStart(2, '0')}`;
     const before = builds();
     expect(before.screen).toBeGreaterThan(0);
     const commitsBefore = commits;
 
     for (let tick = 1; tick <= 3; tick += 1) await act(() => vi.advanceTimersByTimeAsync(1000));
 
-    expect(screen.getByText(':03')).toBeInTheDocument();
+    expect(screen.getByText(threeOn)).toBeInTheDocument();
     expect(commits - commitsBefore).toBe(3);
     expect(builds()).toEqual(before);
   });

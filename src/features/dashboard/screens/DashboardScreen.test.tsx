@@ -5,6 +5,7 @@ import { type FakePlatform } from '../../../platform/fake';
 import { answerHome, checkedIn, checkedOut, lessonJson, notCheckedIn, permitDay } from '../../../test/fixtures';
 import { answer, sent, type Reply } from '../../../test/http';
 import { renderScreen } from '../../../test/render';
+import { tapper } from '../../../test/tapper';
 import { ScheduleProvider } from '../../schedule/providers/scheduleProvider';
 import { greeting } from '../widgets/DashboardHeader';
 import { DashboardScreen } from './DashboardScreen';
@@ -137,18 +138,15 @@ describe('the permit form', () => {
   // The form's code comes in a chunk of its own; fetched here, the dialog opens within a moment of the tap.
   beforeAll(() => import('../widgets/PermitForm'));
   it('rejects a reason of spaces, sends a trimmed one, then reloads the timetable', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     const reloadTimetable = vi.spyOn(ScheduleProvider.prototype, 'fetchWeeklySchedules').mockResolvedValue();
     await open();
-    const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const u = tapper();
     await u.click(permitButton()!);
     await u.click(await openedReasonField());
     await u.paste('   ');
     await u.click(screen.getByText('Kirim Pengajuan'));
     expect(await screen.findByText('Keterangan tidak boleh kosong')).toBeInTheDocument();
     expect(screen.getByText('Pengajuan Izin')).toBeInTheDocument();
-    // Let the hint's snack bar run out so the next one shows.
-    await act(() => vi.advanceTimersByTimeAsync(4500));
 
     // The dropdown shows the chosen type.
     await u.click(screen.getByText('Sakit'));
