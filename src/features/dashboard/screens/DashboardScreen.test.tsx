@@ -1,5 +1,4 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { platform } from '../../../platform';
 import { type FakePlatform } from '../../../platform/fake';
 import { answerHome, checkedIn, checkedOut, lessonJson, notCheckedIn, permitDay } from '../../../test/fixtures';
@@ -90,7 +89,7 @@ describe('the attendance card', () => {
     await open();
     answer('POST', '/check-clock/in', { json: { success: true, data: {} } });
     answer('GET', '/check-clock/status', { json: { success: true, data: checkedIn } });
-    await userEvent.setup().click(tile('Check In'));
+    await tapper().click(tile('Check In'));
     expect(await screen.findByText('Berhasil Check In')).toBeInTheDocument();
     expect(tile('Check In')).toHaveAccessibleName(/^Status Kehadiran Check In: 07:05 WIB /);
   });
@@ -99,7 +98,7 @@ describe('the attendance card', () => {
     await open();
     let release: (reply: Reply) => void = () => undefined;
     answer('POST', '/check-clock/in', () => new Promise<Reply>((resolve) => (release = resolve)));
-    await userEvent.setup().click(tile('Check In'));
+    await tapper().click(tile('Check In'));
     expect(await screen.findAllByLabelText('Memproses')).toHaveLength(2);
     expect(screen.getByText('Waktunya Bersantai!')).toBeInTheDocument();
     expect(screen.queryByLabelText('Memuat dashboard')).not.toBeInTheDocument();
@@ -111,13 +110,13 @@ describe('the attendance card', () => {
   it('shows the location problem when the teacher refused it for ever', async () => {
     (platform() as FakePlatform).location.permission = 'denied-forever';
     await open();
-    await userEvent.setup().click(tile('Check In'));
+    await tapper().click(tile('Check In'));
     expect(await screen.findByText('Izin lokasi ditolak secara permanen. Buka pengaturan HP.')).toBeInTheDocument();
   });
 
   it('checks out only after confirmation', async () => {
     await open({ status: checkedIn });
-    const u = userEvent.setup();
+    const u = tapper();
     answer('POST', '/check-clock/out', { json: { success: true, data: {} } });
     answer('GET', '/check-clock/status', { json: { success: true, data: checkedOut } });
 
@@ -165,7 +164,7 @@ describe('the permit form', () => {
 
   it('sends nothing when cancelled and starts afresh when opened again', async () => {
     await open();
-    const u = userEvent.setup();
+    const u = tapper();
     await u.click(permitButton()!);
     await u.click(screen.getByText('Sakit'));
     await u.click(screen.getByText('Izin'));
@@ -184,7 +183,7 @@ describe('the permit form', () => {
 
   it('shows the server refusal', async () => {
     await open();
-    const u = userEvent.setup();
+    const u = tapper();
     await u.click(permitButton()!);
     await u.click(await openedReasonField());
     await u.paste('Demam');
@@ -218,7 +217,7 @@ describe('the frame', () => {
     const bell = await screen.findByLabelText('Notifikasi, 12 belum dibaca');
     expect(within(bell).getByText('12')).toBeInTheDocument();
     answer('POST', '/notifications/mark-as-read', { json: { success: true } });
-    await userEvent.setup().click(bell);
+    await tapper().click(bell);
     await screen.findByRole('heading', { name: 'Notifikasi' });
     await waitFor(() => expect(screen.queryByLabelText(/belum dibaca/)).not.toBeInTheDocument());
     sent.length = 0;
@@ -228,7 +227,7 @@ describe('the frame', () => {
 
   it('lists the home entry, the feature pages and the update check in the drawer, and the home entry only closes it', async () => {
     await open();
-    const u = userEvent.setup();
+    const u = tapper();
     await u.click(screen.getByLabelText('Buka menu'));
     const entries = (await screen.findByText('Beranda / Dashboard')).closest<HTMLElement>('.MuiDrawer-paper')!;
     expect(within(entries).getAllByRole('button').map((entry) => entry.textContent)).toEqual([
@@ -264,7 +263,7 @@ describe('the frame', () => {
     answer('GET', '/attendance/recap/classes', { json: { success: true, data: [] } });
     answer('GET', '/attendance/homeroom/teachers.php', { json: { success: true, data: [] } });
     answer('GET', '/attendance/homeroom/summary.php', { json: { success: true, data: {} } });
-    const u = userEvent.setup();
+    const u = tapper();
     for (const target of taps()) await u.click(await target());
     await screen.findByRole('heading', { name: title });
     // The page's own loads are over before the dashboard's reload is watched.
@@ -279,7 +278,7 @@ describe('the frame', () => {
     answer('POST', '/logout', { json: { success: true } });
     const { AuthProvider } = await import('../../auth/providers/authProvider');
     const auth = view.registry.get(AuthProvider);
-    await userEvent.setup().click(screen.getByLabelText('Keluar'));
+    await tapper().click(screen.getByLabelText('Keluar'));
     await waitFor(() => expect(sent.some((r) => r.path === '/logout')).toBe(true));
     expect(auth.user).toBeNull();
   });
@@ -289,7 +288,7 @@ describe('updates', () => {
   it('offers an optional update that can be put off', async () => {
     await open({ version: { version: '1.0.5', url: 'https://sekolah.id/app.apk', force_update: false } });
     expect(await screen.findByText('Update Tersedia! 🚀')).toBeInTheDocument();
-    await userEvent.setup().click(screen.getByText('Nanti Saja'));
+    await tapper().click(screen.getByText('Nanti Saja'));
     await waitFor(() => expect(screen.queryByText('Update Tersedia! 🚀')).not.toBeInTheDocument());
   });
 
@@ -297,7 +296,7 @@ describe('updates', () => {
     await open({ version: { version: '2.0.0', url: 'https://sekolah.id/app.apk', force_update: true, message: 'Wajib update.' } });
     expect(await screen.findByText('Wajib update.')).toBeInTheDocument();
     expect(screen.queryByText('Nanti Saja')).not.toBeInTheDocument();
-    const u = userEvent.setup();
+    const u = tapper();
     await u.click(document.querySelector('.MuiBackdrop-root')!);
     back();
     await u.click(screen.getByText('Update Sekarang'));
@@ -307,7 +306,7 @@ describe('updates', () => {
 
   it('says the link failed when it cannot be opened, and stays', async () => {
     await open({ version: { version: '2.0.0', url: '', force_update: true } });
-    await userEvent.setup().click(await screen.findByText('Update Sekarang'));
+    await tapper().click(await screen.findByText('Update Sekarang'));
     expect(await screen.findByText('Gagal membuka link update. Pastikan Anda memiliki browser.')).toBeInTheDocument();
     expect(screen.getByText('Update Tersedia! 🚀')).toBeInTheDocument();
   });
@@ -315,7 +314,7 @@ describe('updates', () => {
   it('says the app is current after a manual check that finds nothing', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await open();
-    const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const u = tapper({ advanceTimers: vi.advanceTimersByTime });
     await u.click(screen.getByLabelText('Buka menu'));
     await u.click(await screen.findByText('Cek Update Aplikasi'));
     expect(await screen.findByText('Memeriksa pembaruan...')).toBeInTheDocument();

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { tapper } from '../../../test/tapper';
 import { type JsonBodyType } from 'msw';
 import { useEffect } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
@@ -53,7 +53,7 @@ function pull() {
 
 /** Picks an item of the dropdown "Kelas" or "Status"; the menu's items exist only while it is open. */
 async function choose(dropdown: string, item: string) {
-  const u = userEvent.setup();
+  const u = tapper();
   await u.click(screen.getByLabelText(dropdown));
   const option = await waitFor(() => {
     const found = [...document.querySelectorAll<HTMLElement>('[role="listbox"] [role="option"]')].find((o) => o.textContent === item);
@@ -119,7 +119,7 @@ describe('MonitoringScreen', () => {
     answer('GET', '/monitoring/dashboard', ok(DATA));
     open();
     await screen.findByText('Andi Pratama');
-    const u = userEvent.setup();
+    const u = tapper();
 
     await u.type(screen.getByPlaceholderText('Cari nama siswa...'), 'AN');
     await waitFor(() => expect(shownStudents()).toEqual(['Andi Pratama', 'Rani Wulandari', 'Andika Putra']));
@@ -175,7 +175,7 @@ describe('MonitoringScreen', () => {
     });
     open();
     await screen.findByText('Andi Pratama');
-    await userEvent.setup().type(screen.getByPlaceholderText('Cari nama siswa...'), 'sari');
+    await tapper().type(screen.getByPlaceholderText('Cari nama siswa...'), 'sari');
     await waitFor(() => expect(shownStudents()).toEqual(['Sari Dewi']));
 
     pull();
@@ -193,7 +193,7 @@ describe('MonitoringScreen', () => {
     answer('GET', '/monitoring/dashboard', () => reply);
     open();
     await screen.findByText('Luar Biasa!');
-    await userEvent.setup().type(screen.getByPlaceholderText('Cari nama siswa...'), 'sari');
+    await tapper().type(screen.getByPlaceholderText('Cari nama siswa...'), 'sari');
     await choose('Status', 'Alpa');
 
     reply = ok(DATA);
@@ -243,7 +243,7 @@ describe('MonitoringScreen', () => {
     renderScreen(<Opener />);
     await screen.findByText(shown);
     expect(screen.getByRole('heading', { name: 'Monitoring Kesiswaan' })).toBeInTheDocument();
-    await userEvent.setup().click(screen.getByLabelText('Kembali'));
+    await tapper().click(screen.getByLabelText('Kembali'));
     await waitFor(() => expect(screen.queryByText(shown)).not.toBeInTheDocument());
   });
 });
