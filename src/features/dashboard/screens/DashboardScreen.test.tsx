@@ -15,6 +15,7 @@ const tile = (title: string) => screen.getByLabelText(new RegExp(` ${title}: `))
 const permitButton = () => screen.queryByText('Pengajuan Izin / Dinas Luar');
 const reasonField = () => screen.getByPlaceholderText('Tulis keterangan singkat...');
 const openedReasonField = () => screen.findByPlaceholderText('Tulis keterangan singkat...');
+const HEADINGS = 'h1, h2, h3, h4, h5, h6';
 const back = () => act(() => (platform() as FakePlatform).backButton.press());
 
 // The dialogs, the drawer and the pages come in chunks of their own; fetched
@@ -218,7 +219,7 @@ describe('the frame', () => {
     expect(within(bell).getByText('12')).toBeInTheDocument();
     answer('POST', '/notifications/mark-as-read', { json: { success: true } });
     await tapper().click(bell);
-    await screen.findByRole('heading', { name: 'Notifikasi' });
+    await screen.findByText('Notifikasi', { selector: HEADINGS });
     await waitFor(() => expect(screen.queryByLabelText(/belum dibaca/)).not.toBeInTheDocument());
     sent.length = 0;
     back();
@@ -230,7 +231,7 @@ describe('the frame', () => {
     const u = tapper();
     await u.click(screen.getByLabelText('Buka menu'));
     const entries = (await screen.findByText('Beranda / Dashboard')).closest<HTMLElement>('.MuiDrawer-paper')!;
-    expect(within(entries).getAllByRole('button').map((entry) => entry.textContent)).toEqual([
+    expect([...entries.querySelectorAll('[role="button"], button')].map((entry) => entry.textContent)).toEqual([
       'Beranda / Dashboard',
       'Jadwal Mengajar',
       'Riwayat Jurnal',
@@ -245,7 +246,7 @@ describe('the frame', () => {
     sent.length = 0;
     await u.click(screen.getByText('Beranda / Dashboard'));
     await waitFor(() => expect(screen.queryByText('Beranda / Dashboard')).not.toBeInTheDocument());
-    expect(screen.queryByRole('heading', { name: 'Jadwal Mengajar' })).not.toBeInTheDocument();
+    expect(screen.queryByText('Jadwal Mengajar', { selector: HEADINGS })).not.toBeInTheDocument();
     expect(sent).toEqual([]);
   });
 
@@ -265,7 +266,7 @@ describe('the frame', () => {
     answer('GET', '/attendance/homeroom/summary.php', { json: { success: true, data: {} } });
     const u = tapper();
     for (const target of taps()) await u.click(await target());
-    await screen.findByRole('heading', { name: title });
+    await screen.findByText(title, { selector: HEADINGS });
     // The page's own loads are over before the dashboard's reload is watched.
     await waitFor(() => expect(pageLoads.filter((path) => !sent.some((r) => r.path === path))).toEqual([]));
     sent.length = 0;
