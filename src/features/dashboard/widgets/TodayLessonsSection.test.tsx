@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
+import { type UserEvent } from '@testing-library/user-event';
 import { tapper } from '../../../test/tapper';
 import { StateRegistry } from '../../../core/state/registry';
 import { platform } from '../../../platform';
@@ -144,7 +145,7 @@ describe('TodayLessonsSection', () => {
     await waitFor(() => expect(todayLoads()).toBe(2));
   });
 
-  it.each<[string, (u: ReturnType<typeof userEvent.setup>) => Promise<void>, string]>([
+  it.each<[string, (u: UserEvent) => Promise<void>, string]>([
     ['"Isi Jurnal" opens the journal form', (u) => u.click(screen.getByText('Isi Jurnal', { selector: 'button' })), '/classes/4/students'],
     ['the card opens the journal sheet', (u) => u.click(screen.getByText('Matematika')), '/kbm/journal/12'],
   ])('treats a session whose id is a text of digits as started: %s', async (_, tap, request) => {
