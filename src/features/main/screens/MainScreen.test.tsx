@@ -24,6 +24,7 @@ describe('MainScreen', () => {
       import('../../schedule/screens/ScheduleScreen'),
       import('../../journal/screens/journalHistory/JournalHistoryScreen'),
       import('../../attendance/screens/AttendanceRecapScreen'),
+      import('../../monitoring/screens/MonitoringScreen'),
     ]),
   );
   beforeEach(async () => {
