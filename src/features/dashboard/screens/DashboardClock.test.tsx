@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { Profiler } from 'react';
 import { answerHome, lessonJson } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/render';
@@ -77,7 +77,11 @@ describe('today\'s lessons at a new minute', () => {
     expect(screen.getByText('Mulai Mengajar')).toBeDisabled();
 
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(screen.getByText('Mulai Mengajar')).toBeEnabled();
+    // The minute's timer was set while the clock still followed real time, so
+    // it may lie a fraction of a millisecond past 07:30 as the test reads it:
+    // from here the clock runs on again, and the test waits for the redraw.
+    vi.setTimerTickMode('interval');
+    await waitFor(() => expect(screen.getByText('Mulai Mengajar')).toBeEnabled());
     expect(screen.getByText('Berlangsung')).toBeInTheDocument();
     expect(builds()).toEqual({ ...before, lessons: before.lessons + 1 });
   });

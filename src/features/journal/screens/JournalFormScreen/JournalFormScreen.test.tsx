@@ -210,7 +210,8 @@ describe('JournalFormScreen', () => {
     await u.click(screen.getByText('Selanjutnya'));
     expect(screen.getByText('Materi wajib diisi')).toBeInTheDocument();
     await fill(u, '3. Materi Pembelajaran *', 'L');
-    expect(screen.queryByText('Materi wajib diisi')).not.toBeInTheDocument();
+    // No other step follows: the hint goes with the text alone.
+    await waitFor(() => expect(screen.queryByText('Materi wajib diisi')).not.toBeInTheDocument());
   });
 
   it('names the class and the subject under the title', async () => {
@@ -269,7 +270,7 @@ describe('JournalFormScreen', () => {
     const u = tapper();
     await screen.findByText('ANI LESTARI');
     await tap(u, 'ANI LESTARI', 'Izin');
-    await u.click(screen.getByLabelText('Kembali'));
+    await u.click(await screen.findByLabelText('Kembali'));
     await u.click(await screen.findByText('Batal'));
     expect(pressed('ANI LESTARI')).toEqual(['Izin']);
 
