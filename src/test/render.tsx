@@ -1,3 +1,5 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import { type ReactNode } from 'react';
@@ -22,19 +24,29 @@ const testTheme = createTheme(AppTheme.lightTheme, {
   components: { MuiButtonBase: { defaultProps: { disableRipple: true } } },
 });
 
-/** Renders a screen inside the app's frame (registry, theme, snack bars, overlays, page stack, page table). */
+/**
+ * Styles go in by insertRule into one sheet, as in a production build, rather
+ * than as a new <style> element per rule: jsdom then parses only the rule, and
+ * the page's MutationObservers (every waitFor's among them) are not woken by
+ * each style a first render brings.
+ */
+const styleCache = createCache({ key: 'css', speedy: true });
+
+/** Renders a screen inside the app's frame (registry, page table, theme, snack bars, overlays, page stack). */
 export function renderScreen(ui: ReactNode, registry = new StateRegistry()): RenderResult & { registry: StateRegistry } {
   const stopBack = startBackButton();
   const result = render(
     <RegistryProvider registry={registry}>
       <PagesProvider pages={PAGES}>
-        <ThemeProvider theme={testTheme}>
-          <SnackbarHost>
-            <OverlayHost>
-              <NavigatorHost>{ui}</NavigatorHost>
-            </OverlayHost>
-          </SnackbarHost>
-        </ThemeProvider>
+        <CacheProvider value={styleCache}>
+          <ThemeProvider theme={testTheme}>
+            <SnackbarHost>
+              <OverlayHost>
+                <NavigatorHost>{ui}</NavigatorHost>
+              </OverlayHost>
+            </SnackbarHost>
+          </ThemeProvider>
+        </CacheProvider>
       </PagesProvider>
     </RegistryProvider>,
   );

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { tapper } from '../../test/tapper';
 import { lazyComponent, lazyModule, PAGE_LOAD_FAILED, preloadLazyModules } from './lazyPage';
 
 function Greeting({ name }: { name: string }) {
@@ -39,7 +39,7 @@ describe('lazyComponent', () => {
     expect(container).toBeEmptyDOMElement();
     fetches[0]!.reject();
     expect(await screen.findByText(PAGE_LOAD_FAILED)).toBeInTheDocument();
-    await userEvent.setup().click(screen.getByText('Coba Lagi'));
+    await tapper().click(screen.getByText('Coba Lagi'));
     expect(fetchModule).toHaveBeenCalledTimes(2);
     fetches[1]!.resolve();
     expect(await screen.findByText('Halo Budi')).toBeInTheDocument();

@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
-import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { tapper } from '../../test/tapper';
 import { useState } from 'react';
 import { platform } from '../../platform';
 import { type FakePlatform } from '../../platform/fake';
@@ -60,7 +60,7 @@ describe('the page stack and overlays', () => {
   it('settles a pushed page with its result when it closes', async () => {
     const results: unknown[] = [];
     renderScreen(<Home onResult={(r) => results.push(r)} />);
-    const u = userEvent.setup();
+    const u = tapper();
     await u.click(screen.getByRole('button', { name: 'Buka' }));
     await u.click(screen.getByRole('button', { name: 'Simpan' }));
     await waitFor(() => expect(results).toEqual(['saved']));
@@ -70,7 +70,7 @@ describe('the page stack and overlays', () => {
   it('closes the top page with back, then leaves the app', async () => {
     const results: unknown[] = [];
     renderScreen(<Home onResult={(r) => results.push(r)} />);
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Buka' }));
+    await tapper().click(screen.getByRole('button', { name: 'Buka' }));
     expect(screen.getByRole('button', { name: 'Simpan' })).toBeInTheDocument();
     back();
     await waitFor(() => expect(results).toEqual([undefined]));
@@ -81,14 +81,14 @@ describe('the page stack and overlays', () => {
 
   it('hides the covered page from assistive technology', async () => {
     renderScreen(<Home onResult={() => undefined} />);
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Buka' }));
+    await tapper().click(screen.getByRole('button', { name: 'Buka' }));
     expect(screen.queryByRole('button', { name: 'Buka' })).not.toBeInTheDocument();
   });
 
   it('closes a dialog with back before the page under it', async () => {
     const results: unknown[] = [];
     renderScreen(<Home onResult={(r) => results.push(r)} />);
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Tanya' }));
+    await tapper().click(screen.getByRole('button', { name: 'Tanya' }));
     expect(await screen.findByText('Yakin?')).toBeInTheDocument();
     back();
     await waitFor(() => expect(screen.queryByText('Yakin?')).not.toBeInTheDocument());
@@ -98,7 +98,7 @@ describe('the page stack and overlays', () => {
 
   it('keeps a dialog that must not be left, against back and outside taps', async () => {
     renderScreen(<Home onResult={() => undefined} />);
-    const u = userEvent.setup();
+    const u = tapper();
     await u.click(screen.getByRole('button', { name: 'Paksa' }));
     await screen.findByText('Wajib update');
     back();
@@ -109,16 +109,22 @@ describe('the page stack and overlays', () => {
   });
 
   it('shows one snack bar at a time, the newest replacing the one shown', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // Only the timers are fake, and their clock moves only as the test moves it:
+    // a slow machine cannot eat the 100 ms left of the message's time. React's
+    // own scheduling (setImmediate, MessageChannel) stays real.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       renderScreen(<Home onResult={() => undefined} />);
-      await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(screen.getByRole('button', { name: 'Dua pesan' }));
+      // A plain event: user-event's wrapper would wait on a fake setTimeout no one moves.
+      fireEvent.click(screen.getByRole('button', { name: 'Dua pesan' }));
       expect(screen.getByText('Pesan kedua')).toBeInTheDocument();
       expect(screen.queryByText('Pesan pertama')).not.toBeInTheDocument();
       // The replacement runs its own full 4 seconds.
       await act(() => vi.advanceTimersByTimeAsync(3900));
       expect(screen.getByText('Pesan kedua')).toBeInTheDocument();
       await act(() => vi.advanceTimersByTimeAsync(200));
+      // Its leaving ends in real time; from here the clock may follow it.
+      vi.setTimerTickMode('interval');
       await waitFor(() => expect(screen.queryByText('Pesan kedua')).not.toBeInTheDocument());
     } finally {
       vi.useRealTimers();
@@ -141,7 +147,7 @@ describe('the page stack and overlays', () => {
       );
     }
     renderScreen(<Frame />);
-    const u = userEvent.setup();
+    const u = tapper();
     await u.click(screen.getByRole('button', { name: 'Tampilkan Gagal masuk' }));
     expect(screen.getByRole('alert')).toHaveTextContent('Gagal masuk');
     await u.click(screen.getByRole('button', { name: 'Tutup' }));

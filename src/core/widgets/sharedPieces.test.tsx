@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { tapper } from '../../test/tapper';
 import { useState } from 'react';
 import { useNavigator } from '../navigation/navigator';
 import { renderScreen } from '../../test/render';
@@ -53,7 +53,7 @@ describe('FilterRow', () => {
     expect(screen.getByText('Semua Kelas')).toBeInTheDocument();
     expect(screen.getByText('filter 9')).toBeInTheDocument();
 
-    const u = userEvent.setup();
+    const u = tapper();
     await u.click(screen.getByText('Semua Kelas'));
     await u.click(await screen.findByText('X IPA 1'));
     expect(changes).toEqual(['3']);
@@ -74,7 +74,7 @@ describe('PageScaffold', () => {
     renderScreen(<Home />);
     expect(screen.queryByLabelText('Kembali')).not.toBeInTheDocument();
 
-    const u = userEvent.setup();
+    const u = tapper();
     await u.click(screen.getByText('buka'));
     expect(screen.getByText('Rekap Jurnal')).toBeInTheDocument();
     await u.click(screen.getByLabelText('Kembali'));

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { tapper } from '../../../test/tapper';
 import { type JsonBodyType } from 'msw';
 import { answer, sent, type Reply } from '../../../test/http';
 import { renderScreen } from '../../../test/render';
@@ -36,7 +36,7 @@ const menuItems = () => [...document.querySelectorAll<HTMLElement>('[role="listb
 
 /** Opens the dropdown that shows `dropdownShows` and picks `item` from its menu. */
 async function choose(dropdownShows: string, item: string) {
-  const u = userEvent.setup();
+  const u = tapper();
   await u.click(screen.getByText(dropdownShows));
   const option = await waitFor(() => {
     const found = menuItems().find((o) => o.textContent === item);
@@ -133,7 +133,7 @@ describe('AttendanceRecapScreen', () => {
     answer('GET', '/attendance/recap/classes/:id', ok([{ id: 1, name: 'Ayu Lestari', nisn: '0061234567', hadir: 9 }]));
     renderScreen(<AttendanceRecapScreen />);
     await screen.findByText('1 (13%)');
-    const u = userEvent.setup();
+    const u = tapper();
 
     await u.click(classRow(name));
     expect(await screen.findByText('Ayu Lestari')).toBeInTheDocument();
@@ -179,7 +179,7 @@ describe('AttendanceRecapScreen', () => {
     expect(classRow('XII IPA 3')).toHaveTextContent('1 Siswa');
     expect(classRow('Unknown')).toHaveTextContent('0 Siswa');
 
-    const u = userEvent.setup();
+    const u = tapper();
     await u.click(screen.getByText('Semua Kelas'));
     await waitFor(() => expect(menuItems().map((o) => o.textContent)).toEqual(['Semua Kelas']));
   });

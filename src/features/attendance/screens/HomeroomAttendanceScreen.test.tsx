@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { tapper } from '../../../test/tapper';
 import { type JsonBodyType } from 'msw';
 import { answer, sent, type Recorded, type Reply } from '../../../test/http';
 import { renderScreen } from '../../../test/render';
@@ -46,7 +46,7 @@ function setClock(iso = '2026-12-16T09:00:00+07:00') {
 
 function open() {
   renderScreen(<HomeroomAttendanceScreen />);
-  return userEvent.setup();
+  return tapper();
 }
 
 describe('HomeroomAttendanceScreen', () => {

@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { tapper } from '../../../test/tapper';
 import { answer, sent, type Reply } from '../../../test/http';
 import { renderScreen } from '../../../test/render';
 import { AuthProvider } from '../providers/authProvider';
@@ -16,7 +16,7 @@ const loginButton = () => screen.getByText('Masuk', { selector: 'button' });
 
 /** Puts the texts in the fields as a paste would: one input event each, not one per key. */
 async function fill(userName: string, password: string) {
-  const u = userEvent.setup();
+  const u = tapper();
   for (const [field, text] of [
     [userField(), userName],
     [passwordField(), password],
@@ -81,7 +81,7 @@ describe('LoginScreen', () => {
     expect(busy).toContainElement(screen.getByRole('progressbar', { hidden: true }));
     expect(screen.queryByText('Masuk')).not.toBeInTheDocument();
     // A tap on the disabled button goes nowhere (MUI also turns its pointer events off).
-    await userEvent.setup({ pointerEventsCheck: 0 }).click(busy);
+    await tapper().click(busy);
     release();
     expect(await screen.findByText('Ditolak')).toBeInTheDocument();
     expect(loginButton()).toBeEnabled();
@@ -91,7 +91,7 @@ describe('LoginScreen', () => {
   it('sends the same request with "Login Lainnya" highlighted', async () => {
     answer('POST', '/login', { json: { success: true, data: { token: 't', user } } });
     renderScreen(<LoginScreen />);
-    const u = userEvent.setup();
+    const u = tapper();
     await u.click(screen.getByText('Login Lainnya'));
     expect(screen.getByText('Login Lainnya')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByText('Login Guru')).toHaveAttribute('aria-selected', 'false');

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { Profiler } from 'react';
 import { answerHome, lessonJson } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/render';
@@ -42,13 +42,16 @@ describe('the live clock', () => {
     await act(() => vi.advanceTimersByTimeAsync(100));
     // From here the clock moves only as the test moves it, however slow the machine.
     vi.setTimerTickMode('manual');
+    // The clock moved with real time until now, as far as the machine was slow:
+    // three ticks on is three seconds past what it reads at this moment.
+    const threeOn = `:${String((new Date().getSeconds() + 3) % 60).padStart(2, '0')}`;
     const before = builds();
     expect(before.screen).toBeGreaterThan(0);
     const commitsBefore = commits;
 
     for (let tick = 1; tick <= 3; tick += 1) await act(() => vi.advanceTimersByTimeAsync(1000));
 
-    expect(screen.getByText(':03')).toBeInTheDocument();
+    expect(screen.getByText(threeOn)).toBeInTheDocument();
     expect(commits - commitsBefore).toBe(3);
     expect(builds()).toEqual(before);
   });
@@ -74,7 +77,11 @@ describe('today\'s lessons at a new minute', () => {
     expect(screen.getByText('Mulai Mengajar')).toBeDisabled();
 
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(screen.getByText('Mulai Mengajar')).toBeEnabled();
+    // The minute's timer was set while the clock still followed real time, so
+    // it may lie a fraction of a millisecond past 07:30 as the test reads it:
+    // from here the clock runs on again, and the test waits for the redraw.
+    vi.setTimerTickMode('interval');
+    await waitFor(() => expect(screen.getByText('Mulai Mengajar')).toBeEnabled());
     expect(screen.getByText('Berlangsung')).toBeInTheDocument();
     expect(builds()).toEqual({ ...before, lessons: before.lessons + 1 });
   });

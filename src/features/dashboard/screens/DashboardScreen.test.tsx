@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { platform } from '../../../platform';
 import { type FakePlatform } from '../../../platform/fake';
 import { answerHome, checkedIn, checkedOut, lessonJson, notCheckedIn, permitDay } from '../../../test/fixtures';
 import { answer, sent, type Reply } from '../../../test/http';
 import { renderScreen } from '../../../test/render';
+import { tapper } from '../../../test/tapper';
 import { ScheduleProvider } from '../../schedule/providers/scheduleProvider';
 import { greeting } from '../widgets/DashboardHeader';
 import { DashboardScreen } from './DashboardScreen';
@@ -15,6 +15,7 @@ const tile = (title: string) => screen.getByLabelText(new RegExp(` ${title}: `))
 const permitButton = () => screen.queryByText('Pengajuan Izin / Dinas Luar');
 const reasonField = () => screen.getByPlaceholderText('Tulis keterangan singkat...');
 const openedReasonField = () => screen.findByPlaceholderText('Tulis keterangan singkat...');
+const HEADINGS = 'h1, h2, h3, h4, h5, h6';
 const back = () => act(() => (platform() as FakePlatform).backButton.press());
 
 // The dialogs, the drawer and the pages come in chunks of their own; fetched
@@ -89,7 +90,7 @@ describe('the attendance card', () => {
     await open();
     answer('POST', '/check-clock/in', { json: { success: true, data: {} } });
     answer('GET', '/check-clock/status', { json: { success: true, data: checkedIn } });
-    await userEvent.setup().click(tile('Check In'));
+    await tapper().click(tile('Check In'));
     expect(await screen.findByText('Berhasil Check In')).toBeInTheDocument();
     expect(tile('Check In')).toHaveAccessibleName(/^Status Kehadiran Check In: 07:05 WIB /);
   });
@@ -98,7 +99,7 @@ describe('the attendance card', () => {
     await open();
     let release: (reply: Reply) => void = () => undefined;
     answer('POST', '/check-clock/in', () => new Promise<Reply>((resolve) => (release = resolve)));
-    await userEvent.setup().click(tile('Check In'));
+    await tapper().click(tile('Check In'));
     expect(await screen.findAllByLabelText('Memproses')).toHaveLength(2);
     expect(screen.getByText('Waktunya Bersantai!')).toBeInTheDocument();
     expect(screen.queryByLabelText('Memuat dashboard')).not.toBeInTheDocument();
@@ -110,13 +111,13 @@ describe('the attendance card', () => {
   it('shows the location problem when the teacher refused it for ever', async () => {
     (platform() as FakePlatform).location.permission = 'denied-forever';
     await open();
-    await userEvent.setup().click(tile('Check In'));
+    await tapper().click(tile('Check In'));
     expect(await screen.findByText('Izin lokasi ditolak secara permanen. Buka pengaturan HP.')).toBeInTheDocument();
   });
 
   it('checks out only after confirmation', async () => {
     await open({ status: checkedIn });
-    const u = userEvent.setup();
+    const u = tapper();
     answer('POST', '/check-clock/out', { json: { success: true, data: {} } });
     answer('GET', '/check-clock/status', { json: { success: true, data: checkedOut } });
 
@@ -137,18 +138,15 @@ describe('the permit form', () => {
   // The form's code comes in a chunk of its own; fetched here, the dialog opens within a moment of the tap.
   beforeAll(() => import('../widgets/PermitForm'));
   it('rejects a reason of spaces, sends a trimmed one, then reloads the timetable', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     const reloadTimetable = vi.spyOn(ScheduleProvider.prototype, 'fetchWeeklySchedules').mockResolvedValue();
     await open();
-    const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const u = tapper();
     await u.click(permitButton()!);
     await u.click(await openedReasonField());
     await u.paste('   ');
     await u.click(screen.getByText('Kirim Pengajuan'));
     expect(await screen.findByText('Keterangan tidak boleh kosong')).toBeInTheDocument();
     expect(screen.getByText('Pengajuan Izin')).toBeInTheDocument();
-    // Let the hint's snack bar run out so the next one shows.
-    await act(() => vi.advanceTimersByTimeAsync(4500));
 
     // The dropdown shows the chosen type.
     await u.click(screen.getByText('Sakit'));
@@ -167,7 +165,7 @@ describe('the permit form', () => {
 
   it('sends nothing when cancelled and starts afresh when opened again', async () => {
     await open();
-    const u = userEvent.setup();
+    const u = tapper();
     await u.click(permitButton()!);
     await u.click(screen.getByText('Sakit'));
     await u.click(screen.getByText('Izin'));
@@ -186,7 +184,7 @@ describe('the permit form', () => {
 
   it('shows the server refusal', async () => {
     await open();
-    const u = userEvent.setup();
+    const u = tapper();
     await u.click(permitButton()!);
     await u.click(await openedReasonField());
     await u.paste('Demam');
@@ -220,8 +218,8 @@ describe('the frame', () => {
     const bell = await screen.findByLabelText('Notifikasi, 12 belum dibaca');
     expect(within(bell).getByText('12')).toBeInTheDocument();
     answer('POST', '/notifications/mark-as-read', { json: { success: true } });
-    await userEvent.setup().click(bell);
-    await screen.findByRole('heading', { name: 'Notifikasi' });
+    await tapper().click(bell);
+    await screen.findByText('Notifikasi', { selector: HEADINGS });
     await waitFor(() => expect(screen.queryByLabelText(/belum dibaca/)).not.toBeInTheDocument());
     sent.length = 0;
     back();
@@ -230,10 +228,10 @@ describe('the frame', () => {
 
   it('lists the home entry, the feature pages and the update check in the drawer, and the home entry only closes it', async () => {
     await open();
-    const u = userEvent.setup();
+    const u = tapper();
     await u.click(screen.getByLabelText('Buka menu'));
     const entries = (await screen.findByText('Beranda / Dashboard')).closest<HTMLElement>('.MuiDrawer-paper')!;
-    expect(within(entries).getAllByRole('button').map((entry) => entry.textContent)).toEqual([
+    expect([...entries.querySelectorAll('[role="button"], button')].map((entry) => entry.textContent)).toEqual([
       'Beranda / Dashboard',
       'Jadwal Mengajar',
       'Riwayat Jurnal',
@@ -248,7 +246,7 @@ describe('the frame', () => {
     sent.length = 0;
     await u.click(screen.getByText('Beranda / Dashboard'));
     await waitFor(() => expect(screen.queryByText('Beranda / Dashboard')).not.toBeInTheDocument());
-    expect(screen.queryByRole('heading', { name: 'Jadwal Mengajar' })).not.toBeInTheDocument();
+    expect(screen.queryByText('Jadwal Mengajar', { selector: HEADINGS })).not.toBeInTheDocument();
     expect(sent).toEqual([]);
   });
 
@@ -266,9 +264,9 @@ describe('the frame', () => {
     answer('GET', '/attendance/recap/classes', { json: { success: true, data: [] } });
     answer('GET', '/attendance/homeroom/teachers.php', { json: { success: true, data: [] } });
     answer('GET', '/attendance/homeroom/summary.php', { json: { success: true, data: {} } });
-    const u = userEvent.setup();
+    const u = tapper();
     for (const target of taps()) await u.click(await target());
-    await screen.findByRole('heading', { name: title });
+    await screen.findByText(title, { selector: HEADINGS });
     // The page's own loads are over before the dashboard's reload is watched.
     await waitFor(() => expect(pageLoads.filter((path) => !sent.some((r) => r.path === path))).toEqual([]));
     sent.length = 0;
@@ -281,7 +279,7 @@ describe('the frame', () => {
     answer('POST', '/logout', { json: { success: true } });
     const { AuthProvider } = await import('../../auth/providers/authProvider');
     const auth = view.registry.get(AuthProvider);
-    await userEvent.setup().click(screen.getByLabelText('Keluar'));
+    await tapper().click(screen.getByLabelText('Keluar'));
     await waitFor(() => expect(sent.some((r) => r.path === '/logout')).toBe(true));
     expect(auth.user).toBeNull();
   });
@@ -291,7 +289,7 @@ describe('updates', () => {
   it('offers an optional update that can be put off', async () => {
     await open({ version: { version: '1.0.5', url: 'https://sekolah.id/app.apk', force_update: false } });
     expect(await screen.findByText('Update Tersedia! 🚀')).toBeInTheDocument();
-    await userEvent.setup().click(screen.getByText('Nanti Saja'));
+    await tapper().click(screen.getByText('Nanti Saja'));
     await waitFor(() => expect(screen.queryByText('Update Tersedia! 🚀')).not.toBeInTheDocument());
   });
 
@@ -299,7 +297,7 @@ describe('updates', () => {
     await open({ version: { version: '2.0.0', url: 'https://sekolah.id/app.apk', force_update: true, message: 'Wajib update.' } });
     expect(await screen.findByText('Wajib update.')).toBeInTheDocument();
     expect(screen.queryByText('Nanti Saja')).not.toBeInTheDocument();
-    const u = userEvent.setup();
+    const u = tapper();
     await u.click(document.querySelector('.MuiBackdrop-root')!);
     back();
     await u.click(screen.getByText('Update Sekarang'));
@@ -309,7 +307,7 @@ describe('updates', () => {
 
   it('says the link failed when it cannot be opened, and stays', async () => {
     await open({ version: { version: '2.0.0', url: '', force_update: true } });
-    await userEvent.setup().click(await screen.findByText('Update Sekarang'));
+    await tapper().click(await screen.findByText('Update Sekarang'));
     expect(await screen.findByText('Gagal membuka link update. Pastikan Anda memiliki browser.')).toBeInTheDocument();
     expect(screen.getByText('Update Tersedia! 🚀')).toBeInTheDocument();
   });
@@ -317,7 +315,7 @@ describe('updates', () => {
   it('says the app is current after a manual check that finds nothing', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await open();
-    const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const u = tapper({ advanceTimers: vi.advanceTimersByTime });
     await u.click(screen.getByLabelText('Buka menu'));
     await u.click(await screen.findByText('Cek Update Aplikasi'));
     expect(await screen.findByText('Memeriksa pembaruan...')).toBeInTheDocument();

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { type UserEvent } from '@testing-library/user-event';
+import { tapper } from '../../../test/tapper';
 import { StateRegistry } from '../../../core/state/registry';
 import { platform } from '../../../platform';
 import { type FakePlatform } from '../../../platform/fake';
@@ -112,7 +113,7 @@ describe('TodayLessonsSection', () => {
     await show([math]);
     answer('POST', '/kbm/check-in', { json: { success: true, data: { id: 31 } } });
     expect(within(card('Matematika X IPA 1')).getByText('Berlangsung')).toBeInTheDocument();
-    await userEvent.setup().click(screen.getByText('Mulai Mengajar'));
+    await tapper().click(screen.getByText('Mulai Mengajar'));
     expect(await screen.findByText('KBM Dimulai! Silakan isi jurnal nanti di akhir kelas.')).toBeInTheDocument();
     expect(sent.find((r) => r.path === '/kbm/check-in')?.body).toEqual({ schedule_id: 1, location: 'Mobile App' });
     await waitFor(() => expect(todayLoads()).toBe(2));
@@ -127,7 +128,7 @@ describe('TodayLessonsSection', () => {
   ])('reports a start refused with %s in red, without reloading', async (_, reply, message) => {
     await show([math]);
     answer('POST', '/kbm/check-in', reply);
-    await userEvent.setup().click(screen.getByText('Mulai Mengajar'));
+    await tapper().click(screen.getByText('Mulai Mengajar'));
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(todayLoads()).toBe(1);
   });
@@ -135,7 +136,7 @@ describe('TodayLessonsSection', () => {
   it('opens the journal form for a running session and reloads when it closes', async () => {
     await show([running()]);
     answer('GET', '/classes/4/students', { json: { success: true, data: [{ id: 12, name: 'Ani' }] } });
-    await userEvent.setup().click(screen.getByText('Isi Jurnal', { selector: 'button' }));
+    await tapper().click(screen.getByText('Isi Jurnal', { selector: 'button' }));
     expect(await screen.findByText('Presensi Siswa')).toBeInTheDocument();
     expect(await screen.findByText('ANI')).toBeInTheDocument();
     expect(sent.some((r) => r.path === '/kbm/journal/31')).toBe(false);
@@ -144,7 +145,7 @@ describe('TodayLessonsSection', () => {
     await waitFor(() => expect(todayLoads()).toBe(2));
   });
 
-  it.each<[string, (u: ReturnType<typeof userEvent.setup>) => Promise<void>, string]>([
+  it.each<[string, (u: UserEvent) => Promise<void>, string]>([
     ['"Isi Jurnal" opens the journal form', (u) => u.click(screen.getByText('Isi Jurnal', { selector: 'button' })), '/classes/4/students'],
     ['the card opens the journal sheet', (u) => u.click(screen.getByText('Matematika')), '/kbm/journal/12'],
   ])('treats a session whose id is a text of digits as started: %s', async (_, tap, request) => {
@@ -153,7 +154,7 @@ describe('TodayLessonsSection', () => {
     answer('GET', '/kbm/journal/12', { json: { success: true, data: { material: 'Limit fungsi' } } });
     expect(within(card('Matematika X IPA 1')).getByText('In: 07:46 | Out: --:--')).toBeInTheDocument();
     expect(screen.queryByText('Mulai Mengajar')).not.toBeInTheDocument();
-    await tap(userEvent.setup());
+    await tap(tapper());
     await waitFor(() => expect(sent.some((r) => r.path === request)).toBe(true));
     expect(sent.some((r) => r.path === '/kbm/check-in')).toBe(false);
     expect(screen.queryByText('Jurnal belum dibuat untuk sesi ini.')).not.toBeInTheDocument();
@@ -162,7 +163,7 @@ describe('TodayLessonsSection', () => {
   it('finishes a class only after "Ya, Akhiri KBM"', async () => {
     await show([running({ status: 'journal_filled' })]);
     answer('POST', '/kbm/check-out', { json: { success: true, data: { id: 31 } } });
-    const u = userEvent.setup();
+    const u = tapper();
     const finish = screen.getByText('Selesai Kelas', { selector: 'button' });
 
     await u.click(finish);
@@ -184,7 +185,7 @@ describe('TodayLessonsSection', () => {
   ])('reports a finish refused with %s in red', async (_, reply, message) => {
     await show([running({ status: 'journal_filled' })]);
     answer('POST', '/kbm/check-out', reply);
-    const u = userEvent.setup();
+    const u = tapper();
     await u.click(screen.getByText('Selesai Kelas', { selector: 'button' }));
     await u.click(await screen.findByText('Ya, Akhiri KBM'));
     expect(await screen.findByText(message)).toBeInTheDocument();
@@ -194,7 +195,7 @@ describe('TodayLessonsSection', () => {
   it('opens the journal sheet from a lesson with a session, and a notice for one without', async () => {
     await show([running(), { id: 2, start: '09:30', end: '10:15', subject: 'Statistika' }]);
     answer('GET', '/kbm/journal/31', { json: { success: true, data: { material: 'Limit fungsi' } } });
-    const u = userEvent.setup();
+    const u = tapper();
 
     await u.click(within(card('Statistika X IPA 1')).getByText('Statistika'));
     expect(await screen.findByText('Jurnal belum dibuat untuk sesi ini.')).toBeInTheDocument();
@@ -208,7 +209,7 @@ describe('TodayLessonsSection', () => {
   it('opens the timetable from "Lihat Semua" and reloads when it closes', async () => {
     await show([]);
     answer('GET', '/schedule/weekly', { json: { success: true, data: [], holidays: [] } });
-    await userEvent.setup().click(screen.getByText('Lihat Semua'));
+    await tapper().click(screen.getByText('Lihat Semua'));
     expect(await screen.findByText('Jadwal Mengajar')).toBeInTheDocument();
     back();
     await waitFor(() => expect(todayLoads()).toBe(2));
@@ -222,7 +223,7 @@ describe('TodayLessonsSection', () => {
       await held;
       return { json: { success: true, data: { id: 31 } } };
     });
-    await userEvent.setup().click(screen.getByText('Mulai Mengajar'));
+    await tapper().click(screen.getByText('Mulai Mengajar'));
     await waitFor(() => expect(sent.some((r) => r.path === '/kbm/check-in')).toBe(true));
     const { JournalProvider } = await import('../../journal/providers/journalProvider');
     const journal = view.registry.get(JournalProvider);

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { tapper } from '../../../test/tapper';
 import { useOverlays } from '../../../core/navigation/overlays';
 import { platform } from '../../../platform';
 import { type FakePlatform } from '../../../platform/fake';
@@ -31,7 +31,7 @@ function Opener({ onClosed }: { onClosed?: () => void }) {
 async function openSheet(reply: Reply | (() => Promise<Reply>), onClosed?: () => void) {
   answer('GET', '/kbm/journal/9', reply);
   const view = renderScreen(<Opener onClosed={onClosed} />);
-  await userEvent.setup().click(screen.getByText('Lihat'));
+  await tapper().click(screen.getByText('Lihat'));
   return view.registry.get(JournalProvider);
 }
 
@@ -88,10 +88,10 @@ describe('JournalDetailBottomSheet', () => {
   });
 
   const closers: Array<[string, () => void | Promise<void>]> = [
-    ['its cross', () => userEvent.setup().click(screen.getByLabelText('Tutup'))],
+    ['its cross', () => tapper().click(screen.getByLabelText('Tutup'))],
     ['the back button', () => act(() => (platform() as FakePlatform).backButton.press())],
-    ['Escape', () => userEvent.setup().keyboard('{Escape}')],
-    ['a tap outside', () => userEvent.setup().click(document.querySelector('.MuiBackdrop-root')!)],
+    ['Escape', () => tapper().keyboard('{Escape}')],
+    ['a tap outside', () => tapper().click(document.querySelector('.MuiBackdrop-root')!)],
     [
       'a drag down on its header',
       () => {
@@ -132,7 +132,7 @@ describe('JournalDetailBottomSheet', () => {
       await held;
       return { json: { success: true, data: journal } };
     });
-    await userEvent.setup().click(screen.getByLabelText('Tutup'));
+    await tapper().click(screen.getByLabelText('Tutup'));
     release();
     await waitFor(() => expect(holder.isLoading).toBe(false));
     await act(async () => undefined);

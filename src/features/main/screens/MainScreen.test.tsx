@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { tapper } from '../../../test/tapper';
 import { NotificationService } from '../../../core/utils/notificationService';
 import { answerHome } from '../../../test/fixtures';
 import { platform } from '../../../platform';
@@ -24,6 +24,7 @@ describe('MainScreen', () => {
       import('../../schedule/screens/ScheduleScreen'),
       import('../../journal/screens/journalHistory/JournalHistoryScreen'),
       import('../../attendance/screens/AttendanceRecapScreen'),
+      import('../../monitoring/screens/MonitoringScreen'),
     ]),
   );
   beforeEach(async () => {
@@ -51,7 +52,7 @@ describe('MainScreen', () => {
   it('switches tabs, moving the label and replacing the screen, and creates the home tab afresh on return', async () => {
     renderScreen(<MainScreen />);
     await waitFor(() => expect(loadsOf('/schedule/today')).toBe(1));
-    const u = userEvent.setup();
+    const u = tapper();
     for (const [label, title, built] of [
       ['Jurnal', 'Rekap Jurnal', '/journal/recap'],
       ['Rekap', 'Rekap Absensi Siswa', '/attendance/recap/summary'],
@@ -79,7 +80,7 @@ describe('MainScreen', () => {
 
   it('shows the timetable under "Jadwal", loading it again on every visit', async () => {
     renderScreen(<MainScreen />);
-    const u = userEvent.setup();
+    const u = tapper();
     await u.click(tab('Jadwal'));
     expect(await heading('Jadwal Mengajar')).toBeInTheDocument();
     await waitFor(() => expect(loadsOf('/schedule/weekly')).toBe(1));
@@ -92,7 +93,7 @@ describe('MainScreen', () => {
     renderScreen(<MainScreen />);
     await screen.findByText('TOVIN');
     const back = () => act(() => (platform() as FakePlatform).backButton.press());
-    const u = userEvent.setup();
+    const u = tapper();
     for (const label of ['Jadwal', 'Rekap']) {
       await u.click(tab(label));
       back();

@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { tapper } from '../../../test/tapper';
 import { type JsonBodyType } from 'msw';
 import { useEffect } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { answer, sent, type Reply } from '../../../test/http';
+import { labelled } from '../../../test/queries';
 import { renderScreen } from '../../../test/render';
 import { MonitoringScreen } from './MonitoringScreen';
 
@@ -38,9 +39,23 @@ function open() {
 const requests = () => sent.filter((r) => r.path === '/monitoring/dashboard').length;
 const STUDENTS = ['Andi Pratama', 'Rani Wulandari', 'Bayu Saputra', 'Sari Dewi', 'Andika Putra'];
 const shownStudents = () => STUDENTS.filter((name) => screen.queryByText(name) !== null);
-const counter = (label: string) => screen.getByRole('group', { name: new RegExp(`^${label}: `) });
+// Groups and headings are read from the markup: a role query over the whole
+// screen computes the style of every element and its ancestors, a tenth of a
+// second each in jsdom.
+const groups = (container: ParentNode = document.body) => [...container.querySelectorAll<HTMLElement>('[role="group"]')];
+const counter = (label: string) => {
+  const found = groups().filter((g) => g.getAttribute('aria-label')?.startsWith(`${label}: `));
+  expect(found).toHaveLength(1);
+  return found[0]!;
+};
 /** The four badges, inside the row of counters that scrolls sideways. */
-const counterBadges = () => within(screen.getByRole('group', { name: 'Ringkasan hari ini' })).getAllByRole('group');
+const counterBadges = () => {
+  const row = labelled('Ringkasan hari ini');
+  expect(row).toHaveAttribute('role', 'group');
+  return groups(row);
+};
+/** A section's or the screen's title. */
+const heading = (title: string) => screen.queryByText(title, { selector: 'h1, h2, h3, h4, h5, h6' });
 /** A card: the row that holds the student's name, the class badge, the description and the chip. */
 const card = (name: string) => screen.getByText(name).parentElement!.parentElement!;
 
@@ -53,7 +68,7 @@ function pull() {
 
 /** Picks an item of the dropdown "Kelas" or "Status"; the menu's items exist only while it is open. */
 async function choose(dropdown: string, item: string) {
-  const u = userEvent.setup();
+  const u = tapper();
   await u.click(screen.getByLabelText(dropdown));
   const option = await waitFor(() => {
     const found = [...document.querySelectorAll<HTMLElement>('[role="listbox"] [role="option"]')].find((o) => o.textContent === item);
@@ -93,7 +108,7 @@ describe('MonitoringScreen', () => {
     release();
 
     expect(await screen.findByText('Andi Pratama')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Monitoring Kesiswaan' })).toBeInTheDocument();
+    expect(heading('Monitoring Kesiswaan')).toBeInTheDocument();
     // As a tab there is no page to go back from.
     expect(screen.queryByLabelText('Kembali')).not.toBeInTheDocument();
     expect(counterBadges().map((g) => g.getAttribute('aria-label'))).toEqual([
@@ -106,8 +121,8 @@ describe('MonitoringScreen', () => {
     expect(within(counter('Prestasi Baru')).getByText('Prestasi Baru')).toHaveStyle({ color: '#64748B' });
     expect(within(counter('Prestasi Baru')).getByText('0')).toHaveStyle({ color: '#4CAF50' });
 
-    expect(screen.getByRole('heading', { name: 'Kehadiran Bermasalah' })).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Pelanggaran Baru' })).toBeInTheDocument();
+    expect(heading('Kehadiran Bermasalah')).toBeInTheDocument();
+    expect(heading('Pelanggaran Baru')).toBeInTheDocument();
     expect(shownStudents()).toEqual(STUDENTS);
     expect(card('Andi Pratama')).toHaveTextContent('Andi PratamaX IPA 1Matematika - Budi SantosoSakit07:00 - 07:45');
     expect(card('Rani Wulandari')).toHaveTextContent(/^Rani WulandariX IPA 2FisikaAlpa$/);
@@ -119,7 +134,7 @@ describe('MonitoringScreen', () => {
     answer('GET', '/monitoring/dashboard', ok(DATA));
     open();
     await screen.findByText('Andi Pratama');
-    const u = userEvent.setup();
+    const u = tapper();
 
     await u.type(screen.getByPlaceholderText('Cari nama siswa...'), 'AN');
     await waitFor(() => expect(shownStudents()).toEqual(['Andi Pratama', 'Rani Wulandari', 'Andika Putra']));
@@ -140,9 +155,9 @@ describe('MonitoringScreen', () => {
         'XII IPS 1',
       ]),
     );
-    await u.click(screen.getByRole('option', { name: 'XII IPS 1' }));
+    await u.click(screen.getByText('XII IPS 1', { selector: '[role="listbox"] [role="option"]' }));
     await waitFor(() => expect(shownStudents()).toEqual(['Sari Dewi']));
-    expect(screen.queryByRole('heading', { name: 'Kehadiran Bermasalah' })).not.toBeInTheDocument();
+    expect(heading('Kehadiran Bermasalah')).not.toBeInTheDocument();
     // The counters are the server's figures, whatever the filters.
     expect(counter('Kehadiran Bermasalah')).toHaveAccessibleName('Kehadiran Bermasalah: 3');
 
@@ -175,7 +190,7 @@ describe('MonitoringScreen', () => {
     });
     open();
     await screen.findByText('Andi Pratama');
-    await userEvent.setup().type(screen.getByPlaceholderText('Cari nama siswa...'), 'sari');
+    await tapper().type(screen.getByPlaceholderText('Cari nama siswa...'), 'sari');
     await waitFor(() => expect(shownStudents()).toEqual(['Sari Dewi']));
 
     pull();
@@ -193,7 +208,7 @@ describe('MonitoringScreen', () => {
     answer('GET', '/monitoring/dashboard', () => reply);
     open();
     await screen.findByText('Luar Biasa!');
-    await userEvent.setup().type(screen.getByPlaceholderText('Cari nama siswa...'), 'sari');
+    await tapper().type(screen.getByPlaceholderText('Cari nama siswa...'), 'sari');
     await choose('Status', 'Alpa');
 
     reply = ok(DATA);
@@ -220,7 +235,7 @@ describe('MonitoringScreen', () => {
       expect(group).toHaveAttribute('data-active', 'false');
       expect(within(group).getByText(/^(Kehadiran|Pelanggaran|Prestasi|Pembinaan)/)).toHaveStyle({ color: '#64748B' });
     }
-    expect(screen.queryByRole('heading', { name: 'Kehadiran Bermasalah' })).not.toBeInTheDocument();
+    expect(heading('Kehadiran Bermasalah')).not.toBeInTheDocument();
   });
 
   it.each<[string, Reply, string]>([
@@ -242,8 +257,8 @@ describe('MonitoringScreen', () => {
     }
     renderScreen(<Opener />);
     await screen.findByText(shown);
-    expect(screen.getByRole('heading', { name: 'Monitoring Kesiswaan' })).toBeInTheDocument();
-    await userEvent.setup().click(screen.getByLabelText('Kembali'));
+    expect(heading('Monitoring Kesiswaan')).toBeInTheDocument();
+    await tapper().click(screen.getByLabelText('Kembali'));
     await waitFor(() => expect(screen.queryByText(shown)).not.toBeInTheDocument());
   });
 });

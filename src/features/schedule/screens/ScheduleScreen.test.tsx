@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { tapper } from '../../../test/tapper';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { type JsonObject } from '../../../core/api/json';
 import { NotificationService } from '../../../core/utils/notificationService';
@@ -101,7 +101,7 @@ describe('ScheduleScreen', () => {
     await open(WEDNESDAY);
     const week = within(panel('Mingguan'));
     await week.findByText('Matematika');
-    const u = userEvent.setup();
+    const u = tapper();
 
     await u.click(screen.getByLabelText(/, Senin$/));
     expect(week.getByText('Biologi')).toBeInTheDocument();
@@ -117,7 +117,7 @@ describe('ScheduleScreen', () => {
     await open(WEDNESDAY);
     const week = within(panel('Mingguan'));
     await week.findByText('Matematika');
-    const u = userEvent.setup();
+    const u = tapper();
 
     await u.click(screen.getByLabelText('Minggu sebelumnya'));
     expect(week.getByText('7 - 13 Desember 2026')).toBeInTheDocument();
@@ -215,7 +215,7 @@ describe('ScheduleScreen', () => {
     serve(weekly(timetable));
     await open(WEDNESDAY);
     const week = within(panel('Mingguan'));
-    const u = userEvent.setup();
+    const u = tapper();
 
     await u.click(await week.findByText('Fisika'));
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ showOverlay: expect.any(Function) }), 7);
@@ -229,7 +229,7 @@ describe('ScheduleScreen', () => {
     serve(weekly(timetable));
     await open(WEDNESDAY);
     await within(panel('Mingguan')).findByText('Matematika');
-    const u = userEvent.setup();
+    const u = tapper();
     const views = panel('Mingguan').parentElement!;
     const swipe = (from: number, to: number) => {
       fireEvent.touchStart(views, { touches: [{ clientX: from, clientY: 400 }] });
@@ -255,7 +255,7 @@ describe('ScheduleScreen', () => {
       return <button onClick={() => void navigator.push(<ScheduleScreen />)}>Buka jadwal</button>;
     }
     await open(WEDNESDAY, <Opener />);
-    const u = userEvent.setup();
+    const u = tapper();
     await u.click(screen.getByText('Buka jadwal'));
     const back = await screen.findByLabelText('Kembali');
     expect(back.tagName).toBe('BUTTON');

@@ -1,11 +1,13 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { act, screen, waitFor } from '@testing-library/react';
+import { type UserEvent } from '@testing-library/user-event';
+import { tapper } from '../../../../test/tapper';
 import { useEffect, type ComponentProps, type FunctionComponent } from 'react';
 import { useNavigator } from '../../../../core/navigation/navigator';
 import { StateRegistry } from '../../../../core/state/registry';
 import { platform } from '../../../../platform';
 import { type FakePlatform } from '../../../../platform/fake';
 import { answer, sent, type Reply } from '../../../../test/http';
+import { labelled } from '../../../../test/queries';
 import { renderScreen } from '../../../../test/render';
 import { JournalProvider } from '../../providers/journalProvider';
 import { JournalFormScreen, type JournalFormScreenProps } from '.';
@@ -54,11 +56,18 @@ function open(props: Partial<JournalFormScreenProps> = {}, registry = new StateR
 }
 
 const STATUS_BUTTONS = ['Hadir', 'Sakit', 'Izin', 'Alpa', 'Telat', 'Bolos'];
-const row = (name: string) => screen.getByLabelText(name);
+/** A student's row: the group named after the student. */
+const row = (name: string) => {
+  const found = labelled(name);
+  expect(found).toHaveAttribute('role', 'group');
+  return found;
+};
+/** A status button of a student's row. */
+const statusButton = (name: string, label: string) => labelled(label, row(name));
 /** The labels of a student's buttons that are shown as chosen. */
 const pressed = (name: string) => {
-  const buttons = within(row(name));
-  return STATUS_BUTTONS.filter((label) => buttons.getByLabelText(label).getAttribute('aria-pressed') === 'true');
+  const shown = row(name);
+  return STATUS_BUTTONS.filter((label) => labelled(label, shown).getAttribute('aria-pressed') === 'true');
 };
 const journalBody = () => sent.find((r) => r.path === '/kbm/journal')?.body as Record<string, unknown> | undefined;
 
@@ -95,7 +104,7 @@ describe('JournalFormScreen', () => {
     answer('GET', '/classes/4/students', ok(klass));
     answer('POST', '/kbm/journal', ok({ id: 1 }));
     const view = open();
-    const u = userEvent.setup();
+    const u = tapper();
     expect(await screen.findByText('ANI LESTARI')).toBeInTheDocument();
     expect(screen.getByText('Presensi Siswa')).toBeInTheDocument();
     expect(pressed('BUDI PRATAMA')).toEqual(['Hadir']);
@@ -128,17 +137,18 @@ describe('JournalFormScreen', () => {
     answer('GET', '/classes/4/students', ok(klass));
     answer('POST', '/kbm/journal', ok({ id: 1 }));
     open();
-    const u = userEvent.setup();
+    const u = tapper();
     await screen.findByText('ANI LESTARI');
-    await u.click(within(row('ANI LESTARI')).getByLabelText('Sakit'));
-    await u.click(within(row('CITRA DEWI')).getByLabelText('Bolos'));
-    await u.click(within(row('CITRA DEWI')).getByLabelText('Telat'));
+    await u.click(statusButton('ANI LESTARI', 'Sakit'));
+    await u.click(statusButton('CITRA DEWI', 'Bolos'));
+    await u.click(statusButton('CITRA DEWI', 'Telat'));
     expect(pressed('ANI LESTARI')).toEqual(['Sakit']);
     expect(pressed('CITRA DEWI')).toEqual(['Telat']);
 
     await toJournalData(u);
     await u.click(screen.getByLabelText('1. Pertemuan Ke-'));
-    const options = screen.getAllByRole('option');
+    // The open menu's items, read from the markup: a role query over the whole form costs a tenth of a second.
+    const options = [...document.querySelectorAll<HTMLElement>('[role="listbox"] [role="option"]')];
     expect(options.map((o) => o.textContent)).toEqual(Array.from({ length: 18 }, (_, i) => String(i + 1)));
     await u.click(options[4]!);
     await fill(u, '2. Kompetensi Dasar', 'KD 3.1');
@@ -167,7 +177,7 @@ describe('JournalFormScreen', () => {
   it('keeps the teacher on the journal page until the material is filled', async () => {
     answer('GET', '/classes/4/students', ok(klass));
     open();
-    const u = userEvent.setup();
+    const u = tapper();
     await screen.findByText('ANI LESTARI');
     await toJournalData(u);
     expect(screen.queryByText('Materi wajib diisi')).not.toBeInTheDocument();
@@ -194,13 +204,14 @@ describe('JournalFormScreen', () => {
   it('clears "Materi wajib diisi" as soon as material is typed', async () => {
     answer('GET', '/classes/4/students', ok(klass));
     open();
-    const u = userEvent.setup();
+    const u = tapper();
     await screen.findByText('ANI LESTARI');
     await toJournalData(u);
     await u.click(screen.getByText('Selanjutnya'));
     expect(screen.getByText('Materi wajib diisi')).toBeInTheDocument();
     await fill(u, '3. Materi Pembelajaran *', 'L');
-    expect(screen.queryByText('Materi wajib diisi')).not.toBeInTheDocument();
+    // No other step follows: the hint goes with the text alone.
+    await waitFor(() => expect(screen.queryByText('Materi wajib diisi')).not.toBeInTheDocument());
   });
 
   it('names the class and the subject under the title', async () => {
@@ -211,7 +222,7 @@ describe('JournalFormScreen', () => {
   });
 
   const editRecord = ok({ meeting_number: 3, material: 'Integral', attendances: { 12: 'S' } });
-  const tap = (u: UserEvent, name: string, status: string) => u.click(within(row(name)).getByLabelText(status));
+  const tap = (u: UserEvent, name: string, status: string) => u.click(statusButton(name, status));
   it.each<[string, 'asks' | 'closes', boolean, (u: UserEvent) => Promise<void>]>([
     ['an untouched new form', 'closes', false, async () => undefined],
     ['an untouched pre-filled edit', 'closes', true, async () => undefined],
@@ -229,7 +240,7 @@ describe('JournalFormScreen', () => {
     answer('GET', '/classes/4/students', ok(klass));
     answer('GET', '/kbm/journal/9', editRecord);
     const view = open({ isEdit });
-    const u = userEvent.setup();
+    const u = tapper();
     await screen.findByText('ANI LESTARI');
     if (isEdit) await waitFor(() => expect(pressed('ANI LESTARI')).toEqual(['Sakit']));
     await change(u);
@@ -256,10 +267,10 @@ describe('JournalFormScreen', () => {
     answer('GET', '/classes/4/students', ok(klass));
     answer('POST', '/kbm/journal', ok({ id: 1 }));
     const view = open();
-    const u = userEvent.setup();
+    const u = tapper();
     await screen.findByText('ANI LESTARI');
     await tap(u, 'ANI LESTARI', 'Izin');
-    await u.click(screen.getByLabelText('Kembali'));
+    await u.click(await screen.findByLabelText('Kembali'));
     await u.click(await screen.findByText('Batal'));
     expect(pressed('ANI LESTARI')).toEqual(['Izin']);
 
@@ -280,11 +291,11 @@ describe('JournalFormScreen', () => {
     );
     answer('POST', '/kbm/journal', ok({ id: 1 }));
     open({ isEdit: true });
-    const u = userEvent.setup();
+    const u = tapper();
     await screen.findByText('ANI LESTARI');
     await waitFor(() => expect(pressed('ANI LESTARI')).toEqual(['Sakit']));
     expect(pressed('BUDI PRATAMA')).toEqual(['Hadir']);
-    await u.click(within(row('CITRA DEWI')).getByLabelText('Izin'));
+    await u.click(statusButton('CITRA DEWI', 'Izin'));
 
     await toJournalData(u);
     expect(screen.getByDisplayValue('Integral')).toBeInTheDocument();
@@ -308,7 +319,7 @@ describe('JournalFormScreen', () => {
     answer('GET', '/kbm/journal/9', 'network-error');
     answer('POST', '/kbm/journal', ok({ id: 1 }));
     open({ isEdit: true });
-    const u = userEvent.setup();
+    const u = tapper();
     await screen.findByText('ANI LESTARI');
     await waitFor(() => expect(sent.map((r) => r.path)).toContain('/kbm/journal/9'));
     await toSummary(u, 'Baru');
@@ -325,7 +336,7 @@ describe('JournalFormScreen', () => {
     answer('GET', '/classes/4/students', ok(klass));
     answer('POST', '/kbm/journal', reply);
     open();
-    const u = userEvent.setup();
+    const u = tapper();
     await screen.findByText('ANI LESTARI');
     await toSummary(u);
     await u.click(screen.getByText('Simpan Jurnal'));
@@ -347,14 +358,14 @@ describe('JournalFormScreen', () => {
       return 'network-error';
     });
     const view = open();
-    const u = userEvent.setup();
+    const u = tapper();
     await screen.findByText('ANI LESTARI');
     await toSummary(u);
     await u.click(screen.getByText('Simpan Jurnal'));
     const busy = await screen.findByLabelText('Menyimpan jurnal');
     expect(busy).toBeDisabled();
     expect(screen.queryByText('Simpan Jurnal')).not.toBeInTheDocument();
-    await userEvent.setup({ pointerEventsCheck: 0 }).click(busy);
+    await tapper().click(busy);
 
     // The material was typed: leaving asks first.
     act(() => (platform() as FakePlatform).backButton.press());
@@ -381,7 +392,7 @@ describe('JournalFormScreen', () => {
     expect(await screen.findByText('Tidak ada siswa di kelas ini.')).toBeInTheDocument();
     expect(screen.queryByLabelText('Memuat')).not.toBeInTheDocument();
     // An empty class can still be journalled.
-    await userEvent.setup().click(screen.getByText('Simpan Presensi'));
+    await tapper().click(screen.getByText('Simpan Presensi'));
     expect(await screen.findByText('Data Jurnal')).toBeInTheDocument();
   });
 
@@ -406,14 +417,14 @@ describe('JournalFormScreen', () => {
     expect(rowRenders).toHaveLength(40);
     rowRenders.length = 0;
 
-    const u = userEvent.setup();
-    await u.click(within(row('SISWA 07')).getByLabelText('Alpa'));
+    const u = tapper();
+    await u.click(statusButton('SISWA 07', 'Alpa'));
     expect(pressed('SISWA 07')).toEqual(['Alpa']);
     expect(rowRenders).toEqual([107]);
 
     // The status it already has: nothing to redraw.
     rowRenders.length = 0;
-    await u.click(within(row('SISWA 07')).getByLabelText('Alpa'));
+    await u.click(statusButton('SISWA 07', 'Alpa'));
     expect(rowRenders).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { type UserEvent } from '@testing-library/user-event';
+import { tapper } from '../../../../test/tapper';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { StateRegistry } from '../../../../core/state/registry';
 import { answer, sent, type Reply } from '../../../../test/http';
@@ -170,7 +171,7 @@ describe('JournalHistoryScreen', () => {
     openHistory();
     await screen.findByText('X IPA 1 - Matematika 9');
 
-    await choose(userEvent.setup(), 'Periode', 'Semua Waktu');
+    await choose(tapper(), 'Periode', 'Semua Waktu');
     expect(lastQuery()).toEqual(query('all', 'all', 3));
     expect(await screen.findByText('Daftar Semua Jurnal')).toBeInTheDocument();
     expect(screen.queryByText('Persentase Jurnal per Kelas')).not.toBeInTheDocument();
@@ -184,7 +185,7 @@ describe('JournalHistoryScreen', () => {
     const { registry } = openHistory();
     await screen.findByText('X IPA 1 - Matematika 9');
 
-    await choose(userEvent.setup(), 'Kelas', 'X IPA 2');
+    await choose(tapper(), 'Kelas', 'X IPA 2');
     expect(lastQuery()).toEqual(query('this_week', '7', 3));
 
     // Another screen reloads the shared class list, and class 7 is gone from it.
@@ -202,7 +203,7 @@ describe('JournalHistoryScreen', () => {
     answerRecap();
     openHistory();
     await screen.findByText('X IPA 1 - Matematika 9');
-    const u = userEvent.setup();
+    const u = tapper();
 
     await u.click(screen.getByText(entry));
     expect(lastQuery()).toEqual(query('all', 'all', 9999));
@@ -230,7 +231,7 @@ describe('JournalHistoryScreen', () => {
     answer('GET', '/kbm/journal/9', ok({ material: 'Limit fungsi', attendances: {} }));
     openHistory();
     await screen.findByText('X IPA 1 - Matematika 9');
-    const u = userEvent.setup();
+    const u = tapper();
     const formRequests = () => sent.filter((r) => r.path.startsWith('/classes/') || r.path.startsWith('/kbm/'));
 
     await u.click(screen.getByText('X IPA 1 - Matematika 10'));
@@ -260,7 +261,7 @@ describe('JournalHistoryScreen', () => {
     answer('GET', '/kbm/journal/1', ok({ attendances: {} }));
     openHistory();
     await screen.findByText('X IPA 1 - Matematika 1');
-    const u = userEvent.setup();
+    const u = tapper();
 
     await u.click(screen.getByText('Lihat Semua Jurnal'));
     await screen.findByText('Daftar Semua Jurnal');
