@@ -7,7 +7,7 @@ import { type VitePWAOptions } from 'vite-plugin-pwa';
  * network and fails as any other failed request does. A new worker waits
  * until no window of the old one is left (the next start) instead of taking
  * over a page in use, so a journal being written never changes version. The
- * worker is registered by src/platform/serviceWorker.ts, never inside the
+ * worker is registered by src/serviceWorker.ts, never inside the
  * Android app.
  */
 export const webApp: Partial<VitePWAOptions> = {

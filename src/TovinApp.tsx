@@ -8,8 +8,8 @@ import { PagesProvider } from './core/navigation/pageTable';
 import { SnackbarHost } from './core/navigation/snackbar';
 import { RegistryProvider, type StateRegistry } from './core/state/registry';
 import { AppTheme } from './core/theme/appTheme';
-import { AuthWrapper } from './features/auth/screens/AuthWrapper';
-import { MainScreen } from './features/main/screens/MainScreen';
+import { AuthWrapper } from './features/auth/AuthWrapper/AuthWrapper';
+import { MainScreen } from './features/main/MainScreen/MainScreen';
 import { PAGES } from './pages';
 
 /** The application root: theme, the registry of state holders, the page stack, the page table, and the auth wrapper as home, with the main screen for a signed-in teacher. */

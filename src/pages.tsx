@@ -10,17 +10,17 @@ import { lazyComponent } from './core/navigation/lazyPage';
 import { type PageTable } from './core/navigation/pageTable';
 
 // Each feature page comes in a chunk of its own (core/navigation/lazyPage).
-const ScheduleScreen = lazyComponent(() => import('./features/schedule/screens/ScheduleScreen').then((m) => m.ScheduleScreen));
+const ScheduleScreen = lazyComponent(() => import('./features/schedule/ScheduleScreen/ScheduleScreen').then((m) => m.ScheduleScreen));
 const JournalHistoryScreen = lazyComponent(() =>
-  import('./features/journal/screens/journalHistory/JournalHistoryScreen').then((m) => m.JournalHistoryScreen),
+  import('./features/journal/JournalHistoryScreen/JournalHistoryScreen').then((m) => m.JournalHistoryScreen),
 );
 const AttendanceRecapScreen = lazyComponent(() =>
-  import('./features/attendance/screens/AttendanceRecapScreen').then((m) => m.AttendanceRecapScreen),
+  import('./features/attendance/AttendanceRecapScreen/AttendanceRecapScreen').then((m) => m.AttendanceRecapScreen),
 );
 const HomeroomAttendanceScreen = lazyComponent(() =>
-  import('./features/attendance/screens/HomeroomAttendanceScreen').then((m) => m.HomeroomAttendanceScreen),
+  import('./features/attendance/HomeroomAttendanceScreen/HomeroomAttendanceScreen').then((m) => m.HomeroomAttendanceScreen),
 );
-const MonitoringScreen = lazyComponent(() => import('./features/monitoring/screens/MonitoringScreen').then((m) => m.MonitoringScreen));
+const MonitoringScreen = lazyComponent(() => import('./features/monitoring/MonitoringScreen/MonitoringScreen').then((m) => m.MonitoringScreen));
 
 /**
  * Every feature page, in the drawer's order: the one place that order is

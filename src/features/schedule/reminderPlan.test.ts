@@ -5,7 +5,7 @@ import { NotificationService } from '../../core/utils/notificationService';
 import { platform, type PlannedNotification } from '../../platform';
 import { type FakePlatform } from '../../platform/fake';
 import { answer } from '../../test/http';
-import { ScheduleProvider } from './providers/scheduleProvider';
+import { ScheduleProvider } from './scheduleProvider';
 import { REMINDER_TEXTS } from './reminderPlan';
 import { demoTimetable, lessonJson as lesson } from '../../test/timetableFixtures';
 

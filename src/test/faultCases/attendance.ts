@@ -1,6 +1,6 @@
 import { answer } from '../http';
 import { faultCase } from '../faults';
-import { AttendanceRecapProvider } from '../../features/attendance/providers/attendanceRecapProvider';
+import { AttendanceRecapProvider } from '../../features/attendance/attendanceRecapProvider';
 
 /** A recap that already holds a class list, a summary and one class's table. */
 async function loaded(recap: AttendanceRecapProvider) {

@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
 import { faultCase } from '../faults';
 import { answer } from '../http';
-import { AuthProvider } from '../../features/auth/providers/authProvider';
+import { AuthProvider } from '../../features/auth/authProvider';
 
 export const authFaults = [
   faultCase({

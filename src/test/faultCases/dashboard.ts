@@ -1,7 +1,7 @@
 import { answer } from '../http';
 import { faultCase } from '../faults';
-import { DashboardProvider } from '../../features/dashboard/providers/dashboardProvider';
-import { UpdateProvider } from '../../features/dashboard/providers/updateProvider';
+import { DashboardProvider } from '../../features/dashboard/dashboardProvider';
+import { UpdateProvider } from '../../features/dashboard/updateProvider';
 
 const lesson = {
   id: 1,

@@ -1,6 +1,6 @@
 import { answer } from '../http';
 import { faultCase } from '../faults';
-import { HomeroomAttendanceProvider } from '../../features/attendance/providers/homeroomAttendanceProvider';
+import { HomeroomAttendanceProvider } from '../../features/attendance/homeroomAttendanceProvider';
 
 /** A homeroom review that already holds the teachers and a month's summary. */
 async function loaded(homeroom: HomeroomAttendanceProvider) {

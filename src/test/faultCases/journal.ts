@@ -1,6 +1,6 @@
 import { faultCase } from '../faults';
 import { answer } from '../http';
-import { JournalProvider } from '../../features/journal/providers/journalProvider';
+import { JournalProvider } from '../../features/journal/journalProvider';
 
 /** A journal form already holding a class of two with one absence, and a recap. */
 async function loaded(journal: JournalProvider) {

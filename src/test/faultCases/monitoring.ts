@@ -1,6 +1,6 @@
 import { answer } from '../http';
 import { faultCase } from '../faults';
-import { MonitoringProvider } from '../../features/monitoring/providers/monitoringProvider';
+import { MonitoringProvider } from '../../features/monitoring/monitoringProvider';
 
 async function loaded(monitoring: MonitoringProvider) {
   answer('GET', '/monitoring/dashboard', {

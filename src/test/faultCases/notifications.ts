@@ -1,6 +1,6 @@
 import { answer } from '../http';
 import { faultCase } from '../faults';
-import { NotificationProvider } from '../../features/notifications/providers/notificationProvider';
+import { NotificationProvider } from '../../features/notifications/notificationProvider';
 
 async function loaded(inbox: NotificationProvider) {
   answer('GET', '/notifications', {

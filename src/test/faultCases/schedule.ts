@@ -1,7 +1,7 @@
 import { NotificationService } from '../../core/utils/notificationService';
 import { answer } from '../http';
 import { faultCase } from '../faults';
-import { ScheduleProvider } from '../../features/schedule/providers/scheduleProvider';
+import { ScheduleProvider } from '../../features/schedule/scheduleProvider';
 import { lessonJson } from '../timetableFixtures';
 
 /** A timetable with one lesson and one day off, already loaded and planned. */

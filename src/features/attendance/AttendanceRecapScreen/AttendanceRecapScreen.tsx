@@ -1,0 +1,112 @@
+import FilterListRounded from '@mui/icons-material/FilterListRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useCallback, useMemo, useState } from 'react';
+import { loadPhase } from '../../../core/state/loadPhase';
+import { useWatch } from '../../../core/state/registry';
+import { useFirstLoad } from '../../../core/state/useFirstLoad';
+import { AppColors } from '../../../core/theme/appTheme';
+import { FilterRow } from '../../../core/widgets/FilterRow';
+import { LoadGate } from '../../../core/widgets/LoadGate';
+import { BottomBarSpace, PageScaffold } from '../../../core/widgets/PageScaffold';
+import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
+import { SkeletonLoading } from '../../../core/widgets/SkeletonLoading';
+import { AttendanceRecapProvider } from '../attendanceRecapProvider';
+import { ClassBreakdown } from './ClassBreakdown';
+import { RecapChart } from './RecapChart';
+import { RecapCounts } from './RecapCounts';
+import { RecapInfoBox } from './RecapInfoBox';
+import { classChoices } from '../../../core/widgets/classChoices';
+import { ALL, classRows, overallView, WEEK_CHOICES } from './attendanceRecapView';
+
+function SectionTitle({ children }: { children: string }) {
+  return (
+    <Typography component="h2" sx={{ fontSize: '1rem', fontWeight: 700, color: AppColors.textDark }}>
+      {children}
+    </Typography>
+  );
+}
+
+/**
+ * The recap under the title bar. The filters are this screen's own: each
+ * opening starts at the whole period and every class, and a second open copy
+ * (the tab and a page pushed from the dashboard) keeps its own choice while
+ * both show the one state holder's data.
+ */
+function RecapBody() {
+  const recap = useWatch(AttendanceRecapProvider);
+  const [week, setWeek] = useState(ALL);
+  const [classId, setClassId] = useState(ALL);
+
+  const { started } = useFirstLoad(() => {
+    void recap.fetchClasses();
+    void recap.fetchSummary(classId, week);
+  });
+
+  const chooseWeek = useCallback(
+    (value: string) => {
+      setWeek(value);
+      void recap.fetchSummary(classId, value);
+    },
+    [recap, classId],
+  );
+  const chooseClass = useCallback(
+    (value: string) => {
+      setClassId(value);
+      void recap.fetchSummary(value, week);
+    },
+    [recap, week],
+  );
+  // Only the summary is pulled again; the class list stays as loaded on opening.
+  const refresh = useCallback(() => recap.fetchSummary(classId, week), [recap, classId, week]);
+
+  const { overall, classes, classBreakdown } = recap;
+  const view = useMemo(() => overallView(overall), [overall]);
+  const choices = useMemo(() => classChoices(classes), [classes]);
+  const rows = useMemo(() => classRows(classes, classBreakdown, classId), [classes, classBreakdown, classId]);
+
+  // Before any summary has arrived the loading skeleton, then a failure, take the whole body.
+  const phase = loadPhase({ isLoading: recap.isLoading, started, errorMessage: recap.errorMessage, hasData: view !== null });
+  return (
+    <LoadGate phase={phase} skeleton={<SkeletonLoading />} failure={recap.errorMessage}>
+      <PullToRefresh onRefresh={refresh}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 }}>
+          <FilterRow
+            filters={[
+              { label: 'Periode', value: week, choices: WEEK_CHOICES, onChange: chooseWeek },
+              { label: 'Kelas', value: classId, choices, onChange: chooseClass },
+            ]}
+          />
+          <SectionTitle>Ringkasan Kehadiran</SectionTitle>
+          {view && <RecapChart view={view} />}
+          {view && <RecapCounts view={view} />}
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <SectionTitle>Rekap per Kelas</SectionTitle>
+            <Typography sx={{ fontSize: '0.8125rem', fontWeight: 600, color: AppColors.primary }}>Lihat Detail</Typography>
+          </Box>
+          {(classes.length > 0 || classBreakdown.length > 0) && <ClassBreakdown rows={rows} />}
+          <RecapInfoBox />
+        </Box>
+        <BottomBarSpace />
+      </PullToRefresh>
+    </LoadGate>
+  );
+}
+
+/** The school's student attendance for a period and class: the five statuses in a ring and boxes, then class by class. */
+export function AttendanceRecapScreen() {
+  return (
+    <PageScaffold
+      title="Rekap Absensi Siswa"
+      action={
+        // Kept for the layout the teachers know; the filters sit at the top of the page.
+        <IconButton aria-label="Filter" sx={{ color: '#FFFFFF' }}>
+          <FilterListRounded />
+        </IconButton>
+      }
+    >
+      <RecapBody />
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,323 @@
+import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import { type TZDate } from '@date-fns/tz';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { memo, useMemo } from 'react';
+import { AppColors, cardSx } from '../../../core/theme/appTheme';
+import { SHORT_DAY_NAMES } from '../../../core/utils/weekCalendar';
+import { dayCells, dayKey, navigatorCaption, todayChipText, type CalendarView, type DayCellInfo } from './homeroomCalendar';
+import { type CaseLook } from './homeroomAttendanceView';
+
+const TODAY_BADGE = '#0D256D';
+const STEP_OUTLINE = '#E0E0E0';
+const STEP_ICON = '#757575';
+
+const VIEW_TABS: ReadonlyArray<{ value: CalendarView; label: string }> = [
+  { value: 'weekly', label: 'Mingguan' },
+  { value: 'monthly', label: 'Bulanan' },
+];
+
+/**
+ * The day cells' look, set once on the card: each cell is a plain element
+ * with state classes, so a month step draws 31 small elements and no styled
+ * components. One style per type colour (there are three).
+ */
+const gridSx = (colour: string) => ({
+  '& .grid': { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', columnGap: '5px', rowGap: '15px' },
+  '& .day': {
+    aspectRatio: '1',
+    display: 'grid',
+    placeItems: 'center',
+    padding: 0,
+    border: 'none',
+    background: 'none',
+    font: 'inherit',
+    color: 'inherit',
+  },
+  '& button.day': { cursor: 'pointer', borderRadius: '50%' },
+  '& button.day:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: '1px' },
+  '& .circle': {
+    position: 'relative',
+    width: '35px',
+    height: '35px',
+    boxSizing: 'border-box',
+    borderRadius: '50%',
+    display: 'grid',
+    placeItems: 'center',
+    fontSize: '0.875rem',
+    fontWeight: 400,
+    color: AppColors.textDark,
+  },
+  '& .selected .circle': {
+    backgroundColor: `${colour}33`,
+    border: `2px solid ${colour}`,
+    color: colour,
+    fontWeight: 700,
+  },
+  // Today stays blue without a ring, also when it is the picked day.
+  '& .today .circle': {
+    backgroundColor: AppColors.primary,
+    border: 'none',
+    boxShadow: '0 2px 6px rgba(43, 88, 255, 0.4)',
+    color: '#FFFFFF',
+    fontWeight: 700,
+  },
+  '& .badge': {
+    position: 'absolute',
+    top: '-5px',
+    right: '-6px',
+    minWidth: '18px',
+    height: '18px',
+    padding: '0 3px',
+    boxSizing: 'border-box',
+    borderRadius: '9px',
+    backgroundColor: colour,
+    border: '1.5px solid #FFFFFF',
+    display: 'grid',
+    placeItems: 'center',
+    fontSize: '0.5625rem',
+    fontWeight: 700,
+    lineHeight: 1,
+    color: '#FFFFFF',
+  },
+  '& .today .badge': { backgroundColor: TODAY_BADGE },
+});
+
+interface DayCellProps {
+  cell: DayCellInfo;
+  count: number;
+  isToday: boolean;
+  isSelected: boolean;
+  onPick: (key: string) => void;
+}
+
+/**
+ * One day: today filled blue, the picked day ringed in the type's colour, a
+ * badge with its cases. A day with cases is named by what it shows, the day
+ * and the badge's count, then by its full date ("9, 3 kejadian, 9 Desember 2026").
+ */
+const DayCell = memo(function DayCell({ cell, count, isToday, isSelected, onPick }: DayCellProps) {
+  const label = count > 0 ? `${cell.day}, ${count} kejadian, ${cell.label}` : cell.label;
+  const className = ['day', isToday ? 'today' : '', isSelected ? 'selected' : ''].filter(Boolean).join(' ');
+  const state = { 'aria-current': isToday ? ('date' as const) : undefined, 'data-selected': isSelected || undefined };
+  const circle = (
+    <span className="circle">
+      {cell.day}
+      {/* A space between the day and its count, so the two read as two numbers ("9 3", not "93"). */}
+      {count > 0 && ' '}
+      {count > 0 && (
+        <span className="badge" aria-hidden>
+          {count}
+        </span>
+      )}
+    </span>
+  );
+  // Only a day with cases narrows the screen; the others are not buttons.
+  if (count === 0) {
+    return (
+      <div className={className} aria-label={label} {...state}>
+        {circle}
+      </div>
+    );
+  }
+  return (
+    <button type="button" className={className} aria-label={label} {...state} onClick={() => onPick(cell.key)}>
+      {circle}
+    </button>
+  );
+});
+
+const WeekdayNames = memo(function WeekdayNames() {
+  return (
+    <Box aria-hidden sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', columnGap: '5px', mb: '8px' }}>
+      {SHORT_DAY_NAMES.map((name) => (
+        <Typography key={name} sx={{ textAlign: 'center', fontSize: '0.75rem', color: AppColors.textSecondary }}>
+          {name}
+        </Typography>
+      ))}
+    </Box>
+  );
+});
+
+function CalendarGrid({
+  cells,
+  calendarData,
+  todayKey,
+  selectedDate,
+  onPick,
+}: {
+  cells: Array<DayCellInfo | null>;
+  calendarData: ReadonlyMap<string, number>;
+  todayKey: string;
+  selectedDate: string | null;
+  onPick: (key: string) => void;
+}) {
+  return (
+    <div data-testid="calendar-grid" className="grid">
+      {cells.map((cell, index) =>
+        cell ? (
+          // Keyed by place in the grid: a step rewrites the cells in place instead of replacing them.
+          <DayCell
+            key={index}
+            cell={cell}
+            count={calendarData.get(cell.key) ?? 0}
+            isToday={cell.key === todayKey}
+            isSelected={selectedDate === cell.key}
+            onPick={onPick}
+          />
+        ) : (
+          <div key={index} data-empty />
+        ),
+      )}
+    </div>
+  );
+}
+
+const CardHeading = memo(function CardHeading({ label, today }: { label: string; today: TZDate }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
+      <Typography component="h2" sx={{ fontSize: '1rem', color: AppColors.textDark }}>
+        {'Kalender '}
+        <Box component="b" sx={{ fontWeight: 700 }}>
+          {label}
+        </Box>
+      </Typography>
+      <Box sx={{ bgcolor: '#E1F5FE', borderRadius: '12px', px: '10px', py: '4px' }}>
+        <Typography component="span" sx={{ fontSize: '0.75rem', fontWeight: 700, color: AppColors.primary }}>
+          {todayChipText(today)}
+        </Typography>
+      </Box>
+    </Box>
+  );
+});
+
+const ViewTabs = memo(function ViewTabs({ view, onView }: { view: CalendarView; onView: (view: CalendarView) => void }) {
+  return (
+    <Box
+      role="group"
+      aria-label="Tampilan kalender"
+      sx={{ display: 'flex', bgcolor: AppColors.page, border: `1px solid ${AppColors.primary}`, borderRadius: '12px', p: '3px' }}
+    >
+      {VIEW_TABS.map((tab) => {
+        const on = tab.value === view;
+        return (
+          <ButtonBase
+            key={tab.value}
+            aria-pressed={on}
+            onClick={() => onView(tab.value)}
+            sx={{
+              flex: 1,
+              minHeight: 48,
+              py: '8px',
+              borderRadius: '10px',
+              bgcolor: on ? '#FFFFFF' : 'transparent',
+              border: on ? `1px solid ${AppColors.primary}` : '1px solid transparent',
+            }}
+          >
+            <Typography component="span" sx={{ fontSize: '0.8125rem', fontWeight: 700, color: on ? AppColors.primary : AppColors.textSecondary }}>
+              {tab.label}
+            </Typography>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+});
+
+const cardBoxSx = {
+  ...cardSx,
+  p: '16px',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '14px',
+  '& .navigator': { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+  '& .caption': { m: 0, fontSize: '0.9375rem', fontWeight: 700, color: AppColors.textDark },
+  // A tap of 48 × 48 around the drawn ring of 34.
+  '& .step': {
+    width: '48px',
+    height: '48px',
+    margin: '-7px',
+    padding: 0,
+    display: 'grid',
+    placeItems: 'center',
+    borderRadius: '50%',
+    border: 'none',
+    background: 'none',
+    color: STEP_ICON,
+    cursor: 'pointer',
+  },
+  '& .step__ring': {
+    width: '34px',
+    height: '34px',
+    boxSizing: 'border-box',
+    display: 'grid',
+    placeItems: 'center',
+    borderRadius: '50%',
+    border: `1px solid ${STEP_OUTLINE}`,
+    background: '#FFFFFF',
+  },
+  '& .step:active .step__ring': { background: AppColors.page },
+  '& .step:focus-visible .step__ring': { outline: `2px solid ${AppColors.primary}`, outlineOffset: '2px' },
+} as const;
+
+/**
+ * The previous and next buttons: plain buttons styled once on the card, with
+ * no ripple, so a step's tap costs no more than the new grid.
+ */
+const StepButton = memo(function StepButton({ direction, onStep }: { direction: -1 | 1; onStep: (direction: -1 | 1) => void }) {
+  return (
+    <button type="button" className="step" aria-label={direction < 0 ? 'Sebelumnya' : 'Berikutnya'} onClick={() => onStep(direction)}>
+      <span className="step__ring">{direction < 0 ? <ChevronLeftRounded fontSize="small" /> : <ChevronRightRounded fontSize="small" />}</span>
+    </button>
+  );
+});
+
+/** The month or week with the cases of each day; a day with cases narrows the screen to it. */
+export const CalendarCard = memo(function CalendarCard({
+  look,
+  view,
+  currentMonth,
+  focusedWeekDate,
+  today,
+  selectedDate,
+  calendarData,
+  onView,
+  onStep,
+  onPick,
+}: {
+  look: CaseLook;
+  view: CalendarView;
+  currentMonth: TZDate;
+  focusedWeekDate: TZDate | null;
+  today: TZDate;
+  selectedDate: string | null;
+  calendarData: ReadonlyMap<string, number>;
+  onView: (view: CalendarView) => void;
+  onStep: (direction: -1 | 1) => void;
+  onPick: (key: string) => void;
+}) {
+  const caption = navigatorCaption({ view, currentMonth, focusedWeekDate });
+  const cells = useMemo(() => dayCells({ view, currentMonth, focusedWeekDate }), [view, currentMonth, focusedWeekDate]);
+  const todayKey = useMemo(() => dayKey(today), [today]);
+  // The card's one styled element: everything under it is plain and styled from here.
+  const sx = useMemo(() => ({ ...cardBoxSx, ...gridSx(look.colour) }), [look.colour]);
+  return (
+    <Box component="section" aria-label="Kalender" sx={sx}>
+      <CardHeading label={look.label} today={today} />
+      <ViewTabs view={view} onView={onView} />
+      <div className="navigator">
+        <StepButton direction={-1} onStep={onStep} />
+        <p className="caption" aria-live="polite">
+          {caption}
+        </p>
+        <StepButton direction={1} onStep={onStep} />
+      </div>
+      <div>
+        <WeekdayNames />
+        <CalendarGrid cells={cells} calendarData={calendarData} todayKey={todayKey} selectedDate={selectedDate} onPick={onPick} />
+      </div>
+    </Box>
+  );
+});

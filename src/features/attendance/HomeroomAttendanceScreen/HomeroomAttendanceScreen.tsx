@@ -1,0 +1,152 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { loadPhase } from '../../../core/state/loadPhase';
+import { useRead, useSelect, useWatch } from '../../../core/state/registry';
+import { useFirstLoad } from '../../../core/state/useFirstLoad';
+import { schoolNow } from '../../../core/utils/schoolTime';
+import { LoadGate } from '../../../core/widgets/LoadGate';
+import { BottomBarSpace, PageScaffold } from '../../../core/widgets/PageScaffold';
+import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
+import { SkeletonLoading } from '../../../core/widgets/SkeletonLoading';
+import { HomeroomAttendanceProvider } from '../homeroomAttendanceProvider';
+import { CalendarCard } from './CalendarCard';
+import { type CalendarView } from './homeroomCalendar';
+import { homeroomReducer, initialHomeroomState, summaryRequest, type HomeroomState } from './homeroomState';
+import { caseLook } from './homeroomAttendanceView';
+import { StudentList } from './StudentList';
+import { SummaryCard } from './SummaryCard';
+import { TeacherDropdown } from './TeacherDropdown';
+import { TypeSegments } from './TypeSegments';
+
+/** Runs a task after the next frame has been painted (a frame, then a task queued from it); answers how to call it off. */
+function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+const columnSx = { display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 } as const;
+
+/** The red of a failure on its light red box: 4.7:1 there (the failure red 0xFFC62828 would be 4.0:1). */
+const MESSAGE_RED = '#B71C1C';
+
+function MessageBox({ text }: { text: string }) {
+  return (
+    <Box role="alert" sx={{ bgcolor: '#FFCDD2', borderRadius: '12px', p: '12px 16px' }}>
+      <Typography sx={{ color: MESSAGE_RED, fontWeight: 700, fontSize: '0.875rem' }}>{text}</Typography>
+    </Box>
+  );
+}
+
+/**
+ * The review's content: the screen's choices (one reducer) and everything
+ * drawn from them and the state holder. A change redraws this and the
+ * sections whose props changed, not the scrolling frame around it.
+ */
+function HomeroomContent({ opening, refreshRef }: { opening: HomeroomState; refreshRef: RefObject<() => Promise<void>> }) {
+  const homeroom = useWatch(HomeroomAttendanceProvider);
+  const [state, dispatch] = useReducer(homeroomReducer, opening);
+  const load = useCallback((s: HomeroomState) => homeroom.fetchSummary(...summaryRequest(s)), [homeroom]);
+
+  // Every change that asks for the summary again counts in `reloads`. The
+  // request goes out once the new frame is painted: a month step shows its
+  // grid first, and the loading flag's redraw comes after.
+  const reloadsSent = useRef(opening.reloads);
+  useEffect(() => {
+    // A pull asks again for what the screen shows now.
+    refreshRef.current = () => load(state);
+    if (state.reloads === reloadsSent.current) return;
+    // A change within the same frame replaces the request not yet sent (which
+    // it then carries); leaving the screen drops it.
+    return afterPaint(() => {
+      reloadsSent.current = state.reloads;
+      void load(state);
+    });
+  }, [state, load, refreshRef]);
+
+  const chooseType = useCallback((value: string) => dispatch({ kind: 'type', value }), []);
+  const chooseTeacher = useCallback((value: string) => dispatch({ kind: 'teacher', value }), []);
+  const chooseTime = useCallback((value: 'today' | 'all') => dispatch({ kind: 'timeFilter', value }), []);
+  const chooseView = useCallback((value: CalendarView) => dispatch({ kind: 'view', value }), []);
+  const step = useCallback((direction: -1 | 1) => dispatch({ kind: 'step', direction }), []);
+  const pickDay = useCallback((key: string) => dispatch({ kind: 'pickDay', key }), []);
+
+  const look = caseLook(state.selectedType);
+  return (
+    <Box sx={columnSx}>
+      {homeroom.errorMessage !== null && <MessageBox text={homeroom.errorMessage} />}
+      <TypeSegments selectedType={state.selectedType} onSelect={chooseType} />
+      <TeacherDropdown teachers={homeroom.teachers} selectedTeacherId={state.selectedTeacherId} onSelect={chooseTeacher} />
+      <SummaryCard
+        look={look}
+        timeFilter={state.timeFilter}
+        totalInstances={homeroom.totalInstances}
+        studentsInvolved={homeroom.studentsInvolved}
+        teachersInvolved={homeroom.teachersInvolved}
+        onTimeFilter={chooseTime}
+      />
+      <CalendarCard
+        look={look}
+        view={state.view}
+        currentMonth={state.currentMonth}
+        focusedWeekDate={state.focusedWeekDate}
+        today={state.today}
+        selectedDate={state.selectedDate}
+        calendarData={homeroom.calendarData}
+        onView={chooseView}
+        onStep={step}
+        onPick={pickDay}
+      />
+      <StudentList students={homeroom.studentData} look={look} selectedDate={state.selectedDate} />
+    </Box>
+  );
+}
+
+/**
+ * The review under the title bar. Its choices are the screen's own and start
+ * afresh on every opening (alpha, every homeroom teacher, today, this month);
+ * the figures are the state holder's, so a re-opened screen shows the last
+ * ones until its first answer arrives.
+ */
+function HomeroomBody() {
+  const homeroom = useRead(HomeroomAttendanceProvider);
+  // The day the screen opened, in the school's zone, taken once.
+  const [opening] = useState(() => initialHomeroomState(schoolNow()));
+  const refreshRef = useRef(() => homeroom.fetchSummary(...summaryRequest(opening)));
+  const first = useFirstLoad(() => {
+    void homeroom.fetchTeachers();
+    return homeroom.fetchSummary(...summaryRequest(opening));
+  });
+  // The skeleton stands for "nothing loaded yet": once the first summary has
+  // ended, a later load (of a month without cases, say) keeps the page. A
+  // failure is the content's own red box above the filters, so none takes the body.
+  const phase = useSelect(HomeroomAttendanceProvider, (h) =>
+    loadPhase({ isLoading: h.isLoading && !first.ended, started: first.started, errorMessage: null, hasData: h.calendarData.size > 0 }),
+  );
+  // Only the summary is pulled again; the teacher list stays as loaded on opening.
+  const refresh = useCallback(() => refreshRef.current(), []);
+
+  return (
+    <LoadGate phase={phase} skeleton={<SkeletonLoading />}>
+      <PullToRefresh onRefresh={refresh}>
+        <HomeroomContent opening={opening} refreshRef={refreshRef} />
+        <BottomBarSpace />
+      </PullToRefresh>
+    </LoadGate>
+  );
+}
+
+/** The homeroom classes' absence cases of one kind, by homeroom teacher and day, with the month or week calendar. */
+export function HomeroomAttendanceScreen() {
+  return (
+    <PageScaffold title="Rekap Kehadiran">
+      <HomeroomBody />
+    </PageScaffold>
+  );
+}

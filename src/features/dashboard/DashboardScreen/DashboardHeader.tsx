@@ -1,0 +1,151 @@
+import LogoutRounded from '@mui/icons-material/LogoutRounded';
+import MenuRounded from '@mui/icons-material/MenuRounded';
+import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { type ReactNode } from 'react';
+import { useSelect } from '../../../core/state/registry';
+import { AppColors } from '../../../core/theme/appTheme';
+import { NotificationProvider } from '../../notifications/notificationProvider';
+import { DigitalClock } from './DigitalClock';
+
+/** The greeting for the device's local hour. */
+export function greeting(hour: number): string {
+  if (hour <= 10) return 'Selamat pagi,';
+  if (hour <= 14) return 'Selamat siang,';
+  if (hour <= 18) return 'Selamat sore,';
+  return 'Selamat malam,';
+}
+
+const BADGE_MAX = 999;
+
+/**
+ * The unread count on the bell's top right corner, as the toolkit's badge
+ * draws it (red pill, "999+" above 999, nothing at 0). Drawn here: the
+ * toolkit's badge would bring its own machinery to the first screens for
+ * this one pill.
+ */
+function CountBadge({ count, children }: { count: number; children: ReactNode }) {
+  return (
+    <Box component="span" sx={{ position: 'relative', display: 'inline-flex', verticalAlign: 'middle', flexShrink: 0 }}>
+      {children}
+      {count > 0 && (
+        <Box
+          component="span"
+          sx={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            transform: 'scale(1) translate(50%, -50%)',
+            transformOrigin: '100% 0%',
+            zIndex: 1,
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            minWidth: 20,
+            height: 20,
+            px: '6px',
+            borderRadius: '10px',
+            bgcolor: AppColors.error,
+            color: '#FFFFFF',
+            fontSize: '0.75rem',
+            fontWeight: 500,
+            lineHeight: 1,
+          }}
+        >
+          {count > BADGE_MAX ? `${BADGE_MAX}+` : count}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The bell's badge rebuilds alone, from the unread count. */
+function Bell({ onOpen }: { onOpen: () => void }) {
+  const unread = useSelect(NotificationProvider, (inbox) => inbox.unreadCount);
+  return (
+    <IconButton aria-label={unread > 0 ? `Notifikasi, ${unread} belum dibaca` : 'Notifikasi'} onClick={onOpen} sx={{ color: '#FFFFFF' }}>
+      <CountBadge count={unread}>
+        <NotificationsRounded />
+      </CountBadge>
+    </IconButton>
+  );
+}
+
+/**
+ * The blue head of the dashboard: menu, app name, bell and logout; the
+ * greeting (as of this build), the teacher and the live clock.
+ */
+export function DashboardHeader({
+  name,
+  position,
+  onMenu,
+  onBell,
+  onLogout,
+}: {
+  name: string;
+  position: string;
+  onMenu: () => void;
+  onBell: () => void;
+  onLogout: () => void;
+}) {
+  return (
+    <Box
+      component="header"
+      sx={{
+        bgcolor: AppColors.primary,
+        color: '#FFFFFF',
+        borderRadius: '0 0 32px 32px',
+        px: '20px',
+        pt: 'calc(12px + env(safe-area-inset-top, 0px))',
+        pb: '64px',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <IconButton aria-label="Buka menu" onClick={onMenu} sx={{ color: '#FFFFFF', ml: '-8px' }}>
+            <MenuRounded />
+          </IconButton>
+          <Box>
+            <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: '1.375rem', fontWeight: 800, letterSpacing: '4px', lineHeight: 1.1 }}>
+              TOVIN
+            </Typography>
+            <Typography sx={{ color: '#FFFFFF', fontSize: '0.75rem' }}>e-Jurnal Guru</Typography>
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', gap: '2px' }}>
+          <Bell onOpen={onBell} />
+          <IconButton aria-label="Keluar" sx={{ color: '#FFFFFF' }} onClick={onLogout}>
+            <LogoutRounded />
+          </IconButton>
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', mt: '16px', gap: '16px' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ color: '#FFFFFF', fontSize: '0.875rem' }}>{greeting(new Date().getHours())}</Typography>
+          <Typography sx={{ color: '#FFFFFF', fontSize: '1.25rem', fontWeight: 700, overflowWrap: 'anywhere' }}>{name}</Typography>
+          <Typography sx={{ color: '#FFFFFF', fontSize: '0.8125rem', overflowWrap: 'anywhere' }}>{position}</Typography>
+          <DigitalClock />
+        </Box>
+        <Box
+          aria-hidden
+          sx={{
+            width: 56,
+            height: 56,
+            borderRadius: '50%',
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            bgcolor: 'rgba(255, 255, 255, 0.2)',
+          }}
+        >
+          <PersonRounded sx={{ fontSize: 32, color: '#FFFFFF' }} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

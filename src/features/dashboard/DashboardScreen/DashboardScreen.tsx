@@ -1,0 +1,139 @@
+import Box from '@mui/material/Box';
+import { useMemo, useState } from 'react';
+import { useWhenInView } from '../../../core/navigation/curtain';
+import { lazyComponent, lazyModule, PAGE_LOAD_FAILED } from '../../../core/navigation/lazyPage';
+import { useNavigator } from '../../../core/navigation/navigator';
+import { useOverlays } from '../../../core/navigation/overlays';
+import { useSnackBar } from '../../../core/navigation/snackbar';
+import { useIsShown } from '../../../core/navigation/useIsShown';
+import { loadPhase } from '../../../core/state/loadPhase';
+import { useRead, useWatch } from '../../../core/state/registry';
+import { useFirstLoad } from '../../../core/state/useFirstLoad';
+import { AppColors } from '../../../core/theme/appTheme';
+import { BottomBarSpace } from '../../../core/widgets/BottomBarSpace';
+import { LoadGate } from '../../../core/widgets/LoadGate';
+import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
+import { AuthProvider } from '../../auth/authProvider';
+import { NotificationProvider } from '../../notifications/notificationProvider';
+import { DashboardProvider } from '../dashboardProvider';
+import { UpdateProvider, type UpdatePlace } from '../updateProvider';
+import { AttendanceCard } from './AttendanceCard';
+import { DashboardHeader } from './DashboardHeader';
+import { DashboardSkeleton } from './DashboardSkeleton';
+import { SummarySection } from './SummarySection';
+import { TodayLessonsSection } from './TodayLessonsSection';
+import { useOpenPage } from './useOpenPage';
+
+const DashboardDrawer = lazyComponent(() => import('./DashboardDrawer').then((m) => m.DashboardDrawer), {
+  placeholder: null,
+});
+const updateDialog = lazyModule(() => import('./UpdateDialog'));
+const NotificationsScreen = lazyComponent(() => import('../../notifications/NotificationsScreen/NotificationsScreen').then((m) => m.NotificationsScreen));
+
+/** The home tab: presence, today's lessons, the summary and the links to every feature. */
+export function DashboardScreen() {
+  const dashboard = useWatch(DashboardProvider);
+  const auth = useWatch(AuthProvider);
+  const update = useRead(UpdateProvider);
+  const inbox = useRead(NotificationProvider);
+  const navigator = useNavigator();
+  const overlays = useOverlays();
+  const showSnackBar = useSnackBar();
+  const isShown = useIsShown();
+  const openPage = useOpenPage();
+  const whenInView = useWhenInView();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's code arrives when it is first opened (or preloaded before).
+  const [drawerUsed, setDrawerUsed] = useState(false);
+
+  const name = auth.user?.name ?? 'Guru';
+  const position = auth.user?.position ?? 'Guru';
+
+  const place = useMemo<UpdatePlace>(
+    () => ({
+      isShown,
+      // At start-up this screen is built under the splash: the offer waits until it is in view.
+      showUpdateDialog: (u) =>
+        void whenInView()
+          .then(() => updateDialog.load())
+          .then(
+            ({ showUpdateDialog }) => {
+              if (isShown()) showUpdateDialog(overlays, showSnackBar, u);
+            },
+            () => {
+              if (isShown()) showSnackBar({ message: PAGE_LOAD_FAILED, tone: 'error' });
+            },
+          ),
+    }),
+    [isShown, overlays, showSnackBar, whenInView],
+  );
+
+  // The first load's end is that of the dashboard's own data; the update check and the inbox go out beside it.
+  const first = useFirstLoad(() => {
+    const data = dashboard.fetchData();
+    void update.checkForUpdate(place);
+    void inbox.fetchNotifications();
+    return data;
+  });
+
+  // The inbox reloads itself when it closes, so the badge is recounted; the dashboard stays as it is.
+  const openInbox = () => {
+    void navigator.push(<NotificationsScreen />).then(() => {
+      if (isShown()) void inbox.fetchNotifications();
+    });
+  };
+  const logout = () => void auth.logout();
+  const openDrawer = () => {
+    setDrawerUsed(true);
+    setDrawerOpen(true);
+  };
+
+  const checkUpdateByHand = async () => {
+    showSnackBar({ message: 'Memeriksa pembaruan...', tone: 'info', durationMs: 1000 });
+    // A newer message replaces the one shown: the answer waits out the
+    // second of "Memeriksa pembaruan..." so that one is read first.
+    await Promise.all([update.checkForUpdate(place), new Promise((done) => setTimeout(done, 1000))]);
+    if (isShown() && !update.updateAvailable) {
+      showSnackBar({ message: 'Aplikasi Anda sudah versi terbaru! 🎉', tone: 'success' });
+    }
+  };
+
+  // The skeleton stands for "nothing loaded yet": until the first load has
+  // ended (also in the frame before it starts) with no lessons held. Later
+  // operations (a check-in on a day without lessons) keep the content and
+  // show their spinners instead. Failures show in the cards and snack bars.
+  const phase = loadPhase({
+    isLoading: !first.ended,
+    started: first.started,
+    errorMessage: null,
+    hasData: dashboard.todaySchedules.length > 0,
+  });
+  return (
+    <Box sx={{ height: '100%', bgcolor: AppColors.page }}>
+      <LoadGate phase={phase} skeleton={<DashboardSkeleton />}>
+        <PullToRefresh onRefresh={() => dashboard.fetchData()}>
+          <DashboardHeader name={name} position={position} onMenu={openDrawer} onBell={openInbox} onLogout={logout} />
+          <Box sx={{ mt: '-40px', position: 'relative' }}>
+            <AttendanceCard isShown={isShown} />
+          </Box>
+          <Box sx={{ mt: '24px' }}>
+            <TodayLessonsSection />
+          </Box>
+          <SummarySection lessons={dashboard.todaySchedules} onOpenPage={openPage} />
+          <BottomBarSpace />
+        </PullToRefresh>
+      </LoadGate>
+      {drawerUsed && (
+        <DashboardDrawer
+          open={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+          name={name}
+          position={position}
+          onOpenPage={openPage}
+          onCheckUpdate={() => void checkUpdateByHand()}
+          onLogout={logout}
+        />
+      )}
+    </Box>
+  );
+}

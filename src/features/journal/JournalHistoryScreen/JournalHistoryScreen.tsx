@@ -1,0 +1,149 @@
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { useCallback, useMemo, useState } from 'react';
+import { useNavigator } from '../../../core/navigation/navigator';
+import { useSnackBar } from '../../../core/navigation/snackbar';
+import { useIsShown } from '../../../core/navigation/useIsShown';
+import { useRead, useSelect, useWatch } from '../../../core/state/registry';
+import { useFirstLoad } from '../../../core/state/useFirstLoad';
+import { CentredMessage } from '../../../core/widgets/CentredMessage';
+import { FilterRow } from '../../../core/widgets/FilterRow';
+import { LoadGate } from '../../../core/widgets/LoadGate';
+import { BottomBarSpace, PageScaffold } from '../../../core/widgets/PageScaffold';
+import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
+import { SkeletonLoading } from '../../../core/widgets/SkeletonLoading';
+import { AttendanceRecapProvider } from '../../attendance/attendanceRecapProvider';
+import { JournalProvider } from '../journalProvider';
+import { JournalFormScreen } from '../JournalFormScreen/JournalFormScreen';
+import {
+  ALL_JOURNALS,
+  INITIAL_FILTERS,
+  WEEK_CHOICES,
+  historyPhase,
+  historyLayout,
+  journalCard,
+  percentageRows,
+  summaryBoxes,
+  type HistoryFilters,
+  type JournalOpen,
+} from './journalHistoryView';
+import { classChoices } from '../../../core/widgets/classChoices';
+import { AllJournals, ListTitle, RecentJournals, ShowAllBar } from './JournalList';
+import { RecapSummary } from './RecapSummary';
+
+const VALIDATED = 'Jurnal ini sudah divalidasi dan tidak dapat diedit.';
+
+/** The calendar button of the title bar; it has nothing to open yet. */
+const CalendarAction = () => (
+  <IconButton aria-label="Kalender" sx={{ color: '#FFFFFF' }}>
+    <CalendarMonthRounded />
+  </IconButton>
+);
+
+/**
+ * The teacher's journal recap: this week's figures per class and the latest
+ * journals, or every journal in the view of all of them. A journal opens in
+ * the journal form for editing unless it was validated. The same screen is
+ * the "Jurnal" tab and a page pushed from the dashboard.
+ */
+export function JournalHistoryScreen() {
+  const journal = useWatch(JournalProvider);
+  const recap = useRead(AttendanceRecapProvider);
+  const classes = useSelect(AttendanceRecapProvider, (r) => r.classes);
+  const navigator = useNavigator();
+  const snack = useSnackBar();
+  const isShown = useIsShown();
+  const [filters, setFilters] = useState<HistoryFilters>(INITIAL_FILTERS);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+
+  const load = useCallback(
+    (f: HistoryFilters) => void journal.fetchJournalRecap(f.classId, historyLayout(f).limit, f.week),
+    [journal],
+  );
+  const apply = useCallback(
+    (next: HistoryFilters) => {
+      setFilters(next);
+      load(next);
+    },
+    [load],
+  );
+
+  const { started } = useFirstLoad(() => {
+    load(filters);
+    void recap.fetchClasses();
+  });
+
+  const openJournal = useCallback(
+    (open: JournalOpen) => {
+      if (open.kind === 'validated') {
+        snack({ message: VALIDATED, tone: 'warning' });
+        return;
+      }
+      if (open.kind === 'nothing') return;
+      const form = (
+        <JournalFormScreen sessionId={open.sessionId} classId={open.classId} isEdit className={open.className} subjectName={open.subjectName} />
+      );
+      void navigator.push(form).then(() => {
+        if (isShown()) load(filters);
+      });
+    },
+    [snack, navigator, isShown, load, filters],
+  );
+  const showAll = useCallback(() => apply(ALL_JOURNALS), [apply]);
+  const leaveAll = useCallback(() => apply(INITIAL_FILTERS), [apply]);
+
+  const summary = journal.summary;
+  const classPercentages = journal.classPercentages;
+  const latestJournals = journal.latestJournals;
+  const boxes = useMemo(() => summaryBoxes(summary), [summary]);
+  const rows = useMemo(() => percentageRows(classPercentages), [classPercentages]);
+  const cards = useMemo(() => latestJournals.map(journalCard), [latestJournals]);
+  const classFilterChoices = useMemo(() => classChoices(classes), [classes]);
+
+  const phase = historyPhase({
+    isLoading: journal.isLoading,
+    started,
+    errorMessage: journal.errorMessage,
+    summary,
+    latestJournals,
+  });
+  const layout = historyLayout(filters);
+
+  return (
+    <PageScaffold title="Rekap Jurnal" action={<CalendarAction />}>
+      <LoadGate
+        phase={phase}
+        skeleton={<SkeletonLoading />}
+        failure={<CentredMessage tone="failure" text={journal.errorMessage ?? ''} fontSize="0.9375rem" />}
+      >
+        <PullToRefresh
+          scrollerRef={setScroller}
+          onRefresh={() => {
+            // The indicator ends at once; the recap's own loading shows what follows.
+            load(filters);
+            return Promise.resolve();
+          }}
+        >
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 }}>
+            <FilterRow
+              filters={[
+                { label: 'Periode', value: filters.week, choices: WEEK_CHOICES, onChange: (week) => apply({ ...filters, week }) },
+                { label: 'Kelas', value: filters.classId, choices: classFilterChoices, onChange: (classId) => apply({ ...filters, classId }) },
+              ]}
+            />
+            {layout.showsSummary && <RecapSummary boxes={boxes} rows={rows} onShowAll={showAll} />}
+            <ListTitle title={layout.listTitle} onLeaveAll={layout.showsBackArrow ? leaveAll : null} />
+            {filters.showAll ? (
+              <AllJournals cards={cards} scroller={scroller} onOpen={openJournal} />
+            ) : (
+              <RecentJournals cards={cards} onOpen={openJournal} />
+            )}
+            {layout.offersAll && <ShowAllBar onShowAll={showAll} />}
+          </Box>
+          <BottomBarSpace />
+        </PullToRefresh>
+      </LoadGate>
+    </PageScaffold>
+  );
+}

@@ -1,1 +1,0 @@
-export { JournalFormScreen, type JournalFormScreenProps } from './JournalFormScreen';

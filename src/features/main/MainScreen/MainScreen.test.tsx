@@ -1,0 +1,107 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { tapper } from '../../../test/tapper';
+import { NotificationService } from '../../../core/utils/notificationService';
+import { answerHome } from '../../../test/fixtures';
+import { platform } from '../../../platform';
+import { type FakePlatform } from '../../../platform/fake';
+import { answer, sent } from '../../../test/http';
+import { renderScreen } from '../../../test/render';
+import { MainScreen } from './MainScreen';
+
+// The bar and its items carry their names as aria-label: label queries find
+// them without the style lookups of role queries over the whole tab screen
+// (each of those costs a tenth of a second in jsdom).
+const bar = () => screen.getByLabelText('Navigasi utama');
+const tab = (label: string) => within(bar()).getByLabelText(label);
+/** Feature screens arrive with their own chunk: a moment after the tap. */
+const heading = (title: string) => screen.findByText(title, { selector: 'h1' });
+const loadsOf = (path: string) => sent.filter((r) => r.path === path).length;
+
+describe('MainScreen', () => {
+  // The tab screens come in chunks of their own; fetched here, each shows within a moment of the tap.
+  beforeAll(() =>
+    Promise.all([
+      import('../../schedule/ScheduleScreen/ScheduleScreen'),
+      import('../../journal/JournalHistoryScreen/JournalHistoryScreen'),
+      import('../../attendance/AttendanceRecapScreen/AttendanceRecapScreen'),
+      import('../../monitoring/MonitoringScreen/MonitoringScreen'),
+    ]),
+  );
+  beforeEach(async () => {
+    // The timetable tab plans reminders; a ready notification service keeps that quiet.
+    await new NotificationService().init();
+    answerHome();
+    answer('GET', '/schedule/weekly', { json: { success: true, data: [], holidays: [] } });
+    answer('GET', '/journal/recap', {
+      json: { success: true, data: { summary: {}, class_percentages: [], latest_journals: [] } },
+    });
+    answer('GET', '/attendance/recap/classes', { json: { success: true, data: [] } });
+    answer('GET', '/attendance/recap/summary', { json: { success: true, data: { overall: {}, class_breakdown: [] } } });
+    answer('GET', '/monitoring/dashboard', { json: { success: true, data: {} } });
+  });
+
+  it('starts on "Beranda" with the tabs of the page table, showing only the selected label', async () => {
+    renderScreen(<MainScreen />);
+    expect(await screen.findByText('TOVIN')).toBeInTheDocument();
+    const tabs = within(bar()).getAllByRole('tab', { hidden: true });
+    expect(tabs.map((t) => t.getAttribute('aria-label'))).toEqual(['Beranda', 'Jadwal', 'Jurnal', 'Rekap', 'Monitor']);
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false', 'false']);
+    expect(tabs.map((t) => t.textContent)).toEqual(['Beranda', '', '', '', '']);
+  });
+
+  it('switches tabs, moving the label and replacing the screen, and creates the home tab afresh on return', async () => {
+    renderScreen(<MainScreen />);
+    await waitFor(() => expect(loadsOf('/schedule/today')).toBe(1));
+    const u = tapper();
+    for (const [label, title, built] of [
+      ['Jurnal', 'Rekap Jurnal', '/journal/recap'],
+      ['Rekap', 'Rekap Absensi Siswa', '/attendance/recap/summary'],
+      ['Monitor', 'Monitoring Kesiswaan', '/monitoring/dashboard'],
+    ] as const) {
+      await u.click(tab(label));
+      expect(tab(label)).toHaveAttribute('aria-selected', 'true');
+      expect(tab(label)).toHaveTextContent(label);
+      expect(tab('Beranda')).toHaveTextContent('');
+      // The standard title bar of a tab: no back arrow, since nothing was pushed.
+      expect(await heading(title)).toBeInTheDocument();
+      await waitFor(() => expect(loadsOf(built)).toBe(1));
+      expect(screen.queryByLabelText('Kembali')).not.toBeInTheDocument();
+      expect(screen.queryByText('TOVIN')).not.toBeInTheDocument();
+    }
+
+    await u.click(tab('Beranda'));
+    expect(await screen.findByText('TOVIN')).toBeInTheDocument();
+    await waitFor(() => expect(loadsOf('/schedule/today')).toBe(2));
+    // Tapping the selected item again keeps the screen: no new load.
+    await u.click(tab('Beranda'));
+    await u.click(tab('Beranda'));
+    expect(loadsOf('/schedule/today')).toBe(2);
+  });
+
+  it('shows the timetable under "Jadwal", loading it again on every visit', async () => {
+    renderScreen(<MainScreen />);
+    const u = tapper();
+    await u.click(tab('Jadwal'));
+    expect(await heading('Jadwal Mengajar')).toBeInTheDocument();
+    await waitFor(() => expect(loadsOf('/schedule/weekly')).toBe(1));
+    await u.click(tab('Jurnal'));
+    await u.click(tab('Jadwal'));
+    await waitFor(() => expect(loadsOf('/schedule/weekly')).toBe(2));
+  });
+
+  it('goes back to "Beranda" from another tab, and leaves the app from "Beranda"', async () => {
+    renderScreen(<MainScreen />);
+    await screen.findByText('TOVIN');
+    const back = () => act(() => (platform() as FakePlatform).backButton.press());
+    const u = tapper();
+    for (const label of ['Jadwal', 'Rekap']) {
+      await u.click(tab(label));
+      back();
+      expect(tab('Beranda')).toHaveAttribute('aria-selected', 'true');
+      expect(await screen.findByText('TOVIN')).toBeInTheDocument();
+    }
+    expect((platform() as FakePlatform).backButton.left).toBe(0);
+    back();
+    expect((platform() as FakePlatform).backButton.left).toBe(1);
+  });
+});

@@ -1,0 +1,256 @@
+import EditCalendarRounded from '@mui/icons-material/EditCalendarRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Typography from '@mui/material/Typography';
+import { addDays } from 'date-fns';
+import { memo, useCallback, useMemo, useRef, useState, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
+import { loadPhase, type LoadPhase } from '../../../core/state/loadPhase';
+import { useWatch } from '../../../core/state/registry';
+import { useFirstLoad } from '../../../core/state/useFirstLoad';
+import { AppColors } from '../../../core/theme/appTheme';
+import { dayIndexOf, mondayOf, schoolNow } from '../../../core/utils/schoolTime';
+import { LoadGate } from '../../../core/widgets/LoadGate';
+import { BottomBarSpace, PageScaffold } from '../../../core/widgets/PageScaffold';
+import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
+import { SkeletonLoading } from '../../../core/widgets/SkeletonLoading';
+import { type ScheduleModel } from '../../../models/scheduleModel';
+import { lessonsOfDay, ScheduleProvider } from '../scheduleProvider';
+import { DAY_NAMES } from '../../../core/utils/weekCalendar';
+import { InfoBox, WeekSummary } from './ScheduleNotes';
+import { ScheduleTimeline } from './ScheduleTimeline';
+import { DaysStrip, WeekSelector } from './WeekBrowser';
+
+const TAB_LABELS = ['Mingguan', 'Harian'] as const;
+/** How far (px) a horizontal swipe must go to change tabs. */
+const SWIPE_DISTANCE = 60;
+
+const TabBar = memo(function TabBar({ index, onChange }: { index: number; onChange: (index: number) => void }) {
+  return (
+    <Tabs
+      value={index}
+      onChange={(_, next: number) => onChange(next)}
+      variant="fullWidth"
+      slotProps={{ indicator: { sx: { height: 3, bgcolor: AppColors.primary } } }}
+      sx={{ flexShrink: 0, borderBottom: '1px solid #E2E8F0', minHeight: 52 }}
+    >
+      {TAB_LABELS.map((label) => (
+        <Tab
+          key={label}
+          label={label}
+          disableRipple
+          sx={{
+            minHeight: 52,
+            textTransform: 'none',
+            fontSize: '0.9375rem',
+            fontWeight: 500,
+            color: AppColors.textSecondary,
+            '&.Mui-selected': { color: AppColors.primary, fontWeight: 700 },
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+});
+
+/** The two tab views side by side; a horizontal swipe (touch or mouse) moves to the neighbour. */
+function TabViews({ index, onChange, views }: { index: number; onChange: (index: number) => void; views: ReactNode[] }) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const begin = (x: number, y: number) => {
+    start.current = { x, y };
+  };
+  const end = (x: number, y: number) => {
+    const from = start.current;
+    start.current = null;
+    if (!from) return;
+    const dx = x - from.x;
+    const dy = y - from.y;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 1.5 * Math.abs(dy)) return;
+    const next = Math.min(views.length - 1, Math.max(0, index + (dx < 0 ? 1 : -1)));
+    if (next !== index) onChange(next);
+  };
+  return (
+    <Box
+      onTouchStart={(e: TouchEvent) => begin(e.touches[0]?.clientX ?? 0, e.touches[0]?.clientY ?? 0)}
+      onTouchEnd={(e: TouchEvent) => end(e.changedTouches[0]?.clientX ?? 0, e.changedTouches[0]?.clientY ?? 0)}
+      onPointerDown={(e: PointerEvent) => e.pointerType === 'mouse' && begin(e.clientX, e.clientY)}
+      onPointerUp={(e: PointerEvent) => e.pointerType === 'mouse' && end(e.clientX, e.clientY)}
+      sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          width: `${views.length * 100}%`,
+          height: '100%',
+          transform: `translateX(-${(index * 100) / views.length}%)`,
+          transition: 'transform 300ms cubic-bezier(0.2, 0, 0, 1)',
+        }}
+      >
+        {views.map((view, i) => (
+          <Box
+            key={TAB_LABELS[i]}
+            role="tabpanel"
+            aria-label={TAB_LABELS[i]}
+            aria-hidden={i !== index}
+            inert={i !== index}
+            sx={{ width: `${100 / views.length}%`, height: '100%', minWidth: 0 }}
+          >
+            {view}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** The load's failure as the first line of a tab, above whatever timetable is still held: this screen's failure never takes the body. */
+function ErrorLine({ message }: { message: string | null }) {
+  if (!message) return null;
+  return <Typography sx={{ color: AppColors.error, fontSize: '0.875rem' }}>{message}</Typography>;
+}
+
+/** A tab's scrolling content: pulled down it reloads, and it ends clear of the floating tab bar. */
+function TabContent({ refresh, children }: { refresh: () => Promise<void>; children: ReactNode }) {
+  return (
+    <PullToRefresh onRefresh={refresh}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '20px', pb: 0 }}>{children}</Box>
+      <BottomBarSpace />
+    </PullToRefresh>
+  );
+}
+
+// The tabs and their pieces are memoised on what they show: moving the week or
+// picking a day redraws the week browser and the timeline, not the whole screen.
+
+const WeeklyTab = memo(function WeeklyTab({
+  schedules,
+  lessons,
+  phase,
+  errorMessage,
+  refresh,
+  monday,
+  selectedDay,
+  onMoveWeek,
+  onSelectDay,
+}: {
+  schedules: readonly ScheduleModel[];
+  /** The selected day's lessons. */
+  lessons: readonly ScheduleModel[];
+  phase: LoadPhase;
+  errorMessage: string | null;
+  refresh: () => Promise<void>;
+  monday: Date;
+  selectedDay: number;
+  onMoveWeek: (weeks: number) => void;
+  onSelectDay: (index: number) => void;
+}) {
+  return (
+    <LoadGate phase={phase} skeleton={<SkeletonLoading />}>
+      <TabContent refresh={refresh}>
+        <ErrorLine message={errorMessage} />
+        <WeekSelector monday={monday} onMove={onMoveWeek} />
+        <DaysStrip monday={monday} selectedIndex={selectedDay} onSelect={onSelectDay} />
+        <ScheduleTimeline lessons={lessons} />
+        <InfoBox />
+        <WeekSummary schedules={schedules} />
+      </TabContent>
+    </LoadGate>
+  );
+});
+
+/** Today's lessons. No skeleton here: while a load runs, what is held stays listed. */
+const DailyTab = memo(function DailyTab({
+  today,
+  lessons,
+  errorMessage,
+  refresh,
+}: {
+  today: string;
+  lessons: readonly ScheduleModel[];
+  errorMessage: string | null;
+  refresh: () => Promise<void>;
+}) {
+  return (
+    <TabContent refresh={refresh}>
+      <ErrorLine message={errorMessage} />
+      <Typography component="h2" sx={{ fontSize: '1.125rem', fontWeight: 700, color: AppColors.textDark }}>
+        {`Jadwal Hari Ini (${today})`}
+      </Typography>
+      <ScheduleTimeline lessons={lessons} />
+    </TabContent>
+  );
+});
+
+/** The tab bar over the two tabs; the screen's state lives here, under the title bar, so a change redraws only the tabs. */
+function ScheduleTabs() {
+  const schedule = useWatch(ScheduleProvider);
+  const [tabIndex, setTabIndex] = useState(0);
+  const [selectedDay, setSelectedDay] = useState(() => dayIndexOf(schoolNow()));
+  const [currentMonday, setCurrentMonday] = useState(() => mondayOf(schoolNow()));
+  const { started } = useFirstLoad(() => void schedule.fetchWeeklySchedules());
+
+  const refresh = useCallback(() => schedule.fetchWeeklySchedules(), [schedule]);
+  const moveWeek = useCallback((weeks: number) => setCurrentMonday((monday) => addDays(monday, 7 * weeks)), []);
+  const { schedules } = schedule;
+  const dayName = DAY_NAMES[selectedDay] ?? 'Senin';
+  const dayLessons = useMemo(() => lessonsOfDay(schedules, dayName), [schedules, dayName]);
+  const today = DAY_NAMES[dayIndexOf(schoolNow())] ?? 'Senin';
+  const todayLessons = useMemo(() => lessonsOfDay(schedules, today), [schedules, today]);
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: AppColors.page,
+        borderRadius: '30px 30px 0 0',
+        overflow: 'hidden',
+      }}
+    >
+      <TabBar index={tabIndex} onChange={setTabIndex} />
+      <TabViews
+        index={tabIndex}
+        onChange={setTabIndex}
+        views={[
+          <WeeklyTab
+            key="weekly"
+            schedules={schedules}
+            lessons={dayLessons}
+            phase={loadPhase({ isLoading: schedule.isLoading, started, errorMessage: null, hasData: schedules.length > 0 })}
+            errorMessage={schedule.errorMessage}
+            refresh={refresh}
+            monday={currentMonday}
+            selectedDay={selectedDay}
+            onMoveWeek={moveWeek}
+            onSelectDay={setSelectedDay}
+          />,
+          <DailyTab key="daily" today={today} lessons={todayLessons} errorMessage={schedule.errorMessage} refresh={refresh} />,
+        ]}
+      />
+    </Box>
+  );
+}
+
+/**
+ * The teacher's weekly timetable in two tabs: a week browser with the chosen
+ * day's lessons, and today's lessons. Opening it loads the timetable, which
+ * also plans the reminders again.
+ */
+export function ScheduleScreen() {
+  return (
+    <PageScaffold
+      title="Jadwal Mengajar"
+      background={AppColors.primary}
+      action={
+        // Kept for the layout the teachers know; it has no action.
+        <IconButton aria-label="Kalender" sx={{ color: '#FFFFFF' }}>
+          <EditCalendarRounded />
+        </IconButton>
+      }
+    >
+      <ScheduleTabs />
+    </PageScaffold>
+  );
+}
