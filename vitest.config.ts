@@ -5,6 +5,10 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // Half the cores per run: two runs side by side (or a run beside a build)
+      // then share the machine instead of each starting a worker per core,
+      // which measured twice the time per test and screen tests at their limit.
+      maxWorkers: '50%',
       projects: [
         {
           extends: true,

@@ -136,7 +136,8 @@ describe('MonitoringScreen', () => {
     await screen.findByText('Andi Pratama');
     const u = tapper();
 
-    await u.type(screen.getByPlaceholderText('Cari nama siswa...'), 'AN');
+    await u.click(screen.getByPlaceholderText('Cari nama siswa...'));
+    await u.paste('AN');
     await waitFor(() => expect(shownStudents()).toEqual(['Andi Pratama', 'Rani Wulandari', 'Andika Putra']));
 
     // A status narrows only the attendance problems: the violation stays.
