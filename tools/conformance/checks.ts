@@ -6,12 +6,12 @@
 //   read('GET', '/monitoring/dashboard', envelope(readMonitoring), load(NO_SERVER, 'Gagal memuat data monitoring')),
 import { wholeRecord, type Envelope, type Json, type JsonObject } from '../../src/core/api/json';
 import { errorText } from '../../src/core/log';
-import { idText } from '../../src/features/attendance/classChoices';
+import { idText } from '../../src/core/widgets/classChoices';
 import { readClassRecap, readHomeroomSummary, readHomeroomTeachers, readRecapClasses, readRecapSummary } from '../../src/features/attendance/replies';
 import { readLoginToken, readLoginUser, readUser } from '../../src/features/auth/replies';
 import { readCheckClockStatus, readRelease, readTodaySchedules } from '../../src/features/dashboard/replies';
 import { journalBody, readClassStudents, readJournalDetail, readJournalRecap, readStartedSession, type JournalRecap } from '../../src/features/journal/replies';
-import { INITIAL_FILTERS, historyLayout } from '../../src/features/journal/screens/journalHistory/historyView';
+import { INITIAL_FILTERS, historyLayout } from '../../src/features/journal/JournalHistoryScreen/journalHistoryView';
 import { readMonitoring } from '../../src/features/monitoring/replies';
 import { readInbox } from '../../src/features/notifications/replies';
 import { UnreadableLesson, readWeeklySchedule } from '../../src/features/schedule/replies';
