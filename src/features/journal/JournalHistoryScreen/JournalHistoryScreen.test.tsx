@@ -8,6 +8,7 @@ import { renderScreen } from '../../../test/render';
 import { AttendanceRecapProvider } from '../../attendance/attendanceRecapProvider';
 import { JournalProvider } from '../journalProvider';
 import { JournalHistoryScreen } from './JournalHistoryScreen';
+import { withoutResizeObserver } from '../../../test/virtualList';
 
 const ok = (data: unknown): Reply => ({ json: { success: true, data } });
 
@@ -88,20 +89,9 @@ async function pullToRefresh() {
   await waitFor(() => expect(screen.queryByLabelText('Memuat ulang')).not.toBeInTheDocument());
 }
 
+withoutResizeObserver();
 beforeEach(() => {
-  // The virtualised list watches its scroller's size, which jsdom cannot report.
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
   answerClasses();
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
 });
 
 describe('JournalHistoryScreen', () => {

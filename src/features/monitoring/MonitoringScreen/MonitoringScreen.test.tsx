@@ -8,6 +8,7 @@ import { answer, sent, type Reply } from '../../../test/http';
 import { labelled } from '../../../test/queries';
 import { renderScreen } from '../../../test/render';
 import { MonitoringScreen } from './MonitoringScreen';
+import { withoutResizeObserver } from '../../../test/virtualList';
 
 const DATA = {
   kehadiran_bermasalah: 3,
@@ -78,20 +79,7 @@ async function choose(dropdown: string, item: string) {
   await u.click(option);
 }
 
-beforeEach(() => {
-  // The virtualised lists watch their scroller's size, which jsdom cannot report.
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+withoutResizeObserver();
 
 describe('MonitoringScreen', () => {
   it('shows the skeleton until the first answer, then the header, the counters and both lists', async () => {

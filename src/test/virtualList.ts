@@ -1,0 +1,22 @@
+import { afterEach, beforeEach, vi } from 'vitest';
+
+/**
+ * For the screens with a virtualised list: it watches its scroller's size,
+ * which jsdom cannot report, so each test of the file gets an observer that
+ * watches nothing (the list's sizes come from `VirtuosoMockContext`).
+ */
+export function withoutResizeObserver(): void {
+  beforeEach(() => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+}
