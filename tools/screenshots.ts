@@ -3,7 +3,7 @@
 // command line limit the run to those shots or groups (`dashboard`, `inbox-read`).
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { launchBrowser, onFreshPhone, SCHOOL_MORNING } from './harness';
+import { onFreshPhone, SCHOOL_MORNING, withBrowser } from './harness';
 import { allShots, shotGroups } from './shots';
 
 const outDir = path.resolve('screenshots');
@@ -14,8 +14,7 @@ async function main() {
   const unknown = only.filter((name) => !(name in shotGroups) && !allShots.some((s) => s.name === name));
   if (unknown.length > 0) throw new Error(`no shot or group named ${unknown.join(', ')}`);
   const chosen = only.length === 0 ? allShots : allShots.filter((s) => only.includes(s.name) || only.some((g) => shotGroups[g]?.includes(s)));
-  const browser = await launchBrowser();
-  try {
+  await withBrowser(async (browser) => {
     for (const shot of chosen) {
       // A fresh school per shot, so no shot sees what another one did.
       await onFreshPhone(browser, { now: shot.now ?? SCHOOL_MORNING }, async (page) => {
@@ -25,9 +24,7 @@ async function main() {
         console.log(`screenshot: ${path.relative(process.cwd(), file)}`);
       });
     }
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,6 @@
 // The attendance recap's tab coming back into view, at 4x CPU throttling.
 import { type Page } from 'playwright-core';
-import { launchBrowser, openDashboard, openPhone, startDemo } from '../harness';
+import { allowNamedFunctions, openDashboard, withBenchPhone } from '../harness';
 import { median, verdict } from './figures';
 import { type Benchmark } from './types';
 
@@ -12,8 +12,7 @@ const TAB_ROUNDS = 9;
 
 /** Every tap on a tab: the input's time stamp to the frame in which the recap's content is visible. */
 async function recapTab(page: Page, cpu: (rate: number) => Promise<unknown>) {
-  // tsx names the functions declared inside the page script below through a `__name` helper of its own.
-  await page.evaluate('globalThis.__name = (f) => f');
+  await allowNamedFunctions(page);
   await openDashboard(page);
   await page.getByRole('tab', { name: 'Rekap' }).click();
   await page.getByText('Total Siswa').waitFor();
@@ -53,20 +52,12 @@ export const attendanceRecapBenchmarks: Benchmark[] = [
     name: 'attendance-recap-tab',
     description: `tab tap to the attendance recap painted, its data already held, ${CPU_SLOWDOWN}x CPU throttling (median of ${TAB_ROUNDS})`,
     async run() {
-      const demo = await startDemo({ now: NOW });
-      const browser = await launchBrowser();
-      try {
-        const { context, page } = await openPhone(browser, demo);
-        const cdp = await context.newCDPSession(page);
-        const times = await recapTab(page, (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }));
+      await withBenchPhone({ now: NOW, realPhoneClock: true }, async ({ page, cpu }) => {
+        const times = await recapTab(page, cpu);
         const m = median(times);
         console.log(`taps (ms): ${times.map((t) => t.toFixed(0)).join(', ')}`);
         console.log(`median tap to recap painted: ${m.toFixed(0)} ms (target <= ${TAB_MS} ms: ${verdict(m <= TAB_MS)})`);
-        await context.close();
-      } finally {
-        await browser.close();
-        await demo.close();
-      }
+      });
     },
   },
 ];

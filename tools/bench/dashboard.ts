@@ -1,5 +1,5 @@
 import { type Route } from 'playwright-core';
-import { launchBrowser, openDashboard, openPhone, startDemo } from '../harness';
+import { changeReply, openDashboard, withBenchPhone } from '../harness';
 import { type Benchmark } from './types';
 import { median } from './figures';
 
@@ -22,12 +22,12 @@ const watchScript = `
 `;
 
 /** Today's lessons from the demo server, repeated up to eight so the dashboard has a full day. */
-async function eightLessons(route: Route) {
-  const response = await route.fetch();
-  const body = (await response.json()) as { success: boolean; data: Array<Record<string, unknown>> };
-  const source = body.data.length > 0 ? body.data : [];
-  const data = Array.from({ length: LESSONS }, (_, i) => ({ ...source[i % Math.max(1, source.length)], id: 1000 + i }));
-  await route.fulfill({ response, json: { ...body, data: source.length > 0 ? data : [] } });
+function eightLessons(route: Route) {
+  return changeReply<{ success: boolean; data: Array<Record<string, unknown>> }>(route, (body) => {
+    const source = body.data.length > 0 ? body.data : [];
+    const data = Array.from({ length: LESSONS }, (_, i) => ({ ...source[i % Math.max(1, source.length)], id: 1000 + i }));
+    return { ...body, data: source.length > 0 ? data : [] };
+  });
 }
 
 export const dashboardBenchmarks: Benchmark[] = [
@@ -36,15 +36,11 @@ export const dashboardBenchmarks: Benchmark[] = [
     description: `splash end to dashboard content, ${LESSONS} lessons, 4x CPU throttling (target < ${TARGET_MS} ms)`,
     async run() {
       const now = '2026-12-21T07:30:00+07:00';
-      const demo = await startDemo({ now });
-      const browser = await launchBrowser();
-      try {
-        const { context, page } = await openPhone(browser, demo, { now });
+      await withBenchPhone({ now }, async ({ context, page, cpu }) => {
         await context.route('**/api/schedule/today', eightLessons);
         await openDashboard(page);
         await context.addInitScript(watchScript);
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        await cpu(4);
 
         const times: number[] = [];
         for (let run = 0; run < RUNS; run += 1) {
@@ -61,11 +57,7 @@ export const dashboardBenchmarks: Benchmark[] = [
         const lessonsShown = await page.getByText('Matematika').count();
         console.log(`runs (ms): ${times.map((t) => t.toFixed(0)).join(', ')}`);
         console.log(`median: ${median(times).toFixed(0)} ms (target < ${TARGET_MS} ms); lesson cards with "Matematika": ${lessonsShown}`);
-        await context.close();
-      } finally {
-        await browser.close();
-        await demo.close();
-      }
+      });
     },
   },
 ];

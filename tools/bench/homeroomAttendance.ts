@@ -2,7 +2,7 @@
 // that shows the new month's grid, and which parts of the page change in the
 // DOM over the whole step (the tap's redraw, the loading flag, the new answer).
 import { type Locator, type Page } from 'playwright-core';
-import { launchBrowser, openDashboard, openPhone, startDemo } from '../harness';
+import { allowNamedFunctions, openDashboard, withBenchPhone } from '../harness';
 import { type Benchmark } from './types';
 import { median, verdict } from './figures';
 
@@ -26,8 +26,7 @@ async function tap(page: Page, target: Locator) {
 }
 
 async function openHomeroom(page: Page) {
-  // tsx names the functions declared inside the page scripts below through a `__name` helper of its own.
-  await page.evaluate('globalThis.__name = (f) => f');
+  await allowNamedFunctions(page);
   await openDashboard(page);
   await page.getByLabel('Buka menu').click();
   await page.getByText('Rekap Kehadiran Wali Kelas').click();
@@ -119,15 +118,11 @@ export const homeroomAttendanceBenchmarks: Benchmark[] = [
     name: 'homeroom-attendance-month-step',
     description: `the homeroom calendar's month step, tap to the new grid painted, ${CPU_SLOWDOWN}x CPU throttling (median of ${ROUNDS})`,
     async run() {
-      const demo = await startDemo({ now: NOW });
-      const browser = await launchBrowser();
-      try {
-        const { context, page } = await openPhone(browser, demo);
+      await withBenchPhone({ now: NOW, realPhoneClock: true }, async ({ page, cpu }) => {
         // Only the date is fixed: the timers and the frame timing being measured run as usual.
         await page.clock.setFixedTime(new Date(NOW));
         await openHomeroom(page);
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        await cpu(CPU_SLOWDOWN);
         const steps: Step[] = [];
         const idle: number[] = [];
         for (let round = 0; round < ROUNDS; round += 1) {
@@ -135,7 +130,7 @@ export const homeroomAttendanceBenchmarks: Benchmark[] = [
           steps.push(await monthStep(page, forward ? 'Berikutnya' : 'Sebelumnya', forward ? 'Januari 2027' : 'Desember 2026'));
           idle.push(await idleTap(page));
         }
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await cpu(1);
         const frames = steps.map((s) => s.frame);
         const m = median(frames);
         const changed = [...new Set(steps.flatMap((s) => s.changed))].sort();
@@ -144,11 +139,7 @@ export const homeroomAttendanceBenchmarks: Benchmark[] = [
         console.log(`median tap to new grid painted: ${m.toFixed(1)} ms (target <= one frame, ${FRAME_MS.toFixed(1)} ms: ${verdict(m <= FRAME_MS)})`);
         console.log(`median tap that changes nothing to its frame painted: ${floor.toFixed(1)} ms; the step's own work: ${(m - floor).toFixed(1)} ms (target <= ${FRAME_MS.toFixed(1)} ms: ${verdict(m - floor <= FRAME_MS)})`);
         console.log(`parts of the page changed by a step: ${changed.join(', ')} (target only Kalender: ${verdict(changed.length === 1 && changed[0] === 'Kalender')})`);
-        await context.close();
-      } finally {
-        await browser.close();
-        await demo.close();
-      }
+      });
     },
   },
 ];

@@ -1,5 +1,5 @@
 import { type Browser, type Page } from 'playwright-core';
-import { loginShown, PHONE, launchBrowser, openPhone, signIn, signInOverHttp, startDemo } from '../harness';
+import { cpuThrottle, loginShown, PHONE_SCREEN, signIn, signInOverHttp, withBenchPhone } from '../harness';
 import { median } from './figures';
 import { type Benchmark } from './types';
 
@@ -85,12 +85,12 @@ async function tapsReached(page: Page, n: number) {
 
 /** The same taps on a page holding one bare button: what the browser's input path costs by itself. */
 async function bareButton(browser: Browser, taps: number): Promise<Tap[]> {
-  const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(PHONE_SCREEN);
   try {
     const page = await context.newPage();
     await page.setContent('<button type="button" style="margin:40px;width:120px;height:40px">H</button>');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const { cpu } = await cpuThrottle(page);
+    await cpu(CPU_SLOWDOWN);
     await installTapTimer(page);
     for (let i = 0; i < taps; i++) {
       await page.mouse.click(100, 60);
@@ -109,12 +109,8 @@ async function startFirstLesson(page: Page) {
   await teacher.call('POST', '/kbm/check-in', { schedule_id: lessons[0]!.id, location: 'Mobile App' });
 }
 
-async function run(): Promise<void> {
-  const demo = await startDemo({ now: NOW });
-  const browser = await launchBrowser();
-  try {
-    // The phone keeps its real clock: a faked clock would also fake the frame timing being measured.
-    const { page, context } = await openPhone(browser, demo);
+function run(): Promise<void> {
+  return withBenchPhone({ now: NOW, realPhoneClock: true }, async ({ browser, context, page, cpu }) => {
     await page.route('**/api/classes/*/students', (route) =>
       route.fulfill({ json: { success: true, data: classOfForty(), message: 'Daftar siswa' } }),
     );
@@ -126,8 +122,7 @@ async function run(): Promise<void> {
     await rows.nth(CLASS_SIZE - 1).waitFor();
     if ((await rows.count()) !== CLASS_SIZE) throw new Error(`expected ${CLASS_SIZE} rows, found ${await rows.count()}`);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cpu(CPU_SLOWDOWN);
     await installTapTimer(page);
 
     let taps = 0;
@@ -158,10 +153,7 @@ async function run(): Promise<void> {
     console.log(line('bare button: input to frame', bare.map((t) => t.inputToFrame)));
     console.log(`taps shown in the next frame within ${FRAME_MS} ms: ${within}/${measured.length}`);
     console.log(`target: p95 tap to next frame <= ${FRAME_MS} ms: ${p95 <= FRAME_MS ? 'met' : 'NOT met'}`);
-  } finally {
-    await browser.close();
-    await demo.close();
-  }
+  });
 }
 
 export const journalBenchmarks: Benchmark[] = [

@@ -1,6 +1,6 @@
 // The journal history's view of all journals with a very long reply, at 4x CPU throttling.
 import { type Page, type Route } from 'playwright-core';
-import { launchBrowser, openDashboard, openPhone, startDemo } from '../harness';
+import { allowNamedFunctions, changeReply, openDashboard, repeatTo, withBenchPhone } from '../harness';
 import { type Benchmark } from './types';
 import { verdict } from './figures';
 
@@ -15,22 +15,18 @@ const MOST_CARDS = 100;
 const FLING_PX_PER_S = 8000;
 
 /** The demo server's own reply to the request of every journal, its list grown to `JOURNALS` entries. */
-async function manyJournals(route: Route) {
-  const response = await route.fetch();
-  const body = (await response.json()) as { data: { latest_journals: Array<Record<string, unknown>> } };
-  const source = body.data.latest_journals;
-  if (source.length === 0) throw new Error('the demo teacher has no journals to repeat');
-  const latest = Array.from({ length: JOURNALS }, (_, i) => ({
-    ...source[i % source.length],
-    session_id: 900_000 + i,
-    material: `Materi uji ${i + 1}`,
-  }));
-  await route.fulfill({ response, json: { ...body, data: { ...body.data, latest_journals: latest } } });
+function manyJournals(route: Route) {
+  return changeReply<{ data: { latest_journals: Array<Record<string, unknown>> } }>(route, (body) => {
+    const latest = repeatTo(body.data.latest_journals, JOURNALS, 'the demo teacher has no journals', (i) => ({
+      session_id: 900_000 + i,
+      material: `Materi uji ${i + 1}`,
+    }));
+    return { ...body, data: { ...body.data, latest_journals: latest } };
+  });
 }
 
 async function signedIn(page: Page) {
-  // tsx names the functions declared inside the page scripts below through a `__name` helper of its own.
-  await page.evaluate('globalThis.__name = (f) => f');
+  await allowNamedFunctions(page);
   await openDashboard(page);
 }
 
@@ -127,13 +123,7 @@ export const journalHistoryBenchmarks: Benchmark[] = [
     name: 'journal-history-all',
     description: `view of all journals with ${JOURNALS} journals in the reply, ${CPU_SLOWDOWN}x CPU throttling`,
     async run() {
-      const demo = await startDemo({ now: NOW });
-      const browser = await launchBrowser();
-      try {
-        // The phone keeps its real clock: a faked clock would also fake the frame timing being measured.
-        const { context, page } = await openPhone(browser, demo);
-        const cdp = await context.newCDPSession(page);
-        const cpu = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await withBenchPhone({ now: NOW, realPhoneClock: true }, async ({ page, cpu }) => {
         const { first, longBefore, fling, longFling, jumps, longJumps } = await allJournals(page, cpu);
         const replyToFrame = first.frame - first.replyEnd;
         const longest = (tasks: number[]) => Math.max(0, ...tasks).toFixed(0);
@@ -151,11 +141,7 @@ export const journalHistoryBenchmarks: Benchmark[] = [
             `long tasks ${longJumps.length}, longest ${longest(longJumps)} ms`,
         );
         console.log(`most cards in the page at once: ${most} (target < ${MOST_CARDS}: ${verdict(most < MOST_CARDS)})`);
-        await context.close();
-      } finally {
-        await browser.close();
-        await demo.close();
-      }
+      });
     },
   },
 ];

@@ -2,7 +2,7 @@
 // attendance problems, at 4x CPU throttling: how soon each typed character is
 // painted in the field, and how soon the filtered list follows.
 import { type Page, type Route } from 'playwright-core';
-import { launchBrowser, openDashboard, openPhone, startDemo } from '../harness';
+import { allowNamedFunctions, changeReply, openDashboard, repeatTo, withBenchPhone } from '../harness';
 import { type Benchmark } from './types';
 import { median, verdict } from './figures';
 
@@ -21,19 +21,13 @@ const GIVEN = ['Andi', 'Rani', 'Bayu', 'Sari', 'Dewi', 'Fajar', 'Gilang', 'Intan
 const FAMILY = ['Pratama', 'Saputra', 'Wijaya', 'Hidayat', 'Lestari', 'Kurniawan', 'Setiawan', 'Nugroho', 'Wulandari', 'Santoso', 'Permana', 'Anggraini', 'Siregar'];
 
 /** The demo server's own reply, its attendance problems grown to `PROBLEMS` entries with varied names. */
-async function manyProblems(route: Route) {
-  const response = await route.fetch();
-  const body = (await response.json()) as { data: { kehadiran_bermasalah_list: Array<Record<string, unknown>> } };
-  const source = body.data.kehadiran_bermasalah_list;
-  if (source.length === 0) throw new Error('the demo day has no attendance problems to repeat');
-  const list = Array.from({ length: PROBLEMS }, (_, i) => ({
-    ...source[i % source.length],
-    student_name: `${GIVEN[i % GIVEN.length]} ${FAMILY[Math.floor(i / GIVEN.length) % FAMILY.length]}`,
-  }));
-  await route.fulfill({
-    response,
+function manyProblems(route: Route) {
+  return changeReply<{ data: { kehadiran_bermasalah_list: Array<Record<string, unknown>> } }>(route, (body) => {
+    const list = repeatTo(body.data.kehadiran_bermasalah_list, PROBLEMS, 'the demo day has no attendance problems', (i) => ({
+      student_name: `${GIVEN[i % GIVEN.length]} ${FAMILY[Math.floor(i / GIVEN.length) % FAMILY.length]}`,
+    }));
     // Without the day's violations, the cards in the page are all attendance problems.
-    json: { ...body, data: { ...body.data, kehadiran_bermasalah: PROBLEMS, kehadiran_bermasalah_list: list, pelanggaran_baru_list: [] } },
+    return { ...body, data: { ...body.data, kehadiran_bermasalah: PROBLEMS, kehadiran_bermasalah_list: list, pelanggaran_baru_list: [] } };
   });
 }
 
@@ -89,8 +83,7 @@ const keysOf = (page: Page) => page.evaluate(() => (window as unknown as { __key
 
 async function typing(page: Page, cpu: (rate: number) => Promise<unknown>) {
   await page.route((url) => url.pathname === '/api/monitoring/dashboard', manyProblems);
-  // tsx names the functions declared inside the page scripts below through a `__name` helper of its own.
-  await page.evaluate('globalThis.__name = (f) => f');
+  await allowNamedFunctions(page);
   await openDashboard(page);
   await page.getByRole('tab', { name: 'Monitor' }).click();
   await page.getByRole('group', { name: `Kehadiran Bermasalah: ${PROBLEMS}`, exact: true }).waitFor();
@@ -139,20 +132,11 @@ export const monitoringBenchmarks: Benchmark[] = [
     name: 'monitoring-search',
     description: `typing in the monitoring search with ${PROBLEMS} attendance problems in the reply, ${CPU_SLOWDOWN}x CPU throttling`,
     async run() {
-      const demo = await startDemo({ now: NOW });
-      const browser = await launchBrowser();
-      try {
-        // The phone keeps its real clock: a faked clock would also fake the frame timing being measured.
-        const { context, page } = await openPhone(browser, demo);
-        const cdp = await context.newCDPSession(page);
-        const { alone, burst } = await typing(page, (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }));
+      await withBenchPhone({ now: NOW, realPhoneClock: true }, async ({ page, cpu }) => {
+        const { alone, burst } = await typing(page, cpu);
         report(`"${WORD}" typed and deleted a key at a time`, alone);
         report(`"${BURST_WORD}" typed and deleted every ${BURST_DELAY_MS} ms or less`, burst);
-        await context.close();
-      } finally {
-        await browser.close();
-        await demo.close();
-      }
+      });
     },
   },
 ];

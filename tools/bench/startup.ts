@@ -16,7 +16,7 @@ import Fastify from 'fastify';
 import lighthouse from 'lighthouse';
 import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build } from 'vite';
-import { DEMO_PASSWORD, findChromium, launchBrowser, openDashboard, PHONE, startDemo } from '../harness';
+import { cpuThrottle, DEMO_PASSWORD, findChromium, openDashboard, PHONE, PHONE_SCREEN, withBenchBrowser } from '../harness';
 import { precompressDir } from '../build/precompress';
 import { median } from './figures';
 import { type Benchmark } from './types';
@@ -146,8 +146,8 @@ async function readMarks(page: Page): Promise<PageMarks> {
 
 async function throttledPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const { cpu } = await cpuThrottle(page);
+  await cpu(CPU_SLOWDOWN);
   return page;
 }
 
@@ -155,7 +155,7 @@ async function throttledPage(context: BrowserContext): Promise<Page> {
 async function coldRuns(browser: Browser, url: string, target: string): Promise<PageMarks[]> {
   const all: PageMarks[] = [];
   for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'id-ID' });
+    const context = await browser.newContext({ ...PHONE_SCREEN, deviceScaleFactor: 1, locale: 'id-ID' });
     await context.addInitScript(watchScript(target));
     const page = await throttledPage(context);
     await page.goto(url);
@@ -168,14 +168,14 @@ async function coldRuns(browser: Browser, url: string, target: string): Promise<
 /** Runs of one context that reloads (the app's session stays stored). */
 async function reloadRuns(context: BrowserContext, page: Page, target: string): Promise<PageMarks[]> {
   await context.addInitScript(watchScript(target));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const { cpu } = await cpuThrottle(page);
+  await cpu(CPU_SLOWDOWN);
   const all: PageMarks[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     await page.reload();
     all.push(await readMarks(page));
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cpu(1);
   return all;
 }
 
@@ -293,92 +293,90 @@ export const startupBenchmarks: Benchmark[] = [
         return push(...added);
       };
       const baselines = await startBaselines();
-      const demo = await startDemo();
-      const browser = await launchBrowser();
       try {
-        // Splash and login, cold.
-        const app = await coldRuns(browser, demo.url, 'Selamat Datang!');
-        const staticPage = await coldRuns(browser, `${baselines.url}/static.html`, 'e-Jurnal Mengajar');
-        const react = await coldRuns(browser, `${baselines.url}/react/`, 'Selamat Datang!');
+        await withBenchBrowser({}, async ({ demo, browser }) => {
+          // Splash and login, cold.
+          const app = await coldRuns(browser, demo.url, 'Selamat Datang!');
+          const staticPage = await coldRuns(browser, `${baselines.url}/static.html`, 'e-Jurnal Mengajar');
+          const react = await coldRuns(browser, `${baselines.url}/react/`, 'Selamat Datang!');
 
-        const appScripts = distFiles(app.flatMap((m) => m.scripts));
-        const appJs = gzipBytes(appScripts);
-        const reactJs = gzipBytes(baselines.reactScripts);
-        console.log(`scripts before the login showed: ${appScripts.map((f) => path.basename(f)).join(', ')}`);
-        rows.push({
-          figure: 'initial JavaScript (gzip)',
-          app: kb(appJs),
-          baseline: `${kb(reactJs)} (minimal React page)`,
-          ratio: appJs / reactJs,
-          target: '<= 160 KB',
-          met: appJs <= 160_000,
-        });
+          const appScripts = distFiles(app.flatMap((m) => m.scripts));
+          const appJs = gzipBytes(appScripts);
+          const reactJs = gzipBytes(baselines.reactScripts);
+          console.log(`scripts before the login showed: ${appScripts.map((f) => path.basename(f)).join(', ')}`);
+          rows.push({
+            figure: 'initial JavaScript (gzip)',
+            app: kb(appJs),
+            baseline: `${kb(reactJs)} (minimal React page)`,
+            ratio: appJs / reactJs,
+            target: '<= 160 KB',
+            met: appJs <= 160_000,
+          });
 
-        const paint = median(app.map((m) => m.firstPaint));
-        const staticPaint = median(staticPage.map((m) => m.firstPaint));
-        const reactPaint = median(react.map((m) => m.firstPaint));
-        rows.push({
-          figure: 'splash first paint, cold',
-          app: ms(paint),
-          baseline: `${ms(staticPaint)} (static HTML); ${ms(reactPaint)} (minimal React page)`,
-          ratio: paint / staticPaint,
-          target: '<= 1.5x static HTML',
-          met: paint <= 1.5 * staticPaint,
-        });
+          const paint = median(app.map((m) => m.firstPaint));
+          const staticPaint = median(staticPage.map((m) => m.firstPaint));
+          const reactPaint = median(react.map((m) => m.firstPaint));
+          rows.push({
+            figure: 'splash first paint, cold',
+            app: ms(paint),
+            baseline: `${ms(staticPaint)} (static HTML); ${ms(reactPaint)} (minimal React page)`,
+            ratio: paint / staticPaint,
+            target: '<= 1.5x static HTML',
+            met: paint <= 1.5 * staticPaint,
+          });
 
-        const toLogin = median(app.map((m) => m.shown - m.splashEnd));
-        const reactToLogin = median(react.map((m) => m.shown - m.splashEnd));
-        rows.push({
-          figure: 'end of the splash to the login form painted',
-          app: ms(toLogin),
-          baseline: ms(reactToLogin),
-          ratio: toLogin / reactToLogin,
-          target: '<= 2x baseline',
-          met: toLogin <= 2 * reactToLogin,
-        });
+          const toLogin = median(app.map((m) => m.shown - m.splashEnd));
+          const reactToLogin = median(react.map((m) => m.shown - m.splashEnd));
+          rows.push({
+            figure: 'end of the splash to the login form painted',
+            app: ms(toLogin),
+            baseline: ms(reactToLogin),
+            ratio: toLogin / reactToLogin,
+            target: '<= 2x baseline',
+            met: toLogin <= 2 * reactToLogin,
+          });
 
-        // The dashboard with a session, the context kept (and its cache warm) across reloads.
-        const signedIn = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'id-ID', permissions: ['geolocation', 'notifications'] });
-        const page = await signedIn.newPage();
-        await page.goto(demo.url);
-        await openDashboard(page);
-        const dashboard = await reloadRuns(signedIn, page, 'Ringkasan Hari Ini');
-        await signedIn.close();
-        const reactContext = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
-        const reactPage = await reactContext.newPage();
-        await reactPage.goto(`${baselines.url}/react/?next=dashboard`);
-        const reactDashboard = await reloadRuns(reactContext, reactPage, 'Ringkasan Hari Ini');
-        await reactContext.close();
+          // The dashboard with a session, the context kept (and its cache warm) across reloads.
+          const signedIn = await browser.newContext({ ...PHONE_SCREEN, deviceScaleFactor: 1, locale: 'id-ID', permissions: ['geolocation', 'notifications'] });
+          const page = await signedIn.newPage();
+          await page.goto(demo.url);
+          await openDashboard(page);
+          const dashboard = await reloadRuns(signedIn, page, 'Ringkasan Hari Ini');
+          await signedIn.close();
+          const reactContext = await browser.newContext({ ...PHONE_SCREEN, deviceScaleFactor: 1 });
+          const reactPage = await reactContext.newPage();
+          await reactPage.goto(`${baselines.url}/react/?next=dashboard`);
+          const reactDashboard = await reloadRuns(reactContext, reactPage, 'Ringkasan Hari Ini');
+          await reactContext.close();
 
-        const lazyOnRoad = distFiles(dashboard.flatMap((m) => m.scripts)).filter((f) => !appScripts.includes(f));
-        console.log(`lazy chunks fetched before the dashboard's content showed: ${lazyOnRoad.map((f) => path.basename(f)).join(', ') || 'none'}`);
-        const toDashboard = median(dashboard.map((m) => m.shown - m.splashEnd));
-        const reactToDashboard = median(reactDashboard.map((m) => m.shown - m.splashEnd));
-        rows.push({
-          figure: "end of the splash to the dashboard's content",
-          app: ms(toDashboard),
-          baseline: ms(reactToDashboard),
-          ratio: toDashboard / reactToDashboard,
-          target: '<= 2x baseline; no lazy chunk',
-          met: toDashboard <= 2 * reactToDashboard && lazyOnRoad.length === 0,
-        });
+          const lazyOnRoad = distFiles(dashboard.flatMap((m) => m.scripts)).filter((f) => !appScripts.includes(f));
+          console.log(`lazy chunks fetched before the dashboard's content showed: ${lazyOnRoad.map((f) => path.basename(f)).join(', ') || 'none'}`);
+          const toDashboard = median(dashboard.map((m) => m.shown - m.splashEnd));
+          const reactToDashboard = median(reactDashboard.map((m) => m.shown - m.splashEnd));
+          rows.push({
+            figure: "end of the splash to the dashboard's content",
+            app: ms(toDashboard),
+            baseline: ms(reactToDashboard),
+            ratio: toDashboard / reactToDashboard,
+            target: '<= 2x baseline; no lazy chunk',
+            met: toDashboard <= 2 * reactToDashboard && lazyOnRoad.length === 0,
+          });
 
-        const lhApp = await lighthouseRuns(demo.url);
-        const lhReact = await lighthouseRuns(`${baselines.url}/react/`);
-        console.log(
-          `Lighthouse mobile, login page (medians of ${LIGHTHOUSE_RUNS}): score ${lhApp.score.toFixed(0)}, FCP ${ms(lhApp.fcp)}, LCP ${ms(lhApp.lcp)}, TBT ${ms(lhApp.tbt)}`,
-        );
-        rows.push({
-          figure: 'Lighthouse mobile, login page',
-          app: lhApp.score.toFixed(0),
-          baseline: `${lhReact.score.toFixed(0)} (minimal React page)`,
-          ratio: lhApp.score / lhReact.score,
-          target: '>= 90',
-          met: lhApp.score >= 90,
+          const lhApp = await lighthouseRuns(demo.url);
+          const lhReact = await lighthouseRuns(`${baselines.url}/react/`);
+          console.log(
+            `Lighthouse mobile, login page (medians of ${LIGHTHOUSE_RUNS}): score ${lhApp.score.toFixed(0)}, FCP ${ms(lhApp.fcp)}, LCP ${ms(lhApp.lcp)}, TBT ${ms(lhApp.tbt)}`,
+          );
+          rows.push({
+            figure: 'Lighthouse mobile, login page',
+            app: lhApp.score.toFixed(0),
+            baseline: `${lhReact.score.toFixed(0)} (minimal React page)`,
+            ratio: lhApp.score / lhReact.score,
+            target: '>= 90',
+            met: lhApp.score >= 90,
+          });
         });
       } finally {
-        await browser.close();
-        await demo.close();
         await baselines.close();
         rmSync(baselines.dir, { recursive: true, force: true });
       }

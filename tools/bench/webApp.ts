@@ -1,7 +1,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { type Page } from 'playwright-core';
-import { PHONE, launchBrowser, startDemo } from '../harness';
+import { cpuThrottle, PHONE_SCREEN, withBenchBrowser } from '../harness';
 import { type Benchmark } from './types';
 import { median } from './figures';
 
@@ -33,17 +33,15 @@ export const webAppBenchmarks: Benchmark[] = [
     async run() {
       const { entries, bytes } = precache();
       console.log(`precache: ${entries} files, ${(bytes / 1024).toFixed(0)} KB`);
-      const demo = await startDemo();
-      const browser = await launchBrowser();
-      try {
+      await withBenchBrowser({}, async ({ demo, browser }) => {
         const online: number[] = [];
         const again: number[] = [];
         const offline: number[] = [];
         for (let run = 0; run < RUNS; run += 1) {
-          const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
+          const context = await browser.newContext(PHONE_SCREEN);
           const page = await context.newPage();
-          const cdp = await context.newCDPSession(page);
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+          const { cpu } = await cpuThrottle(page);
+          await cpu(4);
           online.push(await toSplash(page, () => page.goto(demo.url)));
           await page.evaluate(async () => {
             await navigator.serviceWorker.ready;
@@ -57,10 +55,7 @@ export const webAppBenchmarks: Benchmark[] = [
         console.log(`online, first visit (ms): ${online.map((t) => t.toFixed(0)).join(', ')}; median ${median(online).toFixed(0)}`);
         console.log(`online, again (ms): ${again.map((t) => t.toFixed(0)).join(', ')}; median ${median(again).toFixed(0)}`);
         console.log(`offline, from the worker (ms): ${offline.map((t) => t.toFixed(0)).join(', ')}; median ${median(offline).toFixed(0)}`);
-      } finally {
-        await browser.close();
-        await demo.close();
-      }
+      });
     },
   },
 ];

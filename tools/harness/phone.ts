@@ -2,10 +2,12 @@
 // size, zone, language, location and clock.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { startDemo, type Demo, type DemoOptions } from './demo';
 
 export const PHONE = { width: 412, height: 915 };
+/** A phone's screen as a browser context takes it: its size, touch and mobile layout, nothing else set. */
+export const PHONE_SCREEN = { viewport: PHONE, isMobile: true, hasTouch: true };
 /** The school's grounds, where check-ins are accepted. */
 export const AT_SCHOOL = { latitude: -6.2, longitude: 106.816 };
 
@@ -39,6 +41,28 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 }
 
+/** `run` with a Chromium of its own, closed afterwards whatever happens. */
+export async function withBrowser<T>(run: (browser: Browser) => Promise<T>): Promise<T> {
+  const browser = await launchBrowser();
+  try {
+    return await run(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+export interface CpuThrottle {
+  cdp: CDPSession;
+  /** Makes the page's CPU `rate` times slower; 1 for its own speed. */
+  cpu(rate: number): Promise<unknown>;
+}
+
+/** A DevTools session on `page` and the CPU throttling through it. */
+export async function cpuThrottle(page: Page): Promise<CpuThrottle> {
+  const cdp = await page.context().newCDPSession(page);
+  return { cdp, cpu: (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }) };
+}
+
 /**
  * Chromium with a profile on disk, at a phone's size: what a check needs that
  * an incognito context refuses (the web app's installability).
@@ -48,9 +72,7 @@ export function launchProfile(userDataDir: string): Promise<BrowserContext> {
     executablePath: findChromium(),
     headless: true,
     args: CHROMIUM_ARGS,
-    viewport: PHONE,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE_SCREEN,
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
   });
@@ -66,10 +88,8 @@ export interface PhoneOptions {
 /** A phone-sized browser context in the school's zone and language, location and notifications granted. */
 export function phoneContext(browser: Browser, options: Omit<PhoneOptions, 'now'> = {}): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: PHONE,
+    ...PHONE_SCREEN,
     deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
     locale: 'id-ID',
     timezoneId: options.timezoneId ?? 'Asia/Jakarta',
     geolocation: options.geolocation ?? AT_SCHOOL,
@@ -102,11 +122,20 @@ export interface FreshPhone extends Phone {
   close(): Promise<void>;
 }
 
+export interface FreshPhoneOptions extends PhoneOptions, Pick<DemoOptions, 'distDir'> {
+  /**
+   * Only the server's clock starts at `now`; the phone keeps the real one
+   * (where a faked clock would also fake the frame timing being measured).
+   */
+  realPhoneClock?: boolean;
+}
+
 /** A fresh school and a phone on it, both clocks starting at `now`: no one sees what another run did. */
-export async function openFreshPhone(browser: Browser, options: PhoneOptions & Pick<DemoOptions, 'distDir'> = {}): Promise<FreshPhone> {
+export async function openFreshPhone(browser: Browser, options: FreshPhoneOptions = {}): Promise<FreshPhone> {
+  const { realPhoneClock, ...phoneOptions } = options;
   const demo = await startDemo({ now: options.now, distDir: options.distDir });
   try {
-    const phone = await openPhone(browser, demo, options);
+    const phone = await openPhone(browser, demo, realPhoneClock ? { ...phoneOptions, now: undefined } : phoneOptions);
     return {
       ...phone,
       demo,
@@ -125,7 +154,7 @@ export async function openFreshPhone(browser: Browser, options: PhoneOptions & P
 }
 
 /** `run` on a fresh school and phone, closed afterwards whatever happens. */
-export async function onFreshPhone<T>(browser: Browser, options: PhoneOptions, run: (page: Page, phone: FreshPhone) => Promise<T>): Promise<T> {
+export async function onFreshPhone<T>(browser: Browser, options: FreshPhoneOptions, run: (page: Page, phone: FreshPhone) => Promise<T>): Promise<T> {
   const phone = await openFreshPhone(browser, options);
   try {
     return await run(phone.page, phone);

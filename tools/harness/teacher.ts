@@ -13,6 +13,18 @@ export async function signIn(page: Page, code = DEMO_TEACHER, password = DEMO_PA
   await page.getByRole('button', { name: 'Masuk' }).click();
 }
 
+/**
+ * From the freshly opened app to the dashboard, `arrange` first (routes set
+ * before the sign-in catch its own loads too), until `shown`, a text of the
+ * dashboard, is there.
+ */
+export async function signInTo(page: Page, shown: string, arrange?: () => Promise<unknown>): Promise<void> {
+  await arrange?.();
+  await loginShown(page);
+  await signIn(page);
+  await page.getByText(shown).waitFor();
+}
+
 /** From the freshly opened app to the dashboard: the login screen, the sign-in, the day's summary. */
 export async function openDashboard(page: Page, code = DEMO_TEACHER): Promise<void> {
   await loginShown(page);

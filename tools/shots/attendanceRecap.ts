@@ -1,5 +1,5 @@
 import { type Page, type Route } from 'playwright-core';
-import { loginShown, signIn } from '../harness';
+import { signInTo } from '../harness';
 import { type Shot } from './types';
 
 /** The student attendance recap's requests: the class list, the summary and a class's table. */
@@ -8,10 +8,7 @@ const summaryApi = (url: URL) => url.pathname === '/api/attendance/recap/summary
 
 /** Signs in and opens the "Rekap" tab; `arrange` runs first (for example to hold or fail the recap's answers). */
 async function openRecap(page: Page, arrange?: () => Promise<unknown>) {
-  await arrange?.();
-  await loginShown(page);
-  await signIn(page);
-  await page.getByText('Selamat pagi,').waitFor();
+  await signInTo(page, 'Selamat pagi,', arrange);
   await page.getByRole('tab', { name: 'Rekap' }).click();
   await page.getByRole('heading', { name: 'Rekap Absensi Siswa' }).waitFor();
 }

@@ -1,12 +1,10 @@
 import { type Page } from 'playwright-core';
-import { loginShown, signIn } from '../harness';
+import { loginShown, signIn, signInTo } from '../harness';
 import { type Shot } from './types';
 
 /** The dashboard after signing in, settled. */
 export async function dashboard(page: Page) {
-  await loginShown(page);
-  await signIn(page);
-  await page.getByText('Ringkasan Hari Ini').waitFor();
+  await signInTo(page, 'Ringkasan Hari Ini');
   await page.waitForTimeout(400);
 }
 

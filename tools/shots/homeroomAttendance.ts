@@ -1,5 +1,5 @@
 import { type Page, type Route } from 'playwright-core';
-import { loginShown, signIn } from '../harness';
+import { signInTo } from '../harness';
 import { type Shot } from './types';
 
 /** The homeroom review's requests: the teacher list and the summary. */
@@ -8,10 +8,7 @@ const summaryApi = (url: URL) => url.pathname === '/api/attendance/homeroom/summ
 
 /** Signs in and opens "Rekap Kehadiran Wali Kelas" from the drawer; `arrange` runs first (to hold or fail the answers). */
 async function openHomeroom(page: Page, arrange?: () => Promise<unknown>) {
-  await arrange?.();
-  await loginShown(page);
-  await signIn(page);
-  await page.getByText('Selamat pagi,').waitFor();
+  await signInTo(page, 'Selamat pagi,', arrange);
   await page.getByLabel('Buka menu').click();
   await page.getByText('Rekap Kehadiran Wali Kelas').click();
   await page.getByRole('heading', { name: 'Rekap Kehadiran' }).waitFor();

@@ -1,7 +1,7 @@
 // One list of every journal screenshot with the few steps they share; it is long because it
 // names each state of the form, the sheet and the lesson actions, not because it holds logic.
 import { type Page } from 'playwright-core';
-import { loginShown, signIn, signInOverHttp } from '../harness';
+import { loginShown, signIn, signInOverHttp, signInTo } from '../harness';
 import { type Shot } from './types';
 
 // Monday 21 December 2026 in the demo school: mathematics in X IPA 1 (07:45),
@@ -11,9 +11,7 @@ const IN_FIRST_LESSON = '2026-12-21T07:50:00+07:00';
 const AFTER_LAST_LESSON = '2026-12-21T13:20:00+07:00';
 
 async function dashboard(page: Page) {
-  await loginShown(page);
-  await signIn(page);
-  await page.getByText('Ringkasan Hari Ini').waitFor();
+  await signInTo(page, 'Ringkasan Hari Ini');
   await page.getByText('Jadwal Hari Ini').waitFor();
 }
 

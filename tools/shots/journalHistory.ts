@@ -1,5 +1,5 @@
 import { type Page } from 'playwright-core';
-import { loginShown, signIn } from '../harness';
+import { signInTo } from '../harness';
 import { type Shot } from './types';
 
 /** The recap request, whatever its query. */
@@ -13,10 +13,7 @@ const MID_WEEK = '2026-12-23T13:30:00+07:00';
 
 /** Signs in and opens the "Jurnal" tab; `arrange` runs first (for example to hold the recap's answer). */
 async function openHistory(page: Page, arrange?: () => Promise<unknown>) {
-  await arrange?.();
-  await loginShown(page);
-  await signIn(page);
-  await page.getByText('Ringkasan Hari Ini').waitFor();
+  await signInTo(page, 'Ringkasan Hari Ini', arrange);
   await page.getByRole('tab', { name: 'Jurnal' }).click();
   await page.getByRole('heading', { name: 'Rekap Jurnal' }).waitFor();
 }

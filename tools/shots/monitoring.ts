@@ -1,5 +1,5 @@
 import { type Page, type Route } from 'playwright-core';
-import { loginShown, signIn } from '../harness';
+import { loginShown, signIn, signInTo } from '../harness';
 import { type Shot } from './types';
 
 /** Monday mid-morning: four periods are over, with the other teachers' journals and the day's violations. */
@@ -11,10 +11,7 @@ const monitoringApi = (url: URL) => url.pathname === '/api/monitoring/dashboard'
 
 /** Signs in and opens the "Monitor" tab; `arrange` runs first (for example to hold or fail the answer). */
 async function openMonitor(page: Page, arrange?: () => Promise<unknown>) {
-  await arrange?.();
-  await loginShown(page);
-  await signIn(page);
-  await page.getByText('Ringkasan Hari Ini').waitFor();
+  await signInTo(page, 'Ringkasan Hari Ini', arrange);
   await page.getByRole('tab', { name: 'Monitor' }).click();
 }
 

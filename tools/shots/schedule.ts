@@ -1,5 +1,5 @@
 import { type Page } from 'playwright-core';
-import { loginShown, signIn } from '../harness';
+import { signInTo } from '../harness';
 import { type Shot } from './types';
 
 const WEEKLY = '**/api/schedule/weekly';
@@ -11,10 +11,7 @@ const view = (page: Page, name: 'Mingguan' | 'Harian') => page.locator(`[role="t
 /** Signs in and opens the "Jadwal" tab; `arrange` runs first (for example to hold the timetable's answer). */
 async function openSchedule(page: Page, arrange?: () => Promise<unknown>) {
   // Before the sign-in: the sign-in's own background load of the timetable is held or failed too.
-  await arrange?.();
-  await loginShown(page);
-  await signIn(page);
-  await page.getByText('Selamat pagi,').waitFor();
+  await signInTo(page, 'Selamat pagi,', arrange);
   await page.getByRole('tab', { name: 'Jadwal' }).click();
   await page.getByRole('heading', { name: 'Jadwal Mengajar' }).waitFor();
 }
