@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { renderScreen } from '../../test/render';
 import { PullToRefresh } from './PullToRefresh';
 
@@ -8,6 +8,8 @@ function pull(distance: number) {
   fireEvent.touchMove(area, { touches: [{ clientY: 100 + distance }] });
   fireEvent.touchEnd(area);
 }
+
+const touchAt = (target: Element, clientY: number) => ({ identifier: 0, target, clientX: 100, clientY }) as unknown as Touch;
 
 describe('PullToRefresh', () => {
   it('refreshes on a long enough pull and keeps the spinner until the refresh ends', async () => {
@@ -28,6 +30,24 @@ describe('PullToRefresh', () => {
     finish();
     await screen.findByText('Isi');
     await vi.waitFor(() => expect(screen.queryByLabelText('Memuat ulang')).not.toBeInTheDocument());
+  });
+
+  it('refreshes on a pull released before the screen has redrawn it', () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    renderScreen(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>Isi</p>
+      </PullToRefresh>,
+    );
+    const area = screen.getByTestId('pull-to-refresh');
+    // A quick flick on a busy phone: the finger lifts before React has drawn
+    // the pull, so the release is handled by the frame that saw no pull yet.
+    act(() => {
+      area.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touchAt(area, 100)] }));
+      area.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [touchAt(area, 250)] }));
+      area.dispatchEvent(new TouchEvent('touchend', { bubbles: true }));
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('ends the spinner when the refresh fails', async () => {

@@ -38,7 +38,11 @@ export function PullToRefresh({
     [scrollerRef],
   );
   const start = useRef<number | null>(null);
+  // The distance drawn, and the same distance for the release to read: a
+  // quick flick lifts the finger before the pull has been redrawn, and the
+  // release must not go by the distance of the last drawn frame.
   const [pull, setPull] = useState(0);
+  const pulled = useRef(0);
   const [refreshing, setRefreshing] = useState(false);
   const isShown = useIsShown();
 
@@ -49,12 +53,15 @@ export function PullToRefresh({
   const move = (y: number) => {
     if (start.current === null) return;
     const distance = y - start.current;
-    setPull(distance > 0 ? Math.min(MAX_PULL, distance * 0.6) : 0);
+    pulled.current = distance > 0 ? Math.min(MAX_PULL, distance * 0.6) : 0;
+    setPull(pulled.current);
   };
   const end = () => {
     if (start.current === null) return;
     start.current = null;
-    if (pull >= PULL_THRESHOLD * 0.6 && !refreshing) {
+    const distance = pulled.current;
+    pulled.current = 0;
+    if (distance >= PULL_THRESHOLD * 0.6 && !refreshing) {
       setRefreshing(true);
       setPull(PULL_THRESHOLD * 0.6);
       void onRefresh()
