@@ -2,13 +2,14 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { debugPrint, errorText } from './core/log';
 import { StateRegistry } from './core/state/registry';
+import { afterNextPaint } from './core/utils/afterNextPaint';
 import { NotificationService } from './core/utils/notificationService';
 import { installPlatform, type Platform } from './platform';
 import { TovinApp } from './TovinApp';
 
 /** Settles once the next frame has been drawn. */
 function nextFrameDrawn(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return new Promise((resolve) => afterNextPaint(resolve));
 }
 
 async function initNotifications(): Promise<void> {

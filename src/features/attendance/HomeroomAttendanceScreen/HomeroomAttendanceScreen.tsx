@@ -4,6 +4,7 @@ import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } 
 import { loadPhase } from '../../../core/state/loadPhase';
 import { useRead, useSelect, useWatch } from '../../../core/state/registry';
 import { useFirstLoad } from '../../../core/state/useFirstLoad';
+import { afterNextPaint } from '../../../core/utils/afterNextPaint';
 import { schoolNow } from '../../../core/utils/schoolTime';
 import { LoadGate } from '../../../core/widgets/LoadGate';
 import { BottomBarSpace, PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -18,18 +19,6 @@ import { StudentList } from './StudentList';
 import { SummaryCard } from './SummaryCard';
 import { TeacherDropdown } from './TeacherDropdown';
 import { TypeSegments } from './TypeSegments';
-
-/** Runs a task after the next frame has been painted (a frame, then a task queued from it); answers how to call it off. */
-function afterPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 const columnSx = { display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 } as const;
 
@@ -64,7 +53,7 @@ function HomeroomContent({ opening, refreshRef }: { opening: HomeroomState; refr
     if (state.reloads === reloadsSent.current) return;
     // A change within the same frame replaces the request not yet sent (which
     // it then carries); leaving the screen drops it.
-    return afterPaint(() => {
+    return afterNextPaint(() => {
       reloadsSent.current = state.reloads;
       void load(state);
     });

@@ -6,20 +6,13 @@ import { memo, startTransition, useMemo } from 'react';
 import { AppColors, cardSx } from '../../../core/theme/appTheme';
 import { FilterRow, type FilterChoice } from '../../../core/widgets/FilterRow';
 import { STATUS_CHOICES } from './monitoringView';
+import { afterNextPaint } from '../../../core/utils/afterNextPaint';
 
 const searchIcon = (
   <InputAdornment position="start">
     <SearchRounded sx={{ color: '#94A3B8' }} />
   </InputAdornment>
 );
-
-/**
- * Runs a task once the browser has painted the next frame: the filtering
- * then never holds up the frame that shows the typed character.
- */
-function afterNextPaint(task: () => void) {
-  requestAnimationFrame(() => setTimeout(task, 0));
-}
 
 /**
  * The search field. It keeps its own text, outside any form control, so a
