@@ -6,7 +6,7 @@ import { journalFaults } from './faultCases/journal';
 import { monitoringFaults } from './faultCases/monitoring';
 import { notificationFaults } from './faultCases/notifications';
 import { scheduleFaults } from './faultCases/schedule';
-import { TIMEOUT_MS } from '../core/api/apiConfig';
+import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from '../core/api/apiConfig';
 import { FAULTS, type FaultCase } from './faults';
 import { answer } from './http';
 
@@ -32,9 +32,14 @@ describe.each(CASES.map((c) => [c.name, c] as const))('%s', (_, c) => {
     if (c.error && !plainRefusal) {
       expect(c.error(holder)).toEqual(expect.any(String));
       expect(c.error(holder)).not.toBe('');
+      // The teacher reads it: no English, no JavaScript error text.
+      expect(c.error(holder)).not.toMatch(NOT_THE_TEACHERS_WORDS);
     }
   });
 });
+
+/** Words of a JavaScript failure or of an English description ("Error: " before an Indonesian text is the homeroom review's own). */
+const NOT_THE_TEACHERS_WORDS = /\b(?:\w+Error|failed|fetch|request|status|timeout|exceeded|connection|is not|undefined|null|object)\b/i;
 
 /** A success that an operation reading only the verdict rightly takes as one. */
 function isSuccess(json: unknown): boolean {
@@ -52,7 +57,7 @@ async function runOnFakeClock(run: () => Promise<unknown>): Promise<void> {
   try {
     let settled = false;
     const running = run().finally(() => (settled = true));
-    for (let waited = 0; !settled && waited <= 3 * TIMEOUT_MS; waited += 1000) await vi.advanceTimersByTimeAsync(1000);
+    for (let waited = 0; !settled && waited <= 3 * (CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS); waited += 1000) await vi.advanceTimersByTimeAsync(1000);
     expect(settled).toBe(true);
     await expect(running).resolves.not.toThrow();
   } finally {

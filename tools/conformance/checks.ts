@@ -5,7 +5,6 @@
 // A new read of the app is one more entry, placed before the writes:
 //   read('GET', '/monitoring/dashboard', envelope(readMonitoring), load(NO_SERVER, 'Gagal memuat data monitoring')),
 import { wholeRecord, type Envelope, type Json, type JsonObject } from '../../src/core/api/json';
-import { errorText } from '../../src/core/log';
 import { idText } from '../../src/core/widgets/classChoices';
 import { readClassRecap, readHomeroomSummary, readHomeroomTeachers, readRecapClasses, readRecapSummary } from '../../src/features/attendance/replies';
 import { readLoginToken, readLoginUser, readUser } from '../../src/features/auth/replies';
@@ -154,7 +153,7 @@ export const CHECKS: Check[] = [
   {
     ...read('GET', '/schedule/weekly', envelope(readWeeklySchedule), {
       ...load(NO_SERVER, 'Gagal memuat jadwal mingguan'),
-      readerFailure: (error) => (error instanceof UnreadableLesson ? `Gagal memproses data jadwal: ${errorText(error.reason)}` : null),
+      readerFailure: (error) => (error instanceof UnreadableLesson ? error.shownText : null),
     }),
     note: (value, found) => {
       const first = (value as ReturnType<typeof readWeeklySchedule>).schedules[0];

@@ -149,7 +149,7 @@ describe('against a server with a fault in every reply', () => {
       'GET /user': ['FAIL', 'id is not an integer', 'the login screen: the session is not restored at start-up'],
       'GET /check-clock/status': ['FAIL', 'success is not a boolean', 'Gagal memuat data dashboard.'],
       'GET /schedule/today': ['FAIL', 'no reply within 1 s', 'Gagal memuat data dashboard.'],
-      'GET /schedule/weekly': ['FAIL', 'lesson: JsonShapeError: id is not an integer', 'Gagal memproses data jadwal: JsonShapeError: id is not an integer'],
+      'GET /schedule/weekly': ['FAIL', 'lesson: JsonShapeError: id is not an integer', 'Gagal memproses data jadwal: Jawaban server tidak sesuai format.'],
       'GET /app-version': ['FAIL', 'force_update is not a boolean', 'nothing: the update check is silent, no update is offered'],
       'GET /notifications': ['FAIL', 'unread_count is not an integer', 'nothing: the inbox keeps what it showed'],
       'GET /journal/recap': ['FAIL', 'HTTP 500, not JSON (text/html; charset=utf-8)', 'Gagal terhubung ke server.'],

@@ -1,11 +1,24 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { http, passthrough } from 'msw';
 import { platform } from '../../platform';
 import { type FakePlatform } from '../../platform/fake';
-import { answer, sent, server } from '../../test/http';
+import { answer, sent, server, type Reply } from '../../test/http';
 import { debugPrint, setDebugSink } from '../log';
-import { ApiConfig, ApiError, TIMEOUT_MS, TOKEN_KEY, describeFailure, describeRequest, failureReply, maskedText, type ApiRequest } from './apiConfig';
+import {
+  ApiConfig,
+  ApiError,
+  CONNECT_TIMEOUT_MS,
+  RECEIVE_TIMEOUT_MS,
+  TOKEN_KEY,
+  describeFailure,
+  describeRequest,
+  failureDescription,
+  failureReply,
+  maskedText,
+  type ApiRequest,
+} from './apiConfig';
+import { readEnvelope } from './json';
 
 const store = () => (platform() as FakePlatform).secureStore;
 
@@ -52,39 +65,183 @@ describe('replies', () => {
   });
 });
 
-describe('a stalled server', () => {
-  let stalled: Server;
+describe('the time-outs, over a real socket', () => {
+  let school: Server;
   let base: string;
-  beforeAll(async () => {
-    // Accepts the connection and never answers.
-    stalled = createServer(() => undefined);
-    await new Promise<void>((resolve) => stalled.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(stalled.address() as AddressInfo).port}`;
-  });
-  afterAll(async () => {
-    stalled.closeAllConnections();
-    await new Promise((resolve) => stalled.close(resolve));
-  });
-  afterEach(() => vi.useRealTimers());
+  /** What the test's server does with the next request. */
+  let onRequest: (reply: ServerResponse) => void;
+  /** How many chunks of the reply's body have reached the client. */
+  let chunksSeen: number;
+  let replyBegan: boolean;
 
-  it('ends in a failure without a response after 30 seconds, not a hang', async () => {
+  // A server of its own for every case: a new address, so no connection of an earlier case is reused.
+  beforeEach(async () => {
+    school = createServer((_, reply) => onRequest(reply));
+    await new Promise<void>((resolve) => school.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(school.address() as AddressInfo).port}`;
+    chunksSeen = 0;
+    replyBegan = false;
     server.use(http.all(`${base}/*`, () => passthrough()));
+    // The real fetch, watched: the test moves the clock on only once the client has what was sent.
+    const realFetch = globalThis.fetch;
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+      const reply = await realFetch(input, init);
+      replyBegan = true;
+      const counted = reply.body?.pipeThrough(
+        new TransformStream<Uint8Array, Uint8Array>({
+          transform(chunk, out) {
+            chunksSeen += 1;
+            out.enqueue(chunk);
+          },
+        }),
+      );
+      return new Response(counted, { status: reply.status, statusText: reply.statusText, headers: reply.headers });
+    });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const client = ApiConfig.getClient({ baseUrl: base });
-    let settled: unknown = 'pending';
-    const request = client.get('/user').then(
-      () => 'answered',
-      (e: unknown) => e,
-    );
-    void request.then((r) => (settled = r));
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    school.closeAllConnections();
+    await new Promise((resolve) => school.close(resolve));
+  });
 
-    await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 100);
-    expect(settled).toBe('pending');
-    await vi.advanceTimersByTimeAsync(200);
+  /** Waits for the socket, not for the clock. */
+  const until = async (done: () => boolean) => {
+    while (!done()) await new Promise((resolve) => setImmediate(resolve));
+  };
+  const started = (path: string) => {
+    let settled: unknown = 'pending';
+    const request = ApiConfig.getClient({ baseUrl: base })
+      .get(path)
+      .then(
+        (response) => response.data,
+        (e: unknown) => e,
+      );
+    void request.then((r) => (settled = r));
+    return { request, settled: () => settled };
+  };
+  const trickle = (): Promise<ServerResponse> =>
+    new Promise((resolve) => {
+      onRequest = (reply) => {
+        reply.writeHead(200, { 'Content-Type': 'application/json' });
+        reply.flushHeaders();
+        resolve(reply);
+      };
+    });
+
+  it('lets a reply that keeps arriving take longer than 30 seconds in all', async () => {
+    const replying = trickle();
+    const { request, settled } = started('/journal/recap');
+    const reply = await replying;
+    await until(() => replyBegan);
+    reply.write('{"success":true,"data":"');
+    await until(() => chunksSeen === 1);
+    // A byte every 25 seconds, two minutes in all.
+    for (let byte = 1; byte <= 5; byte++) {
+      await vi.advanceTimersByTimeAsync(25_000);
+      expect(settled()).toBe('pending');
+      reply.write('x');
+      await until(() => chunksSeen === byte + 1);
+    }
+    reply.end('"}');
+    expect(await request).toEqual({ success: true, data: 'xxxxx' });
+  });
+
+  it('ends a reply that stops arriving 30 seconds after its last data, without a response', async () => {
+    const replying = trickle();
+    const { request, settled } = started('/journal/recap');
+    const reply = await replying;
+    await until(() => replyBegan);
+    reply.write('{"success":');
+    await until(() => chunksSeen === 1);
+    await vi.advanceTimersByTimeAsync(RECEIVE_TIMEOUT_MS - 1000);
+    reply.write('true');
+    await until(() => chunksSeen === 2);
+    await vi.advanceTimersByTimeAsync(RECEIVE_TIMEOUT_MS - 1000);
+    expect(settled()).toBe('pending');
+    await vi.advanceTimersByTimeAsync(2000);
     const error = await request;
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).kind).toBe('timeout');
+    expect((error as ApiError).message).toBe('Server tidak menjawab dalam 30 detik.');
     expect(failureReply(error)).toBeNull();
+  });
+
+  it('ends a request whose reply never begins after 30 seconds, not a hang', async () => {
+    // Accepts the connection and never answers.
+    onRequest = () => undefined;
+    const { request, settled } = started('/user');
+    await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS - 100);
+    expect(settled()).toBe('pending');
+    await vi.advanceTimersByTimeAsync(200);
+    const error = await request;
+    expect((error as ApiError).kind).toBe('timeout');
+    expect(failureReply(error)).toBeNull();
+  });
+
+  it('calls a reply broken off half way a connection failure, in Indonesian', async () => {
+    // The socket's teardown runs on timers of its own; nothing here waits for the clock.
+    vi.useRealTimers();
+    const replying = trickle();
+    const { request } = started('/journal/recap');
+    const reply = await replying;
+    await until(() => replyBegan);
+    reply.write('{"success":');
+    await until(() => chunksSeen === 1);
+    reply.destroy();
+    const error = await request;
+    expect((error as ApiError).kind).toBe('connection');
+    expect((error as ApiError).message).toBe('Tidak dapat terhubung ke server. Periksa koneksi internet Anda.');
+  });
+});
+
+describe('the time-out on a transport that cannot be stopped', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  // A native bridge answers once, with the whole reply, and ignores the abort signal.
+  it.each<[string, number, unknown]>([
+    ['an answer within 30 seconds is taken', CONNECT_TIMEOUT_MS - 1000, { success: true }],
+    ['no answer in 30 seconds is a time-out, though the request never settles', Number.POSITIVE_INFINITY, 'timeout'],
+  ])('%s', async (_, answersAfter, outcome) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.stubGlobal(
+      'fetch',
+      () =>
+        new Promise((resolve) => {
+          if (Number.isFinite(answersAfter)) {
+            setTimeout(() => resolve(new Response('{"success":true}', { headers: { 'Content-Type': 'application/json' } })), answersAfter);
+          }
+        }),
+    );
+    const request = ApiConfig.getClient().get('/user').then(
+      (response) => response.data,
+      (e: unknown) => (e instanceof ApiError ? e.kind : e),
+    );
+    await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS + 1000);
+    expect(await request).toEqual(outcome);
+  });
+});
+
+describe('the failures as a screen shows them', () => {
+  it.each<[string, Reply | (() => unknown), string]>([
+    ['no connection', 'network-error', 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.'],
+    ['an error status', { status: 503, text: '' }, 'Server menjawab dengan kode kesalahan 503.'],
+    ['a reply that does not read', () => readEnvelope({ success: 'true' }), 'Jawaban server tidak sesuai format.'],
+    ['a fault of the reading code', () => (null as unknown as { x: number }).x, 'Jawaban server tidak dapat diproses.'],
+  ])('describes %s in Indonesian', async (_, fault, text) => {
+    let failure: unknown;
+    if (typeof fault === 'function') {
+      try {
+        fault();
+      } catch (error) {
+        failure = error;
+      }
+    } else {
+      answer('GET', '/ping', fault);
+      failure = await ApiConfig.getClient().get('/ping').catch((e: unknown) => e);
+    }
+    expect(failureDescription(failure)).toBe(text);
   });
 });
 

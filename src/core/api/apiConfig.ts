@@ -1,9 +1,14 @@
 import { debugPrint, errorText } from '../log';
-import { decodeReplyBody } from './json';
+import { FAILURE_TEXT, readFailureText } from './failureText';
+import { decodeReplyBody, shownMessage } from './json';
+import { readBody, startWatchdog } from './watchdog';
 import { platform } from '../../platform';
 
 export const TOKEN_KEY = 'auth_token';
-export const TIMEOUT_MS = 30_000;
+/** The reply must begin within this time of sending. */
+export const CONNECT_TIMEOUT_MS = 30_000;
+/** Once the reply has begun, the longest wait for more of it. */
+export const RECEIVE_TIMEOUT_MS = 30_000;
 const MASK = '***';
 
 /** The school server's address: a build setting; by default the origin that serves the app. */
@@ -122,7 +127,7 @@ export function describeRequest(request: ApiRequest): string[] {
     `method: ${request.method}`,
     `responseType: text (JSON decoded by content type)`,
     `followRedirects: true`,
-    `connectTimeout: ${TIMEOUT_MS}ms, receiveTimeout: ${TIMEOUT_MS}ms, sendTimeout: none`,
+    `connectTimeout: ${CONNECT_TIMEOUT_MS}ms, receiveTimeout: ${RECEIVE_TIMEOUT_MS}ms, sendTimeout: none`,
     `withCredentials: false`,
     'headers:',
     ...maskedHeaders(request.headers).map((line) => ` ${line}`),
@@ -147,40 +152,39 @@ export function describeFailure(error: ApiError): string[] {
     `*** Failure ***`,
     `uri: ${maskedText(error.request.url)}`,
     maskedText(errorText(error)),
+    ...(error.cause === undefined ? [] : [`cause: ${maskedText(errorText(error.cause))}`]),
     ...(error.response ? describeResponse(error.response) : []),
   ];
 }
 
 /**
- * One exchange, bounded to 30 seconds by a timer of our own around the
- * whole of it (connecting, the reply and its body): a stalled server ends
- * in a failure without a response on every transport.
+ * One exchange, under the watchdog's two bounds: the reply must begin within
+ * 30 seconds, and then no 30 seconds may pass without data (a long reply that
+ * keeps arriving is not cut off). A stalled server ends in a failure without
+ * a response on every transport.
  */
 async function exchange(request: ApiRequest, log: (lines: () => string[]) => void): Promise<ApiResponse> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, TIMEOUT_MS);
+  const watchdog = startWatchdog({ connectMs: CONNECT_TIMEOUT_MS, receiveMs: RECEIVE_TIMEOUT_MS });
   log(() => describeRequest(request));
   try {
     let reply: Response;
     let text: string;
     try {
-      reply = await fetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-        redirect: 'follow',
-        credentials: 'omit',
-        signal: controller.signal,
-      });
-      text = await reply.text();
+      reply = await watchdog.guard(
+        fetch(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+          redirect: 'follow',
+          credentials: 'omit',
+          signal: watchdog.signal,
+        }),
+      );
+      text = await readBody(reply, watchdog);
     } catch (cause) {
-      throw timedOut
-        ? new ApiError(`timeout of ${TIMEOUT_MS}ms exceeded`, 'timeout', request, null, { cause })
-        : new ApiError(`connection failed: ${errorText(cause)}`, 'connection', request, null, { cause });
+      throw watchdog.fired
+        ? new ApiError(FAILURE_TEXT.timeout, 'timeout', request, null, { cause })
+        : new ApiError(FAILURE_TEXT.connection, 'connection', request, null, { cause });
     }
     const response: ApiResponse = {
       status: reply.status,
@@ -190,7 +194,7 @@ async function exchange(request: ApiRequest, log: (lines: () => string[]) => voi
       request,
     };
     if (reply.status < 200 || reply.status > 299) {
-      throw new ApiError(`Request failed with status code ${reply.status}`, 'status', request, response);
+      throw new ApiError(FAILURE_TEXT.status(reply.status), 'status', request, response);
     }
     log(() => describeResponse(response));
     return response;
@@ -198,7 +202,7 @@ async function exchange(request: ApiRequest, log: (lines: () => string[]) => voi
     if (error instanceof ApiError) log(() => describeFailure(error));
     throw error;
   } finally {
-    clearTimeout(timer);
+    watchdog.stop();
   }
 }
 
@@ -235,19 +239,27 @@ export function failureReply(error: unknown): ApiResponse | null {
 
 /**
  * The `message` of the server's error reply: the reply body's `message` when
- * it is a text, the fallback when the body has none; null when the failure
- * carries no reply at all.
+ * it is a text that is not blank, the fallback otherwise; null when the
+ * failure carries no reply at all.
  */
 export function errorReplyMessage(error: unknown, fallback: string): string | null {
   const reply = failureReply(error);
   if (!reply) return null;
   const body: unknown = reply.data;
-  return typeof body === 'object' && body !== null && 'message' in body && typeof body.message === 'string'
-    ? body.message
-    : fallback;
+  const message = typeof body === 'object' && body !== null && 'message' in body && typeof body.message === 'string' ? body.message : null;
+  return shownMessage(message) ?? fallback;
 }
 
 /** Whether the failure came from the request itself (connection, time-out, status) rather than from reading a reply. */
 export function isRequestFailure(error: unknown): boolean {
   return error instanceof ApiError;
+}
+
+/**
+ * What went wrong, in words a screen may show: the client's own description
+ * of a failed request, or that the reply did not read. Never the text of a
+ * JavaScript error.
+ */
+export function failureDescription(error: unknown): string {
+  return error instanceof ApiError ? error.message : readFailureText(error);
 }

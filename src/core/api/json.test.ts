@@ -1,4 +1,4 @@
-import { JsonShapeError, optionalInt, readInParts, requireObject, wholeRecord, type JsonObject, type PartsRead } from './json';
+import { JsonShapeError, optionalInt, readEnvelope, readInParts, requireObject, wholeRecord, type JsonObject, type PartsRead } from './json';
 
 interface Figures {
   first: number;
@@ -28,5 +28,24 @@ describe('a record read in parts', () => {
       expect(read.failed && read.failure).toBeInstanceOf(JsonShapeError);
       expect(() => wholeRecord(read)).toThrow(failure);
     }
+  });
+});
+
+describe('the envelope', () => {
+  // The message is the refusal's: a success may carry anything there.
+  it.each<[string, unknown, boolean, string | null]>([
+    ['a success with an object as its message', { success: true, message: { kode: 'OK' }, data: [] }, true, null],
+    ['a success with a number as its message', { success: true, message: 200 }, true, null],
+    ['a success with a text message', { success: true, message: 'Berhasil' }, true, null],
+    ['a refusal with a message', { success: false, message: 'Sesi berakhir' }, false, 'Sesi berakhir'],
+    ['a refusal with an empty message', { success: false, message: '' }, false, null],
+    ['a refusal with a message of spaces', { success: false, message: ' \n ' }, false, null],
+    ['a refusal with a null message', { success: false, message: null }, false, null],
+  ])('reads %s', (_, body, success, message) => {
+    expect(readEnvelope(body)).toMatchObject({ success, message });
+  });
+
+  it('fails a refusal whose message is not a text', () => {
+    expect(() => readEnvelope({ success: false, message: { kode: 'X' } })).toThrow(JsonShapeError);
   });
 });

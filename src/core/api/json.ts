@@ -108,7 +108,10 @@ export function wholeRecord<T>(read: PartsRead<T>): T {
 
 /**
  * The envelope nearly every reply comes in. `success` must be a boolean (a
- * reply without one is malformed); `message` is a text or absent.
+ * reply without one is malformed). `message` is read only on a refusal
+ * (`success` false), where it is a text or absent; a success may carry
+ * anything there. A blank message (empty or only spaces) counts as none, so
+ * the operation's own text is shown instead of an empty one.
  */
 export interface Envelope {
   success: boolean;
@@ -119,12 +122,18 @@ export interface Envelope {
 
 export function readEnvelope(body: unknown): Envelope {
   const obj = requireObject(body, 'reply');
+  const success = requireBool(obj, 'success');
   return {
-    success: requireBool(obj, 'success'),
+    success,
     data: obj.data,
-    message: optionalText(obj, 'message', null),
+    message: success ? null : shownMessage(optionalText(obj, 'message', null)),
     body: obj,
   };
+}
+
+/** A server's message as it may be shown: none when it is blank. */
+export function shownMessage(message: string | null): string | null {
+  return message === null || message.trim() === '' ? null : message;
 }
 
 /**

@@ -44,8 +44,8 @@ describe('HomeroomAttendanceProvider.fetchTeachers', () => {
     ['data null', ok(null), [], null],
     ['a refusal with a message', { json: { success: false, message: 'Akses ditolak' } }, [], 'Akses ditolak'],
     ['a refusal without a message', { json: { success: false } }, [], 'Gagal memuat wali kelas'],
-    ['data that is not a list', ok({ id: 3 }), [], 'Error: data is not a list'],
-    ['an error status', { status: 500, json: { success: false, message: 'x' } }, [], 'Error: Request failed with status code 500'],
+    ['data that is not a list', ok({ id: 3 }), [], 'Error: Jawaban server tidak sesuai format.'],
+    ['an error status', { status: 500, json: { success: false, message: 'x' } }, [], 'Error: Server menjawab dengan kode kesalahan 500.'],
   ];
   it.each(cases)('%s', async (_, reply, teachers, message) => {
     answer('GET', TEACHERS_PATH, reply);
@@ -104,21 +104,21 @@ describe('HomeroomAttendanceProvider.fetchSummary', () => {
     expect(homeroom.isLoading).toBe(false);
   });
 
-  const failures: Array<[string, Reply, string | RegExp]> = [
+  const failures: Array<[string, Reply, string]> = [
     ['a refusal with a message', { json: { success: false, message: 'Data tidak ditemukan' } }, 'Data tidak ditemukan'],
     ['a refusal without a message', { json: { success: false } }, 'Gagal memuat rekap'],
-    // The connection failure's own description follows, in the transport's words.
-    ['no connection', 'network-error', /^Error: connection failed: \S/],
-    ['an error status', { status: 400, json: { success: false, message: 'Tanggal wajib diisi' } }, 'Error: Request failed with status code 400'],
-    ['success as a text', { json: { success: 'true', data: SUMMARY } }, 'Error: success is not a boolean'],
-    ['data that is not an object', ok([]), 'Error: data is not an object'],
+    // The client's own description follows, in the teacher's words.
+    ['no connection', 'network-error', 'Error: Tidak dapat terhubung ke server. Periksa koneksi internet Anda.'],
+    ['an error status', { status: 400, json: { success: false, message: 'Tanggal wajib diisi' } }, 'Error: Server menjawab dengan kode kesalahan 400.'],
+    ['success as a text', { json: { success: 'true', data: SUMMARY } }, 'Error: Jawaban server tidak sesuai format.'],
+    ['data that is not an object', ok([]), 'Error: Jawaban server tidak sesuai format.'],
   ];
   it.each(failures)('keeps what it held after %s', async (_, reply, message) => {
     const homeroom = await loaded();
     const before = figures(homeroom);
     answer('GET', SUMMARY_PATH, reply);
     await homeroom.fetchSummary('alpha', 'all', 'all', 12, 2026);
-    expect(homeroom.errorMessage).toEqual(typeof message === 'string' ? message : expect.stringMatching(message));
+    expect(homeroom.errorMessage).toBe(message);
     expect(figures(homeroom)).toEqual(before);
     expect(homeroom.isLoading).toBe(false);
   });
@@ -127,7 +127,7 @@ describe('HomeroomAttendanceProvider.fetchSummary', () => {
     const homeroom = await loaded();
     answer('GET', SUMMARY_PATH, ok({ total_instances: 9, students_involved: 4, teachers_involved: 2, calendar_data: [{ date: 20261207, count: 1 }], student_data: [] }));
     await homeroom.fetchSummary('alpha', 'all', 'all', 12, 2026);
-    expect(homeroom.errorMessage).toBe('Error: date is not a text');
+    expect(homeroom.errorMessage).toBe('Error: Jawaban server tidak sesuai format.');
     expect(figures(homeroom)).toEqual({
       totals: [9, 4, 2],
       calendar: { '2026-12-07': 2, '2026-12-09': 3 },

@@ -1,10 +1,11 @@
+import { failureDescription } from '../../core/api/apiConfig';
 import { readEnvelope, type JsonObject } from '../../core/api/json';
 import { StateHolder } from '../../core/state/stateHolder';
 import { emptyHomeroomSummary, readHomeroomSummary, readHomeroomTeachers } from './replies';
 
 /** "Error: " and what went wrong, for a failure that carries no server message of its own. */
 function failureText(error: unknown): string {
-  return `Error: ${error instanceof Error ? error.message || error.name : String(error)}`;
+  return `Error: ${failureDescription(error)}`;
 }
 
 /**

@@ -27,6 +27,8 @@ describe('login', () => {
   const failures: Array<[string, Reply, string | null]> = [
     ['refused with a message', { json: { success: false, message: 'NIP tidak terdaftar' } }, 'NIP tidak terdaftar'],
     ['refused without a message', { json: { success: false } }, null],
+    ['refused with a blank message', { json: { success: false, message: '  ' } }, null],
+    ['error status with a blank message', { status: 401, json: { success: false, message: '' } }, 'Gagal menghubungi server'],
     ['error status with a JSON message', { status: 401, json: { success: false, message: 'Password salah' } }, 'Password salah'],
     ['error status with a non-text message', { status: 422, json: { message: 42 } }, 'Gagal menghubungi server'],
     ['error status with an HTML body', { status: 500, text: '<h1>Error</h1>' }, 'Gagal menghubungi server'],
@@ -44,6 +46,14 @@ describe('login', () => {
     expect(auth.errorMessage).toBe(message);
     expect(auth.isLoading).toBe(false);
     expect(auth.user).toBeNull();
+  });
+
+  it('signs in when the success carries a message of any kind', async () => {
+    answer('POST', '/login', { json: { ...okLogin, message: { kode: 'LOGIN_OK', detail: ['x'] } } });
+    const auth = new AuthProvider();
+    expect(await auth.login('guru01', 'rahasia')).toBe(true);
+    expect(auth.errorMessage).toBeNull();
+    expect(auth.user).toMatchObject({ id: 7 });
   });
 
   it('keeps the token when the user object does not parse (the token-only state)', async () => {

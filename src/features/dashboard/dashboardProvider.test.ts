@@ -2,7 +2,7 @@ import { platform } from '../../platform';
 import { type FakePlatform } from '../../platform/fake';
 import { checkedIn, lessonJson, notCheckedIn } from '../../test/fixtures';
 import { answer, sent, type Reply } from '../../test/http';
-import { DashboardProvider } from './dashboardProvider';
+import { DashboardProvider, POSITION_TIMEOUT_MS } from './dashboardProvider';
 
 const location = () => (platform() as FakePlatform).location;
 const ok = (data: unknown): Reply => ({ json: { success: true, data } });
@@ -178,6 +178,33 @@ describe('checkIn and checkOut', () => {
     location().getCurrentPosition = () => Promise.reject(new Error('timeout'));
     expect(await dashboard.checkIn()).toBe(false);
     expect(dashboard.errorMessage).toBe('Gagal melakukan check-in.');
+  });
+
+  it('gives the position 30 seconds, also when the platform never answers, and sends nothing then', async () => {
+    const dashboard = await loaded();
+    sent.length = 0;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    location().getCurrentPosition = () => new Promise(() => undefined);
+    let result: boolean | 'pending' = 'pending';
+    void dashboard.checkOut().then((r) => (result = r));
+    await vi.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS - 100);
+    expect([result, dashboard.isLoading]).toEqual(['pending', true]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect([result, dashboard.isLoading, dashboard.errorMessage]).toEqual([false, false, 'Gagal melakukan check-out.']);
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('the envelope of a success', () => {
+  it('is read without its message, whatever the message holds', async () => {
+    const dashboard = new DashboardProvider();
+    const message = { kode: 200, teks: ['OK'] };
+    answer('GET', '/schedule/today', { json: { success: true, message, data: [lessonJson(3)] } });
+    answer('GET', '/check-clock/status', { json: { success: true, message: 42, data: checkedIn } });
+    await dashboard.fetchData();
+    expect(dashboard.errorMessage).toBeNull();
+    expect(dashboard.todaySchedules.map((s) => s.id)).toEqual([3]);
+    expect(dashboard.checkClockStatus).toEqual(checkedIn);
   });
 });
 

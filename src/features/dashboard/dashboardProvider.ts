@@ -20,6 +20,22 @@ const LOAD_FAILED = 'Gagal memuat data dashboard.';
 const NO_SERVER = 'Gagal menghubungi server.';
 const PERMIT_FAILED = 'Gagal mengajukan izin.';
 
+/**
+ * The position request's limit. Without one a phone that finds no fix (indoors,
+ * GPS just switched on) would keep the attendance tile spinning for ever; the
+ * platform is asked for the same limit, and this timer holds even when it
+ * never answers.
+ */
+export const POSITION_TIMEOUT_MS = 30_000;
+
+function positionWithinLimit(request: Promise<Position>): Promise<Position> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('Posisi tidak didapat dalam 30 detik')), POSITION_TIMEOUT_MS);
+  });
+  return Promise.race([request, late]).finally(() => clearTimeout(timer));
+}
+
 /** An HTTP error reply's own message (or the no-server text), else the operation's text. */
 const failureText = (failed: string) => (error: unknown) => errorReplyMessage(error, NO_SERVER) ?? failed;
 
@@ -74,7 +90,7 @@ export class DashboardProvider extends StateHolder {
       op.fail('Izin lokasi ditolak secara permanen. Buka pengaturan HP.');
       return null;
     }
-    return location.getCurrentPosition();
+    return positionWithinLimit(location.getCurrentPosition());
   }
 
   checkIn(): Promise<boolean> {

@@ -117,7 +117,7 @@ export class JournalProvider extends StateHolder {
         (await this.api.get('/journal/recap', { params: { week, class_id: classId, limit: String(limit) } })).data,
       );
       if (!envelope.success) {
-        op.fail(envelope.message || 'Gagal memuat rekap jurnal');
+        op.fail(envelope.message ?? 'Gagal memuat rekap jurnal');
         return;
       }
       // A bad part leaves the parts before it stored.
@@ -142,6 +142,5 @@ export class JournalProvider extends StateHolder {
  */
 function failureMessage(error: unknown, failed: string): string {
   if (!isRequestFailure(error)) return SYSTEM_ERROR;
-  const message = errorReplyMessage(error, failed);
-  return message && message.trim() !== '' ? message : failed;
+  return errorReplyMessage(error, failed) ?? failed;
 }

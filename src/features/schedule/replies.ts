@@ -1,3 +1,4 @@
+import { readFailureText } from '../../core/api/failureText';
 import { JsonShapeError, requireList, type Envelope, type Json } from '../../core/api/json';
 import { errorText } from '../../core/log';
 import { ScheduleModel } from '../../models/scheduleModel';
@@ -11,6 +12,11 @@ import { ScheduleModel } from '../../models/scheduleModel';
 export class UnreadableLesson extends JsonShapeError {
   constructor(readonly reason: unknown) {
     super(`lesson: ${errorText(reason)}`);
+  }
+
+  /** The holder's text for it. */
+  get shownText(): string {
+    return `Gagal memproses data jadwal: ${readFailureText(this.reason)}`;
   }
 }
 

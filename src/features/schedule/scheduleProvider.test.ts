@@ -89,9 +89,9 @@ describe('ScheduleProvider.fetchWeeklySchedules', () => {
     [
       'an entry whose subject has no name',
       weekly([lesson('Senin', '08:00', '08:45'), { ...lesson('Senin', '09:00', '09:45'), subject: { id: 1 } }]),
-      'Gagal memproses data jadwal: JsonShapeError: name is not a text',
+      'Gagal memproses data jadwal: Jawaban server tidak sesuai format.',
     ],
-    ['an entry that is not an object', weekly(['Senin']), 'Gagal memproses data jadwal: JsonShapeError: schedule is not an object'],
+    ['an entry that is not an object', weekly(['Senin']), 'Gagal memproses data jadwal: Jawaban server tidak sesuai format.'],
   ])('after %s keeps the timetable, the days off and the plan', async (_, reply, message) => {
     const provider = await loaded();
     const before = { schedules: provider.schedules, holidays: provider.holidays, planned: notifier().scheduled };

@@ -1,6 +1,5 @@
 import { type ApiClient } from '../../core/api/apiConfig';
 import { readEnvelope } from '../../core/api/json';
-import { errorText } from '../../core/log';
 import { StateHolder } from '../../core/state/stateHolder';
 import { NotificationService } from '../../core/utils/notificationService';
 import { type ScheduleModel } from '../../models/scheduleModel';
@@ -53,7 +52,7 @@ export class ScheduleProvider extends StateHolder {
       } catch (error) {
         if (!(error instanceof UnreadableLesson)) throw error;
         // What is held, and its plan, stay as they were.
-        op.fail(`Gagal memproses data jadwal: ${errorText(error.reason)}`);
+        op.fail(error.shownText);
         return;
       }
       this.#schedules = week.schedules;
