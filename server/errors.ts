@@ -14,7 +14,7 @@ export interface SchemaError {
   /** Set when the error is about the name of a member (`propertyNames`), not its value. */
   propertyName?: string;
   /** The schema of the refused value (the validator runs verbose). */
-  parentSchema?: { description?: unknown };
+  parentSchema?: { description?: unknown; title?: unknown; properties?: Record<string, { title?: unknown } | undefined> };
 }
 
 const TYPE_LABELS: Record<string, string> = {
@@ -52,15 +52,20 @@ function typeLabel(type: unknown): string {
 export function validationMessage(errors: readonly SchemaError[], context = 'body'): string {
   const error = errors[0];
   if (!error) return 'Data tidak valid';
-  const field = fieldName(error.instancePath, context);
+  // A value the app's form fills in is named as the form labels it (the schema's `title`).
+  const title = error.parentSchema?.title;
+  const field = typeof title === 'string' ? title : fieldName(error.instancePath, context);
   const p = error.params;
   if (error.propertyName !== undefined) {
     return `Data tidak valid: ${field} berisi kunci "${error.propertyName}" yang tidak sesuai format`;
   }
   const detail = (() => {
     switch (error.keyword) {
-      case 'required':
-        return `${fieldName(`${error.instancePath}/${String(p.missingProperty)}`, context)} wajib diisi`;
+      case 'required': {
+        const missing = String(p.missingProperty);
+        const missingTitle = error.parentSchema?.properties?.[missing]?.title;
+        return `${typeof missingTitle === 'string' ? missingTitle : fieldName(`${error.instancePath}/${missing}`, context)} wajib diisi`;
+      }
       case 'type':
         return `${field} harus berupa ${typeLabel(p.type)}`;
       case 'minLength':

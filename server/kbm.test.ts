@@ -1,4 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { TEXT_FIELDS } from '../src/features/journal/JournalFormScreen/journalFormView';
+import { JOURNAL_TEXTS } from './routes/kbm';
 import { suiteServer } from './testing';
 
 interface Entry {
@@ -239,15 +241,18 @@ describe('POST /kbm/journal validation', () => {
   });
 
   it.each<[string, () => Record<string, unknown>, string]>([
-    ['no material', () => ({ material: undefined }), 'material wajib diisi'],
-    ['an empty material', () => ({ material: '' }), 'material wajib diisi'],
-    ['a material of spaces only', () => ({ material: '  \n ' }), 'material wajib diisi'],
-    ['a null material', () => ({ material: null }), 'material harus berupa teks'],
-    ['meeting number 0', () => ({ meeting_number: 0 }), 'meeting_number minimal 1'],
-    ['meeting number 100', () => ({ meeting_number: 100 }), 'meeting_number maksimal 99'],
-    ['a meeting number as text', () => ({ meeting_number: '3' }), 'meeting_number harus berupa bilangan bulat'],
-    ['a fractional meeting number', () => ({ meeting_number: 2.5 }), 'meeting_number harus berupa bilangan bulat'],
-    ['a numeric note', () => ({ notes: 5 }), 'notes harus berupa teks'],
+    ['no material', () => ({ material: undefined }), 'Materi Pembelajaran wajib diisi'],
+    ['an empty material', () => ({ material: '' }), 'Materi Pembelajaran wajib diisi'],
+    ['a material of spaces only', () => ({ material: '  \n ' }), 'Materi Pembelajaran wajib diisi'],
+    ['a null material', () => ({ material: null }), 'Materi Pembelajaran harus berupa teks'],
+    ['a material over 5000 characters', () => ({ material: 'm'.repeat(5001) }), 'Materi Pembelajaran maksimal 5000 karakter'],
+    ['a basic competency over 2000 characters', () => ({ basic_competency: 'k'.repeat(2001) }), 'Kompetensi Dasar maksimal 2000 karakter'],
+    ['class notes over 5000 characters', () => ({ notes: 'c'.repeat(5001) }), 'Catatan Kelas maksimal 5000 karakter'],
+    ['meeting number 0', () => ({ meeting_number: 0 }), 'Pertemuan Ke- minimal 1'],
+    ['meeting number 100', () => ({ meeting_number: 100 }), 'Pertemuan Ke- maksimal 99'],
+    ['a meeting number as text', () => ({ meeting_number: '3' }), 'Pertemuan Ke- harus berupa bilangan bulat'],
+    ['a fractional meeting number', () => ({ meeting_number: 2.5 }), 'Pertemuan Ke- harus berupa bilangan bulat'],
+    ['a numeric note', () => ({ notes: 5 }), 'Catatan Kelas harus berupa teks'],
     ['an unknown attendance letter', () => ({ attendances: { [own.id]: { status: 'X' } } }), 'attendances.$OWN.status harus salah satu dari: H, I, S, A, T, B'],
     ['a lower-case attendance letter', () => ({ attendances: { [own.id]: { status: 's' } } }), 'attendances.$OWN.status harus salah satu dari: H, I, S, A, T, B'],
     ['an attendance without status', () => ({ attendances: { [own.id]: {} } }), 'attendances.$OWN.status wajib diisi'],
@@ -272,6 +277,15 @@ describe('POST /kbm/journal validation', () => {
     const reply = await call('POST', '/kbm/journal', journal(sessionId, { meeting_number: meeting }));
     expect(reply.statusCode).toBe(200);
     expect(reply.json().data.meeting_number).toBe(meeting);
+  });
+
+  it('takes every text at its limit, the limit the journal form holds it to and names it by', async () => {
+    const form = TEXT_FIELDS.map(({ key, summary, maxLength }) => [key, { title: summary, maxLength }]);
+    expect(Object.fromEntries(form)).toEqual(JOURNAL_TEXTS);
+    const full = Object.fromEntries(TEXT_FIELDS.map(({ key, maxLength }) => [key, 'é'.repeat(maxLength)]));
+    const reply = await call('POST', '/kbm/journal', journal(sessionId, full));
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().data.material).toHaveLength(5000);
   });
 });
 

@@ -24,19 +24,28 @@ type CheckInBody = Passing<typeof checkInBody>;
 const checkOutBody = requiredMembers({ session_id: { type: 'integer', minimum: 1 } });
 type CheckOutBody = Passing<typeof checkOutBody>;
 
-const optionalText = (maxLength: number) => ({ type: 'string', nullable: true, maxLength }) as const;
+const optionalText = <T extends { title: string; maxLength: number }>(text: T) => ({ type: 'string', nullable: true, ...text }) as const;
+
+/** The journal's texts, each named as the app's journal form labels it, so a refusal names what the teacher sees. */
+export const JOURNAL_TEXTS = {
+  basic_competency: { title: 'Kompetensi Dasar', maxLength: 2000 },
+  material: { title: 'Materi Pembelajaran', maxLength: 5000 },
+  kbm_activities: { title: 'Kegiatan Belajar Mengajar', maxLength: 5000 },
+  reflection: { title: 'Catatan / Refleksi', maxLength: 5000 },
+  notes: { title: 'Catatan Kelas', maxLength: 5000 },
+} as const;
 
 const journalBody = {
   type: 'object',
   required: ['session_id', 'material'],
   properties: {
     session_id: { type: 'integer', minimum: 1 },
-    meeting_number: { type: 'integer', nullable: true, minimum: 1, maximum: 99 },
-    basic_competency: optionalText(2000),
-    material: { type: 'string', minLength: 1, maxLength: 5000 },
-    kbm_activities: optionalText(5000),
-    reflection: optionalText(5000),
-    notes: optionalText(5000),
+    meeting_number: { type: 'integer', nullable: true, minimum: 1, maximum: 99, title: 'Pertemuan Ke-' },
+    basic_competency: optionalText(JOURNAL_TEXTS.basic_competency),
+    material: { type: 'string', minLength: 1, ...JOURNAL_TEXTS.material },
+    kbm_activities: optionalText(JOURNAL_TEXTS.kbm_activities),
+    reflection: optionalText(JOURNAL_TEXTS.reflection),
+    notes: optionalText(JOURNAL_TEXTS.notes),
     attendances: {
       type: 'object',
       maxProperties: 100,
@@ -161,7 +170,7 @@ export async function kbmRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: JournalBody }>('/kbm/journal', { schema: { body: journalBody } }, async (request) => {
     const body = request.body;
     const session = ownSession(db, body.session_id, teacherOf(request).id);
-    filledText(body.material, 'material');
+    filledText(body.material, JOURNAL_TEXTS.material.title);
     const classStudents = new Set(
       (prepared(db, 'SELECT id FROM students WHERE class_id = ?').all(session.class_id) as { id: number }[]).map((s) => s.id),
     );

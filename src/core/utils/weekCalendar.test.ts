@@ -18,7 +18,8 @@ describe.each(['Asia/Jakarta', 'America/Los_Angeles'])('the week selector with t
     ['the sixth week of a month that starts on Sunday', [2026, 11, 30], '30 Nov - 6 Desember 2026', 6],
     ['a month that starts on Monday', [2027, 3, 1], '1 - 7 Maret 2027', 1],
     ['a week across February', [2027, 2, 22], '22 - 28 Februari 2027', 4],
-    ['August, whose short name is Agt', [2027, 8, 30], '30 Agt - 5 September 2027', 6],
+    ['August, whose short name is Agu', [2027, 8, 30], '30 Agu - 5 September 2027', 6],
+    ['a week across May and June', [2027, 5, 31], '31 Mei - 6 Juni 2027', 6],
   ])('%s reads %s', (_, [y, m, d], range, week) => {
     const monday = schoolTime(y, m, d, 9, 30);
     expect([weekRangeText(monday), weekOfMonth(monday)]).toEqual([range, week]);

@@ -17,8 +17,14 @@ export function weekRangeText(monday: Date): string {
   const sunday = addDays(monday, 6);
   const tail = `${sunday.getDate()} ${format(sunday, 'MMMM yyyy', { locale: indonesian })}`;
   if (monday.getMonth() === sunday.getMonth()) return `${monday.getDate()} - ${tail}`;
-  return `${monday.getDate()} ${format(monday, 'MMM', { locale: indonesian })} - ${tail}`;
+  return `${monday.getDate()} ${SHORT_MONTH_NAMES[monday.getMonth()]} - ${tail}`;
 }
+
+/**
+ * The months' short names as the common Indonesian locale data writes them
+ * ("Agu" for August; date-fns has "Agt").
+ */
+const SHORT_MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'] as const;
 
 /** Day "/" month without leading zeros: 14/12. */
 export function dayMonthText(date: Date): string {

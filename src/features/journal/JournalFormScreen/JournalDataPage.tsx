@@ -34,13 +34,15 @@ const MeetingField = memo(function MeetingField({ meeting, onChange }: { meeting
 });
 
 /**
- * One text of the journal, a fixed number of lines tall. Each field redraws
- * only when its own text or check changes, so typing in one leaves the others alone.
+ * One text of the journal, a fixed number of lines tall, holding at most what
+ * the server takes, with its count under it. Each field redraws only when its
+ * own text or check changes, so typing in one leaves the others alone.
  */
 const JournalTextField = memo(function JournalTextField({
   field,
   label,
   rows,
+  maxLength,
   value,
   missing,
   onChange,
@@ -48,6 +50,7 @@ const JournalTextField = memo(function JournalTextField({
   field: TextKey;
   label: string;
   rows: number;
+  maxLength: number;
   value: string;
   missing: boolean;
   onChange: Change;
@@ -61,11 +64,18 @@ const JournalTextField = memo(function JournalTextField({
       value={value}
       onChange={(e) => onChange({ [field]: e.target.value })}
       error={missing}
-      helperText={missing ? 'Materi wajib diisi' : undefined}
+      helperText={
+        <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px' }}>
+          <span>{missing ? 'Materi wajib diisi' : ''}</span>
+          <Box component="span" sx={{ flexShrink: 0, color: value.length >= maxLength ? AppColors.error : undefined }}>
+            {value.length}/{maxLength}
+          </Box>
+        </Box>
+      }
       sx={fieldSx}
       // A plain textarea of `rows` lines: the field never grows, so nothing
       // needs measuring while the teacher types.
-      slotProps={{ input: { inputComponent: 'textarea' }, htmlInput: { type: undefined } }}
+      slotProps={{ input: { inputComponent: 'textarea' }, htmlInput: { type: undefined, maxLength } }}
     />
   );
 });
@@ -88,12 +98,13 @@ export function JournalDataPage({
     <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ p: '16px', pb: '32px' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
         <MeetingField meeting={fields.meetingNumber} onChange={onChange} />
-        {TEXT_FIELDS.map(({ field, label, rows }) => (
+        {TEXT_FIELDS.map(({ field, label, rows, maxLength }) => (
           <JournalTextField
             key={field}
             field={field}
             label={label}
             rows={rows}
+            maxLength={maxLength}
             value={fields[field]}
             missing={field === 'material' && materialMissing}
             onChange={onChange}

@@ -174,6 +174,36 @@ describe('JournalFormScreen', () => {
     });
   });
 
+  it("holds each text at the server's most, counts it under the field and sends it whole", async () => {
+    answer('GET', '/classes/4/students', ok(klass));
+    answer('POST', '/kbm/journal', ok({ id: 1 }));
+    open();
+    const u = tapper();
+    await screen.findByText('ANI LESTARI');
+    await toJournalData(u);
+    const limits: Array<[string, string, number]> = [
+      ['2. Kompetensi Dasar', 'basic_competency', 2000],
+      ['3. Materi Pembelajaran *', 'material', 5000],
+      ['4. Kegiatan Belajar Mengajar', 'kbm_activities', 5000],
+      ['5. Catatan / Refleksi', 'reflection', 5000],
+      ['6. Catatan Kelas', 'notes', 5000],
+    ];
+    expect(screen.getByLabelText('3. Materi Pembelajaran *')).toHaveAccessibleDescription('0/5000');
+    for (const [label, , most] of limits) {
+      // Nearly full, then a paste that would run past the end: it stops at the limit.
+      await fill(u, label, 'a'.repeat(most - 2));
+      expect(screen.getByLabelText(label)).toHaveAccessibleDescription(`${most - 2}/${most}`);
+      await u.paste('bcdef');
+      expect((screen.getByLabelText(label) as HTMLTextAreaElement).value).toBe(`${'a'.repeat(most - 2)}bc`);
+      expect(screen.getByLabelText(label)).toHaveAccessibleDescription(`${most}/${most}`);
+    }
+    await onSummary(u);
+    await u.click(screen.getByText('Simpan Jurnal'));
+    await screen.findByText('Jurnal Berhasil Disimpan!');
+    const body = journalBody() ?? {};
+    expect(limits.map(([, key]) => (body[key] as string).length)).toEqual(limits.map(([, , most]) => most));
+  });
+
   it('keeps the teacher on the journal page until the material is filled', async () => {
     answer('GET', '/classes/4/students', ok(klass));
     open();

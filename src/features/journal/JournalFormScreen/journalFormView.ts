@@ -22,13 +22,17 @@ export const EMPTY_FIELDS: JournalFormFields = {
   notes: '',
 };
 
-/** The five text fields: form field, journal key, label, visible lines, summary label; in pre-fill order. */
-export const TEXT_FIELDS: ReadonlyArray<{ field: TextKey; key: string; label: string; rows: number; summary: string }> = [
-  { field: 'basicCompetency', key: 'basic_competency', label: '2. Kompetensi Dasar', rows: 2, summary: 'Kompetensi Dasar' },
-  { field: 'material', key: 'material', label: '3. Materi Pembelajaran *', rows: 4, summary: 'Materi Pembelajaran' },
-  { field: 'kbmActivities', key: 'kbm_activities', label: '4. Kegiatan Belajar Mengajar', rows: 3, summary: 'Kegiatan Belajar Mengajar' },
-  { field: 'reflection', key: 'reflection', label: '5. Catatan / Refleksi', rows: 3, summary: 'Catatan / Refleksi' },
-  { field: 'notes', key: 'notes', label: '6. Catatan Kelas', rows: 2, summary: 'Catatan Kelas' },
+/**
+ * The five text fields: form field, journal key, label, visible lines,
+ * summary label and the most characters the school's server takes; in
+ * pre-fill order.
+ */
+export const TEXT_FIELDS: ReadonlyArray<{ field: TextKey; key: string; label: string; rows: number; summary: string; maxLength: number }> = [
+  { field: 'basicCompetency', key: 'basic_competency', label: '2. Kompetensi Dasar', rows: 2, summary: 'Kompetensi Dasar', maxLength: 2000 },
+  { field: 'material', key: 'material', label: '3. Materi Pembelajaran *', rows: 4, summary: 'Materi Pembelajaran', maxLength: 5000 },
+  { field: 'kbmActivities', key: 'kbm_activities', label: '4. Kegiatan Belajar Mengajar', rows: 3, summary: 'Kegiatan Belajar Mengajar', maxLength: 5000 },
+  { field: 'reflection', key: 'reflection', label: '5. Catatan / Refleksi', rows: 3, summary: 'Catatan / Refleksi', maxLength: 5000 },
+  { field: 'notes', key: 'notes', label: '6. Catatan Kelas', rows: 2, summary: 'Catatan Kelas', maxLength: 5000 },
 ];
 
 /** The choices of "1. Pertemuan Ke-". */
