@@ -55,3 +55,17 @@ describe('the homeroom attendance, end to end', () => {
     await page.getByLabel(next > 31 ? `${next - 31} Januari 2027` : new RegExp(`^${next} Desember 2026`)).first().waitFor();
   });
 });
+
+describe('the homeroom attendance without the server', () => {
+  test('words a failed summary in Indonesian, with no JavaScript error text', async ({ dashboard: page }) => {
+    await page.getByLabel('Buka menu').click();
+    await page.getByText('Rekap Kehadiran Wali Kelas').click();
+    await page.getByRole('heading', { name: 'Rekap Kehadiran' }).waitFor();
+    await page.getByText('23 Desember 2026').waitFor();
+
+    await page.route(/\/api\/attendance\/homeroom\/summary\.php/, (route) => route.abort('internetdisconnected'));
+    await page.getByRole('group', { name: 'Jenis kejadian' }).getByText('Sakit').click();
+    await page.getByText('Error: Tidak dapat terhubung ke server. Periksa koneksi internet Anda.').waitFor();
+    expect(await page.getByText(/TypeError|Failed to fetch|connection failed/).count()).toBe(0);
+  });
+});

@@ -37,6 +37,12 @@ describe('one lesson, end to end', () => {
     await page.getByRole('combobox').click();
     await page.getByRole('option', { name: '3', exact: true }).click();
     await page.getByLabel('3. Materi Pembelajaran *').fill('Persamaan kuadrat dan akar-akarnya');
+    // A text holds at most what the server takes, and counts itself.
+    const competency = page.getByLabel('2. Kompetensi Dasar');
+    await competency.fill('K'.repeat(2001));
+    expect(await competency.inputValue()).toHaveLength(2000);
+    await page.getByText('2000/2000').waitFor();
+    await page.getByText('34/5000').waitFor();
     await page.getByRole('button', { name: 'Selanjutnya' }).click();
     await page.getByText('Ringkasan Jurnal').waitFor();
     await page.locator('p', { hasText: 'Persamaan kuadrat dan akar-akarnya' }).waitFor();
@@ -76,8 +82,11 @@ describe('one lesson, end to end', () => {
     const session = today.find((l) => l.class.name === 'X IPA 1')!.session!;
     expect(session.status).toBe('completed');
     expect(session.check_out_time).not.toBeNull();
-    const journal = await teacher.get<{ meeting_number: number; material: string; attendances: Record<string, string> }>(`/kbm/journal/${session.id}`);
+    const journal = await teacher.get<{ meeting_number: number; basic_competency: string; material: string; attendances: Record<string, string> }>(
+      `/kbm/journal/${session.id}`,
+    );
     expect(journal.meeting_number).toBe(3);
+    expect(journal.basic_competency).toBe('K'.repeat(2000));
     const letters = Object.values(journal.attendances);
     expect(letters).toHaveLength(32);
     expect(letters.filter((l) => l === 'H')).toHaveLength(30);

@@ -80,4 +80,25 @@ describe('PageScaffold', () => {
     await u.click(screen.getByLabelText('Kembali'));
     expect(screen.queryByText('Rekap Jurnal')).not.toBeInTheDocument();
   });
+
+  it('draws the title bar blue with a white title, as a tab and pushed: white on the page grey would not read', async () => {
+    function Home() {
+      const navigator = useNavigator();
+      return (
+        <PageScaffold title="Beranda">
+          <button onClick={() => void navigator.push(<PageScaffold title="Rekap Jurnal">isi</PageScaffold>)}>buka</button>
+        </PageScaffold>
+      );
+    }
+    renderScreen(<Home />);
+    const colours = (title: string) => {
+      const heading = screen.getByRole('heading', { name: title });
+      const bar = heading.closest('header') as HTMLElement;
+      return [getComputedStyle(bar).backgroundColor, getComputedStyle(heading).color];
+    };
+    const BLUE_BAR = ['rgb(43, 88, 255)', 'rgb(255, 255, 255)'];
+    expect(colours('Beranda')).toEqual(BLUE_BAR);
+    await tapper().click(screen.getByText('buka'));
+    expect(colours('Rekap Jurnal')).toEqual(BLUE_BAR);
+  });
 });
