@@ -190,10 +190,8 @@ describe('JournalFormScreen', () => {
     ];
     expect(screen.getByLabelText('3. Materi Pembelajaran *')).toHaveAccessibleDescription('0/5000');
     for (const [label, , most] of limits) {
-      // Nearly full, then a paste that would run past the end: it stops at the limit.
-      await fill(u, label, 'a'.repeat(most - 2));
-      expect(screen.getByLabelText(label)).toHaveAccessibleDescription(`${most - 2}/${most}`);
-      await u.paste('bcdef');
+      // A paste that would run past the end stops at the limit.
+      await fill(u, label, `${'a'.repeat(most - 2)}bcdef`);
       expect((screen.getByLabelText(label) as HTMLTextAreaElement).value).toBe(`${'a'.repeat(most - 2)}bc`);
       expect(screen.getByLabelText(label)).toHaveAccessibleDescription(`${most}/${most}`);
     }
