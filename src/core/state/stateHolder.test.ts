@@ -50,7 +50,7 @@ class Recap extends StateHolder {
       op.endEarly();
       const envelope = readEnvelope(body);
       // The flag is already down when the rest of the reply is read.
-      return this.isLoading ? 'still loading' : String(envelope.message);
+      return this.isLoading ? 'still loading' : String(envelope.data);
     });
   }
 }
@@ -158,7 +158,7 @@ describe('StateHolder.operation', () => {
   });
 
   it('can end the frame before the body has finished, and ends it only once', async () => {
-    answer('GET', '/recap', { json: { success: true, message: 'ok' } });
+    answer('GET', '/recap', { json: { success: true, data: 'ok' } });
     const recap = new Recap();
     recap.notifications = 0;
     expect(await recap.startEarly()).toBe('ok');
