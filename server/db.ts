@@ -21,7 +21,7 @@ export function prepared(db: Db, sql: string): Database.Statement {
 }
 
 /** Bumped whenever the schema below changes shape. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 // Conventions of this schema:
 // - dates are school dates `YYYY-MM-DD` (Asia/Jakarta), times of day `HH:mm:ss` (WIB);
@@ -173,8 +173,32 @@ CREATE TABLE IF NOT EXISTS student_attendances (
   status     TEXT NOT NULL CHECK (status IN ('H', 'I', 'S', 'A', 'T', 'B')),
   UNIQUE (session_id, student_id)
 );
+-- A session's marks with their letters, read from the index alone by every report.
+CREATE INDEX IF NOT EXISTS student_attendances_session ON student_attendances(session_id, student_id, status);
 CREATE INDEX IF NOT EXISTS student_attendances_student ON student_attendances(student_id);
-CREATE INDEX IF NOT EXISTS student_attendances_status ON student_attendances(status);
+
+-- Every student's marks of all time, counted per letter: the all-time recap reads
+-- these instead of every mark. The triggers keep them in step with the marks in the
+-- transaction that changes them (a journal's submit, an edit, a deleted session).
+CREATE TABLE IF NOT EXISTS student_attendance_totals (
+  student_id INTEGER NOT NULL REFERENCES students(id),
+  status     TEXT NOT NULL,
+  marks      INTEGER NOT NULL,
+  PRIMARY KEY (student_id, status)
+) WITHOUT ROWID;
+CREATE TRIGGER IF NOT EXISTS student_attendances_counted AFTER INSERT ON student_attendances BEGIN
+  INSERT INTO student_attendance_totals (student_id, status, marks) VALUES (NEW.student_id, NEW.status, 1)
+    ON CONFLICT (student_id, status) DO UPDATE SET marks = marks + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS student_attendances_uncounted AFTER DELETE ON student_attendances BEGIN
+  UPDATE student_attendance_totals SET marks = marks - 1 WHERE student_id = OLD.student_id AND status = OLD.status;
+END;
+CREATE TRIGGER IF NOT EXISTS student_attendances_recounted AFTER UPDATE OF student_id, status ON student_attendances
+  WHEN OLD.student_id IS NOT NEW.student_id OR OLD.status IS NOT NEW.status BEGIN
+  UPDATE student_attendance_totals SET marks = marks - 1 WHERE student_id = OLD.student_id AND status = OLD.status;
+  INSERT INTO student_attendance_totals (student_id, status, marks) VALUES (NEW.student_id, NEW.status, 1)
+    ON CONFLICT (student_id, status) DO UPDATE SET marks = marks + 1;
+END;
 
 -- Student affairs shown by the monitoring view.
 CREATE TABLE IF NOT EXISTS student_violations (
@@ -252,9 +276,20 @@ function migrate(db: Db): void {
     // Version 1 kept no national student numbers: the column comes in empty, before
     // the schema's index on it.
     if (version === 1) db.exec('ALTER TABLE students ADD COLUMN nisn TEXT');
+    // Up to version 2, every report read the marks one by one: the index on their
+    // letters gives way to the covering one, and the totals are counted once.
+    if (version < 3) db.exec('DROP INDEX IF EXISTS student_attendances_status');
     db.exec(SCHEMA);
+    if (version < 3) recountAttendanceTotals(db);
     if (version < SCHEMA_VERSION) db.pragma(`user_version = ${SCHEMA_VERSION}`);
   }).immediate();
+}
+
+/** Counts the totals afresh from the marks (the triggers keep them from then on). */
+function recountAttendanceTotals(db: Db): void {
+  db.exec(`DELETE FROM student_attendance_totals;
+    INSERT INTO student_attendance_totals (student_id, status, marks)
+      SELECT student_id, status, COUNT(*) FROM student_attendances GROUP BY student_id, status`);
 }
 
 export function getSetting(db: Db, key: string): string | undefined {
