@@ -23,6 +23,38 @@ export function prepared(db: Db, sql: string): Database.Statement {
 /** Bumped whenever the schema below changes shape. */
 export const SCHEMA_VERSION = 3;
 
+/** The columns of a student's totals, each with the attendance letter it counts. */
+export const MARK_TOTALS = { hadir: 'H', sakit: 'S', izin: 'I', alpa: 'A', telat: 'T', bolos: 'B' } as const;
+
+const totalColumns = Object.keys(MARK_TOTALS);
+/** One value per column: 1 where `mark`'s letter is the column's, else 0 (letters are the constants above). */
+const letterFlags = (mark: string) => Object.values(MARK_TOTALS).map((letter) => `${mark}.status = '${letter}'`);
+const countIn = (mark: string) => `
+  INSERT INTO student_attendance_totals (student_id, ${totalColumns.join(', ')})
+    VALUES (${mark}.student_id, ${letterFlags(mark).join(', ')})
+    ON CONFLICT (student_id) DO UPDATE SET ${totalColumns.map((column) => `${column} = ${column} + excluded.${column}`).join(', ')};`;
+const countOut = (mark: string) => `
+  UPDATE student_attendance_totals SET ${totalColumns.map((column, i) => `${column} = ${column} - (${letterFlags(mark)[i]})`).join(', ')}
+   WHERE student_id = ${mark}.student_id;`;
+
+// Every student's marks of all time, counted per letter: the all-time recap reads
+// these (one row per student) instead of every mark. The triggers keep them in
+// step with the marks in the transaction that changes them: a journal's submit
+// or edit, a deleted session.
+const TOTALS = `
+CREATE TABLE IF NOT EXISTS student_attendance_totals (
+  student_id INTEGER PRIMARY KEY REFERENCES students(id),
+  ${totalColumns.map((column) => `${column} INTEGER NOT NULL DEFAULT 0`).join(',\n  ')}
+);
+CREATE TRIGGER IF NOT EXISTS student_attendances_counted AFTER INSERT ON student_attendances BEGIN${countIn('NEW')}
+END;
+CREATE TRIGGER IF NOT EXISTS student_attendances_uncounted AFTER DELETE ON student_attendances BEGIN${countOut('OLD')}
+END;
+CREATE TRIGGER IF NOT EXISTS student_attendances_recounted AFTER UPDATE OF student_id, status ON student_attendances
+  WHEN OLD.student_id IS NOT NEW.student_id OR OLD.status IS NOT NEW.status BEGIN${countOut('OLD')}${countIn('NEW')}
+END;
+`;
+
 // Conventions of this schema:
 // - dates are school dates `YYYY-MM-DD` (Asia/Jakarta), times of day `HH:mm:ss` (WIB);
 // - `*_at` columns are ISO 8601 instants;
@@ -177,29 +209,7 @@ CREATE TABLE IF NOT EXISTS student_attendances (
 CREATE INDEX IF NOT EXISTS student_attendances_session ON student_attendances(session_id, student_id, status);
 CREATE INDEX IF NOT EXISTS student_attendances_student ON student_attendances(student_id);
 
--- Every student's marks of all time, counted per letter: the all-time recap reads
--- these instead of every mark. The triggers keep them in step with the marks in the
--- transaction that changes them (a journal's submit, an edit, a deleted session).
-CREATE TABLE IF NOT EXISTS student_attendance_totals (
-  student_id INTEGER NOT NULL REFERENCES students(id),
-  status     TEXT NOT NULL,
-  marks      INTEGER NOT NULL,
-  PRIMARY KEY (student_id, status)
-) WITHOUT ROWID;
-CREATE TRIGGER IF NOT EXISTS student_attendances_counted AFTER INSERT ON student_attendances BEGIN
-  INSERT INTO student_attendance_totals (student_id, status, marks) VALUES (NEW.student_id, NEW.status, 1)
-    ON CONFLICT (student_id, status) DO UPDATE SET marks = marks + 1;
-END;
-CREATE TRIGGER IF NOT EXISTS student_attendances_uncounted AFTER DELETE ON student_attendances BEGIN
-  UPDATE student_attendance_totals SET marks = marks - 1 WHERE student_id = OLD.student_id AND status = OLD.status;
-END;
-CREATE TRIGGER IF NOT EXISTS student_attendances_recounted AFTER UPDATE OF student_id, status ON student_attendances
-  WHEN OLD.student_id IS NOT NEW.student_id OR OLD.status IS NOT NEW.status BEGIN
-  UPDATE student_attendance_totals SET marks = marks - 1 WHERE student_id = OLD.student_id AND status = OLD.status;
-  INSERT INTO student_attendance_totals (student_id, status, marks) VALUES (NEW.student_id, NEW.status, 1)
-    ON CONFLICT (student_id, status) DO UPDATE SET marks = marks + 1;
-END;
-
+${TOTALS}
 -- Student affairs shown by the monitoring view.
 CREATE TABLE IF NOT EXISTS student_violations (
   id          INTEGER PRIMARY KEY,
@@ -288,8 +298,8 @@ function migrate(db: Db): void {
 /** Counts the totals afresh from the marks (the triggers keep them from then on). */
 function recountAttendanceTotals(db: Db): void {
   db.exec(`DELETE FROM student_attendance_totals;
-    INSERT INTO student_attendance_totals (student_id, status, marks)
-      SELECT student_id, status, COUNT(*) FROM student_attendances GROUP BY student_id, status`);
+    INSERT INTO student_attendance_totals (student_id, ${totalColumns.join(', ')})
+      SELECT student_id, ${letterFlags('a').map((flag) => `SUM(${flag})`).join(', ')} FROM student_attendances a GROUP BY student_id`);
 }
 
 export function getSetting(db: Db, key: string): string | undefined {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { addDays, mondayOf } from '../clock';
 import { ok } from '../envelope';
+import { MARK_TOTALS } from '../db';
 import { clientError } from '../errors';
 import { CLASS_FILTER, classFilter } from '../filters';
 import { ID_PARAM, pathId } from '../lessons';
@@ -11,48 +12,38 @@ import { requiredMembers, type Passing } from '../schema';
 // lesson), for the whole school or one class, and per student of a class. Every
 // signed-in teacher sees the whole school.
 
-/** The counts of a recap, each with the attendance letter it counts. */
-const COUNTS = [
-  ['hadir', 'H'],
-  ['sakit', 'S'],
-  ['izin', 'I'],
-  ['alpa', 'A'],
-  ['telat', 'T'],
-  ['bolos', 'B'],
-] as const;
-type CountKey = (typeof COUNTS)[number][0];
+/** The counts of a recap, each a column of the students' totals. */
+const COUNTS = ['hadir', 'sakit', 'izin', 'alpa', 'telat', 'bolos'] as const satisfies readonly (keyof typeof MARK_TOTALS)[];
+type CountKey = (typeof COUNTS)[number];
 type Counts = Record<CountKey, number>;
 
 /** The counts the summary answers with: truancy counts only in the total and in a student's row. */
-const SUMMARY_COUNTS = COUNTS.map(([key]) => key).filter((key) => key !== 'bolos');
+const SUMMARY_COUNTS = COUNTS.filter((key) => key !== 'bolos');
 
-// One column per count, made of the constants above (the values stay bound
-// parameters): the sum of the marks a counted row `m` holds with that letter.
-const COUNT_COLUMNS = COUNTS.map(([key, letter]) => `COALESCE(SUM(CASE WHEN m.status = '${letter}' THEN m.marks END), 0) AS ${key}`).join(
-  ',\n       ',
-);
+/** `expression(key)` for every count, as columns named by the keys (constants, so the values stay bound parameters). */
+const countColumns = (expression: (key: CountKey) => string) => COUNTS.map((key) => `${expression(key)} AS ${key}`).join(', ');
 
-// Rows of (student_id, status, marks) that the recaps add up per class or per
-// student. Of all time, they are the totals the marks' triggers keep; of a
+// Rows of (student_id, hadir, sakit, ...) that the recaps add up per class or
+// per student. Of all time, they are the totals the marks' triggers keep; of a
 // period, the period's lessons' marks are counted per student before any join.
-const ALL_TIME_MARKS = 'SELECT student_id, status, marks FROM student_attendance_totals';
-const PERIOD_MARKS = `SELECT a.student_id, a.status, COUNT(*) AS marks
+const ALL_TIME_MARKS = `SELECT student_id, ${COUNTS.join(', ')} FROM student_attendance_totals`;
+const PERIOD_MARKS = `SELECT a.student_id, ${countColumns((key) => `SUM(a.status = '${MARK_TOTALS[key]}')`)}
     FROM kbm_sessions k JOIN student_attendances a ON a.session_id = k.id
    WHERE k.date BETWEEN @from AND @to
-   GROUP BY a.student_id, a.status`;
+   GROUP BY a.student_id`;
 
-/** Per class (by grade, then name): its size and its marks of the counted rows. */
+/** Per class (by grade, then name): its size and the sums of the counted rows of its students. */
 const classCountsOf = (marks: string) => `
-  WITH counted AS (SELECT st.class_id, m.status, SUM(m.marks) AS marks
+  WITH counted AS (SELECT st.class_id, ${countColumns((key) => `SUM(m.${key})`)}
                      FROM (${marks}) m JOIN students st ON st.id = m.student_id
-                    GROUP BY st.class_id, m.status)
+                    GROUP BY st.class_id)
   SELECT c.id AS class_id, c.name AS class_name,
          (SELECT COUNT(*) FROM students st WHERE st.class_id = c.id) AS total_students,
-         COALESCE(SUM(m.marks), 0) AS total,
-         ${COUNT_COLUMNS}
+         COALESCE(${COUNTS.map((key) => `m.${key}`).join(' + ')}, 0) AS total,
+         ${countColumns((key) => `COALESCE(m.${key}, 0)`)}
     FROM classes c LEFT JOIN counted m ON m.class_id = c.id
    WHERE @class IS NULL OR c.id = @class
-   GROUP BY c.id ORDER BY c.grade, c.name, c.id`;
+   ORDER BY c.grade, c.name, c.id`;
 
 /** The recap's reads, by name: each runs on indexes and on the totals, never over every mark. */
 export const RECAP_QUERIES = {
@@ -60,11 +51,10 @@ export const RECAP_QUERIES = {
                 FROM classes c ORDER BY c.grade, c.name, c.id`,
   allTimeClassCounts: classCountsOf(ALL_TIME_MARKS),
   periodClassCounts: classCountsOf(PERIOD_MARKS),
-  studentCounts: `SELECT st.id, st.name, st.nisn,
-                         ${COUNT_COLUMNS}
+  studentCounts: `SELECT st.id, st.name, st.nisn, ${countColumns((key) => `COALESCE(m.${key}, 0)`)}
                     FROM students st LEFT JOIN student_attendance_totals m ON m.student_id = st.id
                    WHERE st.class_id = ?
-                   GROUP BY st.id ORDER BY st.name, st.id`,
+                   ORDER BY st.name, st.id`,
 } as const;
 
 const summaryQuery = {
@@ -119,7 +109,7 @@ export async function attendanceRecapRoutes(app: FastifyInstance): Promise<void>
     const overall: Counts & { total: number } = { total: 0, hadir: 0, sakit: 0, izin: 0, alpa: 0, telat: 0, bolos: 0 };
     for (const row of rows) {
       overall.total += row.total;
-      for (const [key] of COUNTS) overall[key] += row[key];
+      for (const key of COUNTS) overall[key] += row[key];
     }
     return ok(
       {

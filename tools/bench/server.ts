@@ -5,6 +5,7 @@
 // Every server is a process of its own, so the load generator does not share
 // its event loop.
 import { spawn, type ChildProcess } from 'node:child_process';
+import http from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -77,6 +78,40 @@ async function load(url: string, headers: Record<string, string>, connections: n
   const result = await autocannon({ url, connections, duration: seconds, headers });
   if (result.non2xx > 0 || result.errors > 0) throw new Error(`${url}: ${result.non2xx} non-2xx replies, ${result.errors} errors`);
   return result;
+}
+
+/**
+ * `connections` clients that each send the next GET as soon as the last was
+ * answered, for `seconds`: every reply's time in milliseconds, to the
+ * microsecond (autocannon's figures are whole milliseconds, too coarse for
+ * reads of a few).
+ */
+async function replyTimes(url: string, headers: Record<string, string>, connections: number, seconds: number): Promise<number[]> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
+  const times: number[] = [];
+  const end = performance.now() + seconds * 1000;
+  const once = () =>
+    new Promise<void>((resolve, reject) => {
+      const start = performance.now();
+      const request = http.get(url, { agent, headers }, (reply) => {
+        reply.resume();
+        reply.once('end', () => {
+          if (reply.statusCode !== 200) reject(new Error(`${url}: status ${reply.statusCode}`));
+          times.push(performance.now() - start);
+          resolve();
+        });
+      });
+      request.once('error', reject);
+    });
+  const client = async () => {
+    while (performance.now() < end) await once();
+  };
+  try {
+    await Promise.all(Array.from({ length: connections }, client));
+  } finally {
+    agent.destroy();
+  }
+  return times;
 }
 
 // ---------------------------------------------------------------- GET /api/user
@@ -154,7 +189,7 @@ const READS: readonly Read[] = [
   { name: 'journal recap, this week', path: '/api/journal/recap?week=this_week&class_id=all&limit=3' },
 ];
 
-const ms = (value: number) => `${value.toFixed(1)} ms`;
+const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 async function historyRows(): Promise<Row[]> {
   const servers = demoServers();
@@ -171,11 +206,11 @@ async function historyRows(): Promise<Row[]> {
     const rows: Row[] = [];
     for (const read of READS) {
       const p50 = new Map<number, number[]>(SCALES.map((scale) => [scale, []]));
-      for (const school of schools) await load(`${school.url}${read.path}`, school.headers, READ_CONNECTIONS, 1);
+      for (const school of schools) await replyTimes(`${school.url}${read.path}`, school.headers, READ_CONNECTIONS, 0.5);
       for (let round = 0; round < READ_ROUNDS; round += 1) {
         for (const school of schools) {
-          const result = await load(`${school.url}${read.path}`, school.headers, READ_CONNECTIONS, READ_SECONDS);
-          p50.get(school.scale)!.push(result.latency.p50);
+          const times = await replyTimes(`${school.url}${read.path}`, school.headers, READ_CONNECTIONS, READ_SECONDS);
+          p50.get(school.scale)!.push(median(times));
         }
       }
       const seeded = median(p50.get(1)!);
