@@ -94,6 +94,13 @@ describe('the per-student attendance totals', () => {
       db.prepare("UPDATE student_attendances SET status = 'B' WHERE id = (SELECT MIN(id) FROM student_attendances WHERE status = 'H')").run();
       db.prepare('UPDATE students SET class_id = 2 WHERE id = (SELECT MIN(id) FROM students WHERE class_id = 1)').run();
       expect(totals(db)).toEqual(recount(db));
+      // A student without marks can still leave the school.
+      const newcomer = db.prepare("INSERT INTO students (class_id, nis, name, gender) VALUES (1, '99990001', 'Siswa Baru', 'L')").run();
+      const session = db.prepare('SELECT session_id FROM student_attendances LIMIT 1').get() as { session_id: number };
+      db.prepare("INSERT INTO student_attendances (session_id, student_id, status) VALUES (?, ?, 'S')").run(session.session_id, newcomer.lastInsertRowid);
+      db.prepare('DELETE FROM student_attendances WHERE student_id = ?').run(newcomer.lastInsertRowid);
+      db.prepare('DELETE FROM students WHERE id = ?').run(newcomer.lastInsertRowid);
+      expect(db.prepare('SELECT COUNT(*) AS n FROM student_attendance_totals WHERE student_id = ?').get(newcomer.lastInsertRowid)).toEqual({ n: 0 });
 
       const reply = await server.app.inject({ method: 'GET', url: '/api/attendance/recap/summary?week=all&class_id=all', headers });
       const breakdown = reply.json().data.class_breakdown as { class_id: number; hadir: number; sakit: number; izin: number; alpa: number; telat: number }[];
@@ -112,7 +119,7 @@ describe('the per-student attendance totals', () => {
       await withTestServer({ databasePath, now: '2026-12-23T13:30:00+07:00' }, async ({ app }) => {
         // The schema as version 2 had it: no totals, no covering index, an index on the letters.
         app.db.exec(`DROP TRIGGER student_attendances_counted; DROP TRIGGER student_attendances_uncounted;
-          DROP TRIGGER student_attendances_recounted; DROP TABLE student_attendance_totals;
+          DROP TRIGGER student_attendances_recounted; DROP TRIGGER students_totals_removed; DROP TABLE student_attendance_totals;
           DROP INDEX student_attendances_session; CREATE INDEX student_attendances_status ON student_attendances(status);
           DELETE FROM student_attendances WHERE id % 7 = 0`);
         app.db.pragma('user_version = 2');

@@ -40,15 +40,19 @@ const countOut = (mark: string) => `
 // Every student's marks of all time, counted per letter: the all-time recap reads
 // these (one row per student) instead of every mark. The triggers keep them in
 // step with the marks in the transaction that changes them: a journal's submit
-// or edit, a deleted session.
+// or edit, a deleted session. A student's row goes with the student (it holds
+// only zeros by then: the marks' own keys keep a student with marks).
 const TOTALS = `
 CREATE TABLE IF NOT EXISTS student_attendance_totals (
-  student_id INTEGER PRIMARY KEY REFERENCES students(id),
+  student_id INTEGER PRIMARY KEY,
   ${totalColumns.map((column) => `${column} INTEGER NOT NULL DEFAULT 0`).join(',\n  ')}
 );
 CREATE TRIGGER IF NOT EXISTS student_attendances_counted AFTER INSERT ON student_attendances BEGIN${countIn('NEW')}
 END;
 CREATE TRIGGER IF NOT EXISTS student_attendances_uncounted AFTER DELETE ON student_attendances BEGIN${countOut('OLD')}
+END;
+CREATE TRIGGER IF NOT EXISTS students_totals_removed AFTER DELETE ON students BEGIN
+  DELETE FROM student_attendance_totals WHERE student_id = OLD.id;
 END;
 CREATE TRIGGER IF NOT EXISTS student_attendances_recounted AFTER UPDATE OF student_id, status ON student_attendances
   WHEN OLD.student_id IS NOT NEW.student_id OR OLD.status IS NOT NEW.status BEGIN${countOut('OLD')}${countIn('NEW')}

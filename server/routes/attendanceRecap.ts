@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { addDays, mondayOf } from '../clock';
-import { ok } from '../envelope';
 import { MARK_TOTALS } from '../db';
+import { ok } from '../envelope';
 import { clientError } from '../errors';
 import { CLASS_FILTER, classFilter } from '../filters';
 import { ID_PARAM, pathId } from '../lessons';
