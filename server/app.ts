@@ -1,9 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { policyDirectives } from './contentSecurityPolicy';
 import { createClock, type Clock } from './clock';
 import './context';
 import { openDatabase } from './db';
@@ -12,6 +10,7 @@ import { errorHandler } from './errors';
 import { api } from './routes/index';
 import { DEFAULT_ACCOUNT_LOCKOUT, type AccountLockout } from './loginThrottle';
 import { DEMO_SCHOOL_AREA, type SchoolArea } from './schoolArea';
+import { addSecurityHeaders } from './securityHeaders';
 import { seedDemoSchool, syncDemoPassword } from './seed';
 import { DEFAULT_TOKEN_LIFETIME, type TokenLifetime } from './tokens';
 
@@ -22,6 +21,8 @@ export interface ServerOptions {
   demoPassword: string;
   /** ISO date-time the server's clock starts at (then it runs on); a value without zone is WIB. */
   now?: string;
+  /** Seeds an empty database with this many times the usual marks, in a longer teaching history (1 by default). */
+  seedHistoryScale?: number;
   /** A clock of the caller's (tests); replaces `now`. */
   clock?: Clock;
   /** Overrides the `app_version` setting that GET /api/app-version announces. */
@@ -60,7 +61,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const clock = options.clock ?? createClock(options.now);
   const db = openDatabase(options.databasePath);
   try {
-    await seedDemoSchool(db, { demoPassword: options.demoPassword, now: clock.now() });
+    await seedDemoSchool(db, { demoPassword: options.demoPassword, now: clock.now(), historyScale: options.seedHistoryScale });
     await syncDemoPassword(db, options.demoPassword);
   } catch (error) {
     db.close();
@@ -108,14 +109,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setErrorHandler(errorHandler);
 
-  // The app's policy with `frame-ancestors`, nosniff, no referrer, no framing. No
-  // HSTS: the demo server speaks plain HTTP; the school's own HTTPS server sets it.
-  await app.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: policyDirectives({ header: true }) },
-    referrerPolicy: { policy: 'no-referrer' },
-    xFrameOptions: { action: 'deny' },
-    strictTransportSecurity: false,
-  });
+  addSecurityHeaders(app);
 
   const distDir = options.distDir && path.resolve(options.distDir);
   const serveApp = distDir !== undefined && fs.existsSync(distDir) && fs.statSync(distDir).isDirectory();

@@ -21,7 +21,43 @@ export function prepared(db: Db, sql: string): Database.Statement {
 }
 
 /** Bumped whenever the schema below changes shape. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
+
+/** The columns of a student's totals, each with the attendance letter it counts. */
+export const MARK_TOTALS = { hadir: 'H', sakit: 'S', izin: 'I', alpa: 'A', telat: 'T', bolos: 'B' } as const;
+
+const totalColumns = Object.keys(MARK_TOTALS);
+/** One value per column: 1 where `mark`'s letter is the column's, else 0 (letters are the constants above). */
+const letterFlags = (mark: string) => Object.values(MARK_TOTALS).map((letter) => `${mark}.status = '${letter}'`);
+const countIn = (mark: string) => `
+  INSERT INTO student_attendance_totals (student_id, ${totalColumns.join(', ')})
+    VALUES (${mark}.student_id, ${letterFlags(mark).join(', ')})
+    ON CONFLICT (student_id) DO UPDATE SET ${totalColumns.map((column) => `${column} = ${column} + excluded.${column}`).join(', ')};`;
+const countOut = (mark: string) => `
+  UPDATE student_attendance_totals SET ${totalColumns.map((column, i) => `${column} = ${column} - (${letterFlags(mark)[i]})`).join(', ')}
+   WHERE student_id = ${mark}.student_id;`;
+
+// Every student's marks of all time, counted per letter: the all-time recap reads
+// these (one row per student) instead of every mark. The triggers keep them in
+// step with the marks in the transaction that changes them: a journal's submit
+// or edit, a deleted session. A student's row goes with the student (it holds
+// only zeros by then: the marks' own keys keep a student with marks).
+const TOTALS = `
+CREATE TABLE IF NOT EXISTS student_attendance_totals (
+  student_id INTEGER PRIMARY KEY,
+  ${totalColumns.map((column) => `${column} INTEGER NOT NULL DEFAULT 0`).join(',\n  ')}
+);
+CREATE TRIGGER IF NOT EXISTS student_attendances_counted AFTER INSERT ON student_attendances BEGIN${countIn('NEW')}
+END;
+CREATE TRIGGER IF NOT EXISTS student_attendances_uncounted AFTER DELETE ON student_attendances BEGIN${countOut('OLD')}
+END;
+CREATE TRIGGER IF NOT EXISTS students_totals_removed AFTER DELETE ON students BEGIN
+  DELETE FROM student_attendance_totals WHERE student_id = OLD.id;
+END;
+CREATE TRIGGER IF NOT EXISTS student_attendances_recounted AFTER UPDATE OF student_id, status ON student_attendances
+  WHEN OLD.student_id IS NOT NEW.student_id OR OLD.status IS NOT NEW.status BEGIN${countOut('OLD')}${countIn('NEW')}
+END;
+`;
 
 // Conventions of this schema:
 // - dates are school dates `YYYY-MM-DD` (Asia/Jakarta), times of day `HH:mm:ss` (WIB);
@@ -173,9 +209,11 @@ CREATE TABLE IF NOT EXISTS student_attendances (
   status     TEXT NOT NULL CHECK (status IN ('H', 'I', 'S', 'A', 'T', 'B')),
   UNIQUE (session_id, student_id)
 );
+-- A session's marks with their letters, read from the index alone by every report.
+CREATE INDEX IF NOT EXISTS student_attendances_session ON student_attendances(session_id, student_id, status);
 CREATE INDEX IF NOT EXISTS student_attendances_student ON student_attendances(student_id);
-CREATE INDEX IF NOT EXISTS student_attendances_status ON student_attendances(status);
 
+${TOTALS}
 -- Student affairs shown by the monitoring view.
 CREATE TABLE IF NOT EXISTS student_violations (
   id          INTEGER PRIMARY KEY,
@@ -252,9 +290,20 @@ function migrate(db: Db): void {
     // Version 1 kept no national student numbers: the column comes in empty, before
     // the schema's index on it.
     if (version === 1) db.exec('ALTER TABLE students ADD COLUMN nisn TEXT');
+    // Up to version 2, every report read the marks one by one: the index on their
+    // letters gives way to the covering one, and the totals are counted once.
+    if (version < 3) db.exec('DROP INDEX IF EXISTS student_attendances_status');
     db.exec(SCHEMA);
+    if (version < 3) recountAttendanceTotals(db);
     if (version < SCHEMA_VERSION) db.pragma(`user_version = ${SCHEMA_VERSION}`);
   }).immediate();
+}
+
+/** Counts the totals afresh from the marks (the triggers keep them from then on). */
+function recountAttendanceTotals(db: Db): void {
+  db.exec(`DELETE FROM student_attendance_totals;
+    INSERT INTO student_attendance_totals (student_id, ${totalColumns.join(', ')})
+      SELECT student_id, ${letterFlags('a').map((flag) => `SUM(${flag})`).join(', ')} FROM student_attendances a GROUP BY student_id`);
 }
 
 export function getSetting(db: Db, key: string): string | undefined {

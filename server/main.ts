@@ -15,7 +15,8 @@ import { DAY_MS, DEFAULT_TOKEN_LIFETIME } from './tokens';
 //   TOKEN_IDLE_DAYS and TOKEN_LIFETIME_DAYS (a token ends unused for 14 days, or 90 days after its login),
 //   SCHOOL_LATITUDE, SCHOOL_LONGITUDE, SCHOOL_RADIUS_M (where check-in and check-out are accepted),
 //   DEMO_APP_VERSION and DEMO_FORCE_UPDATE (what GET /api/app-version announces),
-//   LOG_LEVEL (warn; info writes every request).
+//   LOG_LEVEL (warn; info writes every request),
+//   SEED_HISTORY_SCALE (a new database gets this many times the usual marks, in a longer history, 1).
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -38,6 +39,7 @@ const host = env.HOST?.trim() || '127.0.0.1';
 const databasePath = env.DATABASE_PATH?.trim() || path.join(repoRoot, 'data', 'demo.db');
 const demoPassword = env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 const distDir = env.DIST_DIR?.trim() || path.join(repoRoot, 'dist');
+const seedHistoryScale = integerSetting('SEED_HISTORY_SCALE', 1, 1, 1000);
 const loginRateLimit = integerSetting('LOGIN_RATE_LIMIT', 60, 1, 1_000_000);
 const accountLockout = {
   maxFailures: integerSetting('LOGIN_ACCOUNT_LIMIT', DEFAULT_ACCOUNT_LOCKOUT.maxFailures, 1, 1000),
@@ -91,6 +93,7 @@ try {
     databasePath,
     demoPassword,
     now: env.DEMO_NOW?.trim() || undefined,
+    seedHistoryScale,
     distDir,
     loginRateLimit,
     accountLockout,

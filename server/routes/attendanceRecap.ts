@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { addDays, mondayOf } from '../clock';
+import { MARK_TOTALS } from '../db';
 import { ok } from '../envelope';
 import { clientError } from '../errors';
 import { CLASS_FILTER, classFilter } from '../filters';
@@ -11,23 +12,50 @@ import { requiredMembers, type Passing } from '../schema';
 // lesson), for the whole school or one class, and per student of a class. Every
 // signed-in teacher sees the whole school.
 
-/** The counts of a recap, each with the attendance letter it counts. */
-const COUNTS = [
-  ['hadir', 'H'],
-  ['sakit', 'S'],
-  ['izin', 'I'],
-  ['alpa', 'A'],
-  ['telat', 'T'],
-  ['bolos', 'B'],
-] as const;
-type CountKey = (typeof COUNTS)[number][0];
+/** The counts of a recap, each a column of the students' totals. */
+const COUNTS = ['hadir', 'sakit', 'izin', 'alpa', 'telat', 'bolos'] as const satisfies readonly (keyof typeof MARK_TOTALS)[];
+type CountKey = (typeof COUNTS)[number];
 type Counts = Record<CountKey, number>;
 
 /** The counts the summary answers with: truancy counts only in the total and in a student's row. */
-const SUMMARY_COUNTS = COUNTS.map(([key]) => key).filter((key) => key !== 'bolos');
+const SUMMARY_COUNTS = COUNTS.filter((key) => key !== 'bolos');
 
-// One column per count, made of the constants above: the values stay bound parameters.
-const COUNT_COLUMNS = COUNTS.map(([key, letter]) => `COALESCE(SUM(a.status = '${letter}'), 0) AS ${key}`).join(',\n       ');
+/** `expression(key)` for every count, as columns named by the keys (constants, so the values stay bound parameters). */
+const countColumns = (expression: (key: CountKey) => string) => COUNTS.map((key) => `${expression(key)} AS ${key}`).join(', ');
+
+// Rows of (student_id, hadir, sakit, ...) that the recaps add up per class or
+// per student. Of all time, they are the totals the marks' triggers keep; of a
+// period, the period's lessons' marks are counted per student before any join.
+const ALL_TIME_MARKS = `SELECT student_id, ${COUNTS.join(', ')} FROM student_attendance_totals`;
+const PERIOD_MARKS = `SELECT a.student_id, ${countColumns((key) => `SUM(a.status = '${MARK_TOTALS[key]}')`)}
+    FROM kbm_sessions k JOIN student_attendances a ON a.session_id = k.id
+   WHERE k.date BETWEEN @from AND @to
+   GROUP BY a.student_id`;
+
+/** Per class (by grade, then name): its size and the sums of the counted rows of its students. */
+const classCountsOf = (marks: string) => `
+  WITH counted AS (SELECT st.class_id, ${countColumns((key) => `SUM(m.${key})`)}
+                     FROM (${marks}) m JOIN students st ON st.id = m.student_id
+                    GROUP BY st.class_id)
+  SELECT c.id AS class_id, c.name AS class_name,
+         (SELECT COUNT(*) FROM students st WHERE st.class_id = c.id) AS total_students,
+         COALESCE(${COUNTS.map((key) => `m.${key}`).join(' + ')}, 0) AS total,
+         ${countColumns((key) => `COALESCE(m.${key}, 0)`)}
+    FROM classes c LEFT JOIN counted m ON m.class_id = c.id
+   WHERE @class IS NULL OR c.id = @class
+   ORDER BY c.grade, c.name, c.id`;
+
+/** The recap's reads, by name: each runs on indexes and on the totals, never over every mark. */
+export const RECAP_QUERIES = {
+  classList: `SELECT c.id, c.name, (SELECT COUNT(*) FROM students st WHERE st.class_id = c.id) AS total_students
+                FROM classes c ORDER BY c.grade, c.name, c.id`,
+  allTimeClassCounts: classCountsOf(ALL_TIME_MARKS),
+  periodClassCounts: classCountsOf(PERIOD_MARKS),
+  studentCounts: `SELECT st.id, st.name, st.nisn, ${countColumns((key) => `COALESCE(m.${key}, 0)`)}
+                    FROM students st LEFT JOIN student_attendance_totals m ON m.student_id = st.id
+                   WHERE st.class_id = ?
+                   ORDER BY st.name, st.id`,
+} as const;
 
 const summaryQuery = {
   type: 'object',
@@ -41,15 +69,9 @@ type SummaryQuery = Passing<typeof summaryQuery>;
 const classParams = requiredMembers({ id: ID_PARAM });
 type ClassParams = Passing<typeof classParams>;
 
-/** Classes by grade, then by name. */
-const CLASS_ORDER = 'ORDER BY c.grade, c.name, c.id';
-
-/** Every date there is, for the recap of all time. */
-const ALL_TIME = { from: '0000-01-01', to: '9999-12-31' };
-
-/** The school dates a `week` value covers: Monday to Sunday of this or last week, or all time. */
-function periodOf(week: SummaryQuery['week'], today: string): { from: string; to: string } {
-  if (week === 'all') return ALL_TIME;
+/** The school dates a `week` value covers: Monday to Sunday of this or last week; all time is null. */
+function periodOf(week: SummaryQuery['week'], today: string): { from: string; to: string } | null {
+  if (week === 'all') return null;
   const monday = addDays(mondayOf(today), week === 'last_week' ? -7 : 0);
   return { from: monday, to: addDays(monday, 6) };
 }
@@ -66,34 +88,11 @@ const summaryCounts = (row: Counts) => Object.fromEntries(SUMMARY_COUNTS.map((ke
 
 export async function attendanceRecapRoutes(app: FastifyInstance): Promise<void> {
   const { db, clock } = app;
-  const classList = db.prepare(
-    `SELECT c.id, c.name, (SELECT COUNT(*) FROM students st WHERE st.class_id = c.id) AS total_students
-       FROM classes c ${CLASS_ORDER}`,
-  );
+  const classList = db.prepare(RECAP_QUERIES.classList);
   const findClass = db.prepare('SELECT id, name FROM classes WHERE id = ?');
-  // Per class: its marks of the period's lessons, and its size.
-  const classCounts = db.prepare(
-    `WITH marks AS (
-       SELECT st.class_id, a.status
-         FROM student_attendances a
-         JOIN kbm_sessions k ON k.id = a.session_id
-         JOIN students st ON st.id = a.student_id
-        WHERE k.date BETWEEN @from AND @to)
-     SELECT c.id AS class_id, c.name AS class_name,
-            (SELECT COUNT(*) FROM students st WHERE st.class_id = c.id) AS total_students,
-            COUNT(a.status) AS total,
-            ${COUNT_COLUMNS}
-       FROM classes c LEFT JOIN marks a ON a.class_id = c.id
-      WHERE @class IS NULL OR c.id = @class
-      GROUP BY c.id ${CLASS_ORDER}`,
-  );
-  const studentCounts = db.prepare(
-    `SELECT st.id, st.name, st.nisn,
-            ${COUNT_COLUMNS}
-       FROM students st LEFT JOIN student_attendances a ON a.student_id = st.id
-      WHERE st.class_id = ?
-      GROUP BY st.id ORDER BY st.name, st.id`,
-  );
+  const allTimeClassCounts = db.prepare(RECAP_QUERIES.allTimeClassCounts);
+  const periodClassCounts = db.prepare(RECAP_QUERIES.periodClassCounts);
+  const studentCounts = db.prepare(RECAP_QUERIES.studentCounts);
 
   const knownClass = (id: number) => {
     const row = findClass.get(id) as { id: number; name: string } | undefined;
@@ -104,12 +103,13 @@ export async function attendanceRecapRoutes(app: FastifyInstance): Promise<void>
   app.get<{ Querystring: SummaryQuery }>('/attendance/recap/summary', { schema: { querystring: summaryQuery } }, async (request) => {
     const classId = classFilter(request.query.class_id);
     if (classId !== null) knownClass(classId);
-    const rows = classCounts.all({ ...periodOf(request.query.week, clock.today()), class: classId }) as ClassCountsRow[];
+    const period = periodOf(request.query.week, clock.today());
+    const rows = (period ? periodClassCounts.all({ ...period, class: classId }) : allTimeClassCounts.all({ class: classId })) as ClassCountsRow[];
     // The total counts every mark, truancy included, so that the shares are shares of all marks.
     const overall: Counts & { total: number } = { total: 0, hadir: 0, sakit: 0, izin: 0, alpa: 0, telat: 0, bolos: 0 };
     for (const row of rows) {
       overall.total += row.total;
-      for (const [key] of COUNTS) overall[key] += row[key];
+      for (const key of COUNTS) overall[key] += row[key];
     }
     return ok(
       {

@@ -61,6 +61,37 @@ function periodOf(query: SummaryQuery, today: string): { from: string; to: strin
   }
 }
 
+/**
+ * One row per case of the days from `from` to `to` (parameter names): a student
+ * of a homeroom class, a day, the kind's mark in a lesson of it. The days are
+ * the sessions' first filter, so a read covers its period's lessons only.
+ */
+const casesBetween = (from: string, to: string) => `
+  WITH cases AS (
+    SELECT DISTINCT a.student_id, k.date, c.homeroom_teacher_id AS teacher_id
+      FROM kbm_sessions k
+      JOIN student_attendances a ON a.session_id = k.id
+      JOIN students st ON st.id = a.student_id
+      JOIN classes c ON c.id = st.class_id
+     WHERE k.date BETWEEN ${from} AND ${to}
+       AND a.status = @letter
+       AND c.homeroom_teacher_id IS NOT NULL
+       AND (@teacher IS NULL OR c.homeroom_teacher_id = @teacher))`;
+
+/** The homeroom review's reads, by name. */
+export const HOMEROOM_QUERIES = {
+  totals: `${casesBetween('@from', '@to')}
+    SELECT COUNT(*) AS total_instances, COUNT(DISTINCT student_id) AS students_involved, COUNT(DISTINCT teacher_id) AS teachers_involved
+      FROM cases`,
+  calendar: `${casesBetween('@monthFrom', '@monthTo')}
+    SELECT date, COUNT(*) AS count FROM cases GROUP BY date ORDER BY date`,
+  students: `${casesBetween('@from', '@to')}
+    SELECT st.id, st.name, c.name AS class_name, COUNT(*) AS count
+      FROM cases JOIN students st ON st.id = cases.student_id JOIN classes c ON c.id = st.class_id
+     GROUP BY st.id
+     ORDER BY count DESC, c.grade, c.name, st.name, st.id`,
+} as const;
+
 export async function homeroomAttendanceRoutes(app: FastifyInstance): Promise<void> {
   const { db, clock } = app;
   const homeroomTeachers = db.prepare(
@@ -69,34 +100,9 @@ export async function homeroomAttendanceRoutes(app: FastifyInstance): Promise<vo
       ORDER BY c.grade, c.name, c.id`,
   );
   const isHomeroomTeacher = db.prepare('SELECT 1 FROM classes WHERE homeroom_teacher_id = ?');
-  // One row per case: a student of a homeroom class, a day, the kind's mark in a lesson of it.
-  const CASES = `
-    WITH cases AS (
-      SELECT DISTINCT a.student_id, k.date, c.homeroom_teacher_id AS teacher_id
-        FROM student_attendances a
-        JOIN kbm_sessions k ON k.id = a.session_id
-        JOIN students st ON st.id = a.student_id
-        JOIN classes c ON c.id = st.class_id
-       WHERE a.status = @letter
-         AND c.homeroom_teacher_id IS NOT NULL
-         AND (@teacher IS NULL OR c.homeroom_teacher_id = @teacher))`;
-  const totals = db.prepare(
-    `${CASES}
-     SELECT COUNT(*) AS total_instances, COUNT(DISTINCT student_id) AS students_involved, COUNT(DISTINCT teacher_id) AS teachers_involved
-       FROM cases WHERE date BETWEEN @from AND @to`,
-  );
-  const calendar = db.prepare(
-    `${CASES}
-     SELECT date, COUNT(*) AS count FROM cases WHERE date BETWEEN @monthFrom AND @monthTo GROUP BY date ORDER BY date`,
-  );
-  const students = db.prepare(
-    `${CASES}
-     SELECT st.id, st.name, c.name AS class_name, COUNT(*) AS count
-       FROM cases JOIN students st ON st.id = cases.student_id JOIN classes c ON c.id = st.class_id
-      WHERE cases.date BETWEEN @from AND @to
-      GROUP BY st.id
-      ORDER BY count DESC, c.grade, c.name, st.name, st.id`,
-  );
+  const totals = db.prepare(HOMEROOM_QUERIES.totals);
+  const calendar = db.prepare(HOMEROOM_QUERIES.calendar);
+  const students = db.prepare(HOMEROOM_QUERIES.students);
 
   app.get('/attendance/homeroom/teachers.php', async () => ok(homeroomTeachers.all(), 'Daftar wali kelas'));
 

@@ -27,23 +27,25 @@ interface ViolationRow {
 /** `HH:mm` of an `HH:mm:ss` time. */
 const minutes = (time: string) => time.slice(0, 5);
 
+/** The day's attendance problems in the order of the day: by lesson, then class, then student. */
+export const MONITORING_QUERIES = {
+  problems: `SELECT st.name AS student_name, c.name AS class_name, a.status, sub.name AS subject, t.name AS teacher_name,
+          ts.start_time, ts.end_time
+     FROM student_attendances a
+     JOIN kbm_sessions k ON k.id = a.session_id
+     JOIN schedules s ON s.id = k.schedule_id
+     JOIN time_slots ts ON ts.id = s.time_slot_id
+     JOIN subjects sub ON sub.id = s.subject_id
+     JOIN teachers t ON t.id = k.teacher_id
+     JOIN students st ON st.id = a.student_id
+     JOIN classes c ON c.id = st.class_id
+    WHERE k.date = ? AND a.status <> 'H'
+    ORDER BY ts.start_time, c.grade, c.name, st.name, a.id`,
+} as const;
+
 export async function monitoringRoutes(app: FastifyInstance): Promise<void> {
   const { db, clock } = app;
-  // In the order of the day: by lesson, then class, then student.
-  const problems = db.prepare(
-    `SELECT st.name AS student_name, c.name AS class_name, a.status, sub.name AS subject, t.name AS teacher_name,
-            ts.start_time, ts.end_time
-       FROM student_attendances a
-       JOIN kbm_sessions k ON k.id = a.session_id
-       JOIN schedules s ON s.id = k.schedule_id
-       JOIN time_slots ts ON ts.id = s.time_slot_id
-       JOIN subjects sub ON sub.id = s.subject_id
-       JOIN teachers t ON t.id = k.teacher_id
-       JOIN students st ON st.id = a.student_id
-       JOIN classes c ON c.id = st.class_id
-      WHERE k.date = ? AND a.status <> 'H'
-      ORDER BY ts.start_time, c.grade, c.name, st.name, a.id`,
-  );
+  const problems = db.prepare(MONITORING_QUERIES.problems);
   // Newest first: the teacher sees what has just been reported.
   const violations = db.prepare(
     `SELECT st.name AS student_name, c.name AS class_name, v.violation, v.point

@@ -58,6 +58,24 @@ describe('generateSeed', () => {
     expect(atSchool.settings).toContainEqual({ key: 'journal_start_date', value: '2026-12-07' });
   });
 
+  it('grows the teaching history back in time for a larger scale, keeping the school and its day', () => {
+    const usual = generateSeed(input);
+    const grown = generateSeed({ ...input, historyScale: 10 });
+    const marks = grown.student_attendances.length / usual.student_attendances.length;
+    expect(marks).toBeGreaterThanOrEqual(9.9);
+    expect(marks).toBeLessThan(10.5);
+    expect(generateSeed({ ...input, historyScale: 10 })).toEqual(grown);
+    const start = (seed: typeof usual) => seed.settings.find((s) => s.key === 'journal_start_date')?.value;
+    expect(start(grown)! < start(usual)!).toBe(true);
+    expect(grown.students).toEqual(usual.students);
+    expect(grown.schedules).toEqual(usual.schedules);
+    // Today's lessons of the other teachers are drawn as in the usual seed.
+    const today = (seed: typeof usual) =>
+      seed.kbm_sessions.filter((k) => k.date === '2026-12-23').map(({ schedule_id, status, check_in_time }) => [schedule_id, status, check_in_time]);
+    expect(today(grown)).toEqual(today(usual));
+    expect(today(usual).length).toBeGreaterThan(0);
+  });
+
   it('refuses to seed a teacher without a password hash', () => {
     expect(() => generateSeed({ ...input, passwordHashes: input.passwordHashes.slice(1) })).toThrow(/No password hash for/);
   });

@@ -11,7 +11,7 @@ import {
   TEACHERS,
 } from './data';
 import { withHomeroomCases } from './homeroomCases';
-import { teachingHistory, type TaughtLesson } from './history';
+import { HISTORY_WEEKS, teachingHistory, type TaughtLesson } from './history';
 import { schoolDay, type SchoolLesson } from './schoolDay';
 import { generateStudents, nationalStudentNumbers } from './students';
 import { buildTimetable } from './timetable';
@@ -21,6 +21,12 @@ export interface SeedInput {
   now: Date;
   /** The stored password of each teacher, in the order of TEACHERS. */
   passwordHashes: readonly string[];
+  /**
+   * How many times the usual seed's attendance marks the school holds (1 unless
+   * told otherwise): the demo teacher's history then reaches back years, a school
+   * for measuring reads as its history grows.
+   */
+  historyScale?: number;
 }
 
 /** A student's age on entering grade 10. */
@@ -46,7 +52,7 @@ function idsBy<R extends { id: number }>(rows: readonly R[], key: (row: R) => st
  * them. A table comes after the tables its rows refer to, so the rows can be written
  * in this order. The same input gives the same rows.
  */
-export function generateSeed({ now, passwordHashes }: SeedInput) {
+export function generateSeed({ now, passwordHashes, historyScale = 1 }: SeedInput) {
   const createdAt = now.toISOString();
 
   const teachers = numbered(TEACHERS, (t, i) => {
@@ -136,13 +142,15 @@ export function generateSeed({ now, passwordHashes }: SeedInput) {
     .sort((a, b) => (a.startTime < b.startTime ? -1 : a.startTime > b.startTime ? 1 : 0));
   const scheduleClass = new Map(schedules.map((lesson) => [lesson.id, lesson.class_id]));
   const classStudentIds = new Map(classes.map((c) => [c.id, students.filter((s) => s.class_id === c.id).map((s) => s.id)]));
-  const history = teachingHistory({
-    teacherId: demoId,
-    lessons: taught,
-    studentIds: classStudentIds,
-    holidays: new Set(HOLIDAYS.map(([date]) => date)),
-    now,
-  });
+  const historyOf = (weeks: number) =>
+    teachingHistory({
+      teacherId: demoId,
+      lessons: taught,
+      studentIds: classStudentIds,
+      holidays: new Set(HOLIDAYS.map(([date]) => date)),
+      now,
+      weeks,
+    });
 
   const subjectNames = new Map(subjects.map((s) => [s.id, s.name]));
   const othersLessons: SchoolLesson[] = schedules
@@ -161,14 +169,29 @@ export function generateSeed({ now, passwordHashes }: SeedInput) {
         endTime: slot.end_time,
       };
     });
-  const day = schoolDay({
-    lessons: othersLessons,
-    studentIds: new Map(classes.map((c) => [c.id, students.filter((s) => s.class_id === c.id).map((s) => s.id)])),
-    holidays: new Set(HOLIDAYS.map(([date]) => date)),
-    startDate: history.startDate,
-    now,
-    firstIds: { session: history.sessions.length + 1, journal: history.journals.length + 1, attendance: history.attendances.length + 1 },
-  });
+  const dayAfter = (history: ReturnType<typeof historyOf>) =>
+    schoolDay({
+      lessons: othersLessons,
+      studentIds: new Map(classes.map((c) => [c.id, students.filter((s) => s.class_id === c.id).map((s) => s.id)])),
+      holidays: new Set(HOLIDAYS.map(([date]) => date)),
+      startDate: history.startDate,
+      now,
+      firstIds: { session: history.sessions.length + 1, journal: history.journals.length + 1, attendance: history.attendances.length + 1 },
+    });
+  let history = historyOf(HISTORY_WEEKS);
+  let day = dayAfter(history);
+  if (historyScale > 1) {
+    // The history reaches back as many weeks as it takes for the school to hold
+    // `historyScale` times the usual seed's marks.
+    // Weeks differ in their lessons, so the first guess is corrected once by what it gave.
+    const wanted = historyScale * (history.attendances.length + day.attendances.length) - day.attendances.length;
+    let weeks = HISTORY_WEEKS;
+    for (let guess = 0; guess < 2; guess += 1) {
+      weeks = Math.ceil((weeks * wanted) / history.attendances.length);
+      history = historyOf(weeks);
+    }
+    day = dayAfter(history);
+  }
 
   const settings = Object.entries({
     ...SETTINGS,

@@ -70,6 +70,8 @@ export interface HistoryInput {
   studentIds: ReadonlyMap<number, readonly number[]>;
   holidays: ReadonlySet<string>;
   now: Date;
+  /** Weeks of history before the seed's own week (HISTORY_WEEKS unless told otherwise). */
+  weeks?: number;
 }
 
 export type SessionSeed = {
@@ -115,9 +117,9 @@ const instant = (date: string, time: string) => new Date(Date.parse(wallClock(da
  * tables), and its first day: the journal recap counts from there. Journals of the
  * week before last and earlier are validated.
  */
-export function teachingHistory({ teacherId, lessons, studentIds, holidays, now }: HistoryInput) {
+export function teachingHistory({ teacherId, lessons, studentIds, holidays, now, weeks = HISTORY_WEEKS }: HistoryInput) {
   const today = jakartaDate(now);
-  const startDate = addDays(mondayOf(today), -7 * HISTORY_WEEKS);
+  const startDate = addDays(mondayOf(today), -7 * weeks);
   const validatedBefore = addDays(mondayOf(today), -7);
   const random = prng(HISTORY_SEED);
   const sessions: SessionSeed[] = [];

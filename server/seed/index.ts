@@ -13,6 +13,8 @@ export { DEMO_TEACHER_CODE } from './data';
 export interface SeedOptions {
   demoPassword: string;
   now: Date;
+  /** Times the usual attendance marks, in a longer teaching history (1 unless told otherwise). */
+  historyScale?: number;
 }
 
 function isEmpty(db: Db): boolean {
@@ -24,11 +26,11 @@ function isEmpty(db: Db): boolean {
  * teachers is left as it is, so restarting the server keeps its data.
  * Returns whether anything was seeded.
  */
-export async function seedDemoSchool(db: Db, { demoPassword, now }: SeedOptions): Promise<boolean> {
+export async function seedDemoSchool(db: Db, { demoPassword, now, historyScale }: SeedOptions): Promise<boolean> {
   if (!isEmpty(db)) return false;
   // Each teacher gets a hash of its own (own salt); every demo teacher uses the demo password.
   const passwordHashes = await Promise.all(TEACHERS.map(() => hashPassword(demoPassword)));
-  const tables = generateSeed({ now, passwordHashes });
+  const tables = generateSeed({ now, passwordHashes, historyScale });
   return db.transaction(() => {
     // A second server on the same file may have seeded while the hashes were computed.
     if (!isEmpty(db)) return false;

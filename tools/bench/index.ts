@@ -6,6 +6,7 @@ import { journalBenchmarks } from './journal';
 import { journalHistoryBenchmarks } from './journalHistory';
 import { monitoringBenchmarks } from './monitoring';
 import { scheduleBenchmarks } from './schedule';
+import { serverBenchmarks } from './server';
 import { startupBenchmarks } from './startup';
 import { type Benchmark } from './types';
 import { webAppBenchmarks } from './webApp';
@@ -22,6 +23,7 @@ export const benchmarkGroups: Record<string, readonly Benchmark[]> = {
   webApp: webAppBenchmarks,
   contention: contentionBenchmarks,
   startup: startupBenchmarks,
+  server: serverBenchmarks,
 };
 
 export const benchmarks: readonly Benchmark[] = Object.values(benchmarkGroups).flat();

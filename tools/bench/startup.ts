@@ -1,24 +1,21 @@
 // The first road (splash, login, dashboard) at 4x CPU throttling on a phone
-// viewport, and the demo server under 50 connections, each figure beside a
-// baseline measured in the same run: a static HTML page (the splash alone),
-// a minimal React page (tools/bench/baseline) and bare Fastify answering the
-// same JSON.
-import { spawn, type ChildProcess } from 'node:child_process';
+// viewport, each figure beside a baseline measured in the same run: a static
+// HTML page (the splash alone) and a minimal React page (tools/bench/baseline).
+// The demo server's own figures are in ./server.
 import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import autocannon from 'autocannon';
 import * as chromeLauncher from 'chrome-launcher';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import lighthouse from 'lighthouse';
 import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build } from 'vite';
-import { cpuThrottle, DEMO_PASSWORD, findChromium, openDashboard, PHONE, PHONE_SCREEN, withBenchBrowser } from '../harness';
+import { cpuThrottle, findChromium, openDashboard, PHONE, PHONE_SCREEN, withBenchBrowser } from '../harness';
 import { precompressDir } from '../build/precompress';
-import { median } from './figures';
+import { median, printTable, type Row } from './figures';
 import { type Benchmark } from './types';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -26,31 +23,9 @@ const dist = path.join(root, 'dist');
 const CPU_SLOWDOWN = 4;
 const RUNS = 9;
 const LIGHTHOUSE_RUNS = 3;
-const SERVER_ROUNDS = 3;
-const SERVER_SECONDS = 5;
-const CONNECTIONS = 50;
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
-
-interface Row {
-  figure: string;
-  app: string;
-  baseline: string;
-  ratio: number;
-  target: string;
-  met: boolean;
-}
-
-function printTable(rows: Row[]): void {
-  const lines = rows.map((r) => [r.figure, r.app, r.baseline, `${r.ratio.toFixed(2)}x`, r.target, r.met ? 'met' : 'NOT met']);
-  const head = ['figure', 'app', 'baseline (same run)', 'ratio', 'target', ''];
-  const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i]!.length)));
-  const show = (cells: string[]) => console.log(cells.map((c, i) => c.padEnd(widths[i]!)).join(' | '));
-  show(head);
-  show(widths.map((w) => '-'.repeat(w)));
-  lines.forEach(show);
-}
 
 // ---------------------------------------------------------------- baselines
 
@@ -218,66 +193,6 @@ async function lighthouseRuns(url: string): Promise<{ score: number; fcp: number
   };
 }
 
-// ---------------------------------------------------------------- the server
-
-function startChild(args: string[], env: Record<string, string>, pattern: RegExp): Promise<{ url: string; child: ChildProcess }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', ...args], { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = pattern.exec(out);
-      if (match) resolve({ url: match[1]!, child });
-    });
-    child.once('exit', (code) => reject(new Error(`${args.join(' ')} ended (${code}) before it listened: ${out}`)));
-  });
-}
-
-async function requestsPerSecond(url: string, headers: Record<string, string>): Promise<number> {
-  const result = await autocannon({ url, connections: CONNECTIONS, duration: SERVER_SECONDS, headers });
-  if (result.non2xx > 0 || result.errors > 0) throw new Error(`${url}: ${result.non2xx} non-2xx replies, ${result.errors} errors`);
-  return result.requests.average;
-}
-
-async function serverFigures(): Promise<{ demo: number; bare: number }> {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tovin-bench-db-'));
-  const children: ChildProcess[] = [];
-  try {
-    const demo = await startChild(
-      ['server/main.ts'],
-      { PORT: '0', DATABASE_PATH: path.join(dataDir, 'demo.db'), DIST_DIR: path.join(dataDir, 'no-dist'), LOGIN_RATE_LIMIT: '1000', DEMO_PASSWORD },
-      /TOVIN demo server: (http:\/\/\S+)/,
-    );
-    children.push(demo.child);
-    const login = (await (
-      await fetch(`${demo.url}/api/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ kode_guru: 'guru.demo', password: DEMO_PASSWORD }),
-      })
-    ).json()) as { data: { token: string } };
-    const headers = { authorization: `Bearer ${login.data.token}` };
-    const userJson = await (await fetch(`${demo.url}/api/user`, { headers })).text();
-    const bare = await startChild(['tools/bench/bareServer.ts'], { BARE_USER_JSON: userJson }, /bare server: (http:\/\/\S+)/);
-    children.push(bare.child);
-
-    // A short warm-up each, then rounds taken in turn, so both see the same machine.
-    await autocannon({ url: `${demo.url}/api/user`, connections: CONNECTIONS, duration: 1, headers });
-    await autocannon({ url: `${bare.url}/api/user`, connections: CONNECTIONS, duration: 1, headers });
-    const demoRates: number[] = [];
-    const bareRates: number[] = [];
-    for (let round = 0; round < SERVER_ROUNDS; round += 1) {
-      demoRates.push(await requestsPerSecond(`${demo.url}/api/user`, headers));
-      bareRates.push(await requestsPerSecond(`${bare.url}/api/user`, headers));
-    }
-    console.log(`GET /api/user req/s, demo: ${demoRates.map((r) => r.toFixed(0)).join(', ')}; bare: ${bareRates.map((r) => r.toFixed(0)).join(', ')}`);
-    return { demo: median(demoRates), bare: median(bareRates) };
-  } finally {
-    for (const child of children) child.kill();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
-}
-
 // ---------------------------------------------------------------- the benchmark
 
 export const startupBenchmarks: Benchmark[] = [
@@ -380,16 +295,6 @@ export const startupBenchmarks: Benchmark[] = [
         await baselines.close();
         rmSync(baselines.dir, { recursive: true, force: true });
       }
-
-      const server = await serverFigures();
-      rows.push({
-        figure: `demo server GET /api/user, ${CONNECTIONS} connections`,
-        app: `${(server.demo / 1000).toFixed(1)} k req/s`,
-        baseline: `${(server.bare / 1000).toFixed(1)} k req/s (bare Fastify, same JSON)`,
-        ratio: server.demo / server.bare,
-        target: '>= 0.60x',
-        met: server.demo >= 0.6 * server.bare,
-      });
 
       printTable(rows);
     },
