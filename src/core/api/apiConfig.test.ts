@@ -86,6 +86,25 @@ describe('a stalled server', () => {
     expect((error as ApiError).kind).toBe('timeout');
     expect(failureReply(error)).toBeNull();
   });
+
+  it('ends after 30 seconds also where the transport ignores the abort, as the native HTTP bridge does for a POST', async () => {
+    // Capacitor's bridge on Android: a POST is one plugin call, deaf to the abort signal.
+    const bridged = vi.fn((_url: string, _init: RequestInit) => new Promise<Response>(() => undefined));
+    vi.stubGlobal('fetch', bridged);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const request = ApiConfig.getClient({ baseUrl: base })
+        .post('/login', { kode_guru: 'guru' })
+        .catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(TIMEOUT_MS + 100);
+      const error = await Promise.race([request, Promise.resolve('still pending')]);
+      expect(error).toBeInstanceOf(ApiError);
+      expect((error as ApiError).kind).toBe('timeout');
+      expect(bridged).toHaveBeenCalledOnce();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('the debug log', () => {

@@ -1,5 +1,6 @@
 import { debugPrint, errorText } from '../log';
 import { decodeReplyBody } from './json';
+import { sendRequest } from './transport';
 import { platform } from '../../platform';
 
 export const TOKEN_KEY = 'auth_token';
@@ -168,7 +169,7 @@ async function exchange(request: ApiRequest, log: (lines: () => string[]) => voi
     let reply: Response;
     let text: string;
     try {
-      reply = await fetch(request.url, {
+      reply = await sendRequest(request.url, {
         method: request.method,
         headers: request.headers,
         body: request.body,
