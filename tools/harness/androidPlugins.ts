@@ -49,6 +49,8 @@ export interface NativeState {
   network: NetworkMode;
   /** Whether an app on the phone opens the links handed to the launcher. */
   launcherOpens: boolean;
+  /** Bodies the school's server answers instead of the demo server's, by "METHOD /path" (e.g. "GET /api/app-version"). */
+  schoolReplies: Map<string, unknown>;
 }
 
 export function initialNativeState(): NativeState {
@@ -63,6 +65,7 @@ export function initialNativeState(): NativeState {
     appVersion: '1.0.4',
     network: 'up',
     launcherOpens: true,
+    schoolReplies: new Map(),
   };
 }
 
@@ -102,6 +105,8 @@ export async function nativeFetch(
 ): Promise<Response> {
   if (native.state.network === 'down') throw new NativeError(`Failed to connect to ${new URL(request.url).host}`);
   if (native.state.network === 'stalled') return new Promise<Response>(() => undefined);
+  const scripted = native.state.schoolReplies.get(`${request.method} ${new URL(request.url).pathname}`);
+  if (scripted !== undefined) return Response.json(scripted);
   return fetch(demoAddress(request.url, native.demo), { method: request.method, headers: request.headers, body: request.body });
 }
 
