@@ -21,6 +21,8 @@ export { NativeError, SCHOOL_ORIGIN, ANDROID_ALARM_LIMIT, type NativeState, type
 
 /** A plugin call as it crossed the bridge. */
 export interface NativeCall {
+  /** Its place among the phone's calls and requests, in the order they were made. */
+  seq: number;
   plugin: string;
   method: string;
   options: Record<string, unknown>;
@@ -28,6 +30,8 @@ export interface NativeCall {
 
 /** A request of the app to the school's server, by the way it left the page. */
 export interface SchoolRequest {
+  /** Its place among the phone's calls and requests (see `NativeCall.seq`). */
+  seq: number;
   /** 'interceptor': a GET to the bridge's route on the page's origin; 'plugin': a `CapacitorHttp.request` call. */
   via: 'interceptor' | 'plugin';
   method: string;
@@ -130,6 +134,8 @@ export async function openAndroidPhone(browser: Browser, demo: Demo, options: An
   const calls: NativeCall[] = [];
   const school: SchoolRequest[] = [];
   const pageRequests: string[] = [];
+  let seq = 0;
+  const next = () => ++seq;
   /** The listeners the app holds, by callback id. */
   const listeners = new Map<string, { plugin: string; event: string; frame: Frame }>();
   const files = androidBuild(options.distDir ?? DIST_DIR, `${SCHOOL_ORIGIN}/api`);
@@ -146,7 +152,7 @@ export async function openAndroidPhone(browser: Browser, demo: Demo, options: An
       if (message.type === 'js.error' || !message.pluginId) return;
       const { callbackId, pluginId: plugin, methodName: method } = message;
       const callOptions = message.options ?? {};
-      calls.push({ plugin, method, options: callOptions });
+      calls.push({ seq: next(), plugin, method, options: callOptions });
       const reply = { callbackId, pluginId: plugin, methodName: method };
       if (method === 'addListener') {
         listeners.set(callbackId, { plugin, event: String(callOptions.eventName), frame });
@@ -159,7 +165,7 @@ export async function openAndroidPhone(browser: Browser, demo: Demo, options: An
       const handler = NATIVE_PLUGINS[plugin]?.[method];
       if (plugin === 'CapacitorHttp') {
         const headers = (callOptions.headers ?? {}) as Record<string, string>;
-        school.push({ via: 'plugin', method: String(callOptions.method), url: String(callOptions.url), headers, body: callOptions.data });
+        school.push({ seq: next(), via: 'plugin', method: String(callOptions.method), url: String(callOptions.url), headers, body: callOptions.data });
       }
       try {
         if (!handler) throw new NativeError(`${plugin}.${method} is not implemented on android`, 'UNIMPLEMENTED');
@@ -176,7 +182,7 @@ export async function openAndroidPhone(browser: Browser, demo: Demo, options: An
     context.on('request', (request) => pageRequests.push(`${request.method()} ${request.url()}`));
     // Nothing reaches another origin from the page: such a request is recorded above and refused here.
     await context.route('**/*', (route) => route.abort('blockedbyclient'));
-    await context.route(`${WEBVIEW_ORIGIN}/**`, (route) => serveWebView(route, files, native, school));
+    await context.route(`${WEBVIEW_ORIGIN}/**`, (route) => serveWebView(route, files, native, (request) => school.push({ seq: next(), ...request })));
 
     const page = await context.newPage();
     if (options.now) await page.clock.install({ time: new Date(options.now) });
@@ -204,13 +210,18 @@ export async function openAndroidPhone(browser: Browser, demo: Demo, options: An
 }
 
 /** The shell's local server: the app's files, and the bridge's route for the GETs the patched `fetch` sends. */
-async function serveWebView(route: Route, files: (file: string) => Buffer, native: NativeContext, school: SchoolRequest[]): Promise<void> {
+async function serveWebView(
+  route: Route,
+  files: (file: string) => Buffer,
+  native: NativeContext,
+  record: (request: Omit<SchoolRequest, 'seq'>) => void,
+): Promise<void> {
   const request = route.request();
   const url = new URL(request.url());
   if (url.pathname === INTERCEPTOR) {
     const target = url.searchParams.get('u') ?? '';
     const headers = Object.fromEntries(Object.entries(request.headers()).filter(([name]) => !['host', 'origin', 'referer', 'user-agent'].includes(name)));
-    school.push({ via: 'interceptor', method: request.method(), url: target, headers });
+    record({ via: 'interceptor', method: request.method(), url: target, headers });
     try {
       const reply = await nativeFetch({ url: target, method: request.method(), headers }, native);
       const body = Buffer.from(await reply.arrayBuffer());
