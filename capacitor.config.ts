@@ -11,6 +11,12 @@ const config: CapacitorConfig = {
     // builds only, off in release builds. Never set it to true here.
   },
   plugins: {
+    // The API's requests go through Android's own HTTP stack, not the
+    // WebView's: the page (https://localhost) and the school's server are two
+    // origins, and a school's server need not answer a CORS preflight.
+    CapacitorHttp: {
+      enabled: true,
+    },
     LocalNotifications: {
       smallIcon: 'launcher_icon',
       iconColor: '#2B58FF',

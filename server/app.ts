@@ -3,6 +3,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createClock, type Clock } from './clock';
+import { registerCors } from './cors';
 import './context';
 import { openDatabase } from './db';
 import { fail, MESSAGES } from './envelope';
@@ -39,6 +40,8 @@ export interface ServerOptions {
   tokenLifetime?: TokenLifetime;
   /** Where check-in and check-out are accepted (default: the demo school's grounds). */
   schoolArea?: SchoolArea;
+  /** Origins whose browsers may call the API (CORS); none by default. */
+  corsOrigins?: readonly string[];
   logger?: boolean;
   /** Where the log goes when `logger` is on (default standard output); tests read it. */
   logStream?: NodeJS.WritableStream;
@@ -125,6 +128,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const message = !serveApp && wantsPage ? 'Aplikasi belum dibangun. Jalankan: npm run build' : 'Halaman tidak ditemukan.';
     return reply.code(404).send(fail(message));
   });
+
+  registerCors(app, options.corsOrigins ?? [], isApiPath);
 
   await app.register(api, {
     prefix: API_PREFIX,

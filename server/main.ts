@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { buildServer, LOG_LEVELS, type LogLevel } from './app';
+import { isOrigin } from './cors';
 import { DEFAULT_ACCOUNT_LOCKOUT } from './loginThrottle';
 import { DEMO_SCHOOL_AREA } from './schoolArea';
 import { DEFAULT_DEMO_PASSWORD, demoSignInNotice } from './signInNotice';
@@ -15,6 +16,7 @@ import { DAY_MS, DEFAULT_TOKEN_LIFETIME } from './tokens';
 //   TOKEN_IDLE_DAYS and TOKEN_LIFETIME_DAYS (a token ends unused for 14 days, or 90 days after its login),
 //   SCHOOL_LATITUDE, SCHOOL_LONGITUDE, SCHOOL_RADIUS_M (where check-in and check-out are accepted),
 //   DEMO_APP_VERSION and DEMO_FORCE_UPDATE (what GET /api/app-version announces),
+//   CORS_ORIGINS (comma-separated origins whose browsers may call the API, e.g. https://app.example; none by default),
 //   LOG_LEVEL (warn; info writes every request),
 //   SEED_HISTORY_SCALE (a new database gets this many times the usual marks, in a longer history, 1).
 
@@ -83,7 +85,14 @@ function logLevelSetting(): LogLevel {
   if (!level) exitWith(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${raw}"`);
   return level;
 }
+function corsOriginsSetting(): string[] {
+  const origins = (env.CORS_ORIGINS ?? '').split(',').map((o) => o.trim()).filter((o) => o !== '');
+  const wrong = origins.find((o) => !isOrigin(o));
+  if (wrong !== undefined) exitWith(`CORS_ORIGINS must list origins such as https://app.example (scheme, host, port; no path), got "${wrong}"`);
+  return origins;
+}
 const appVersion = versionSetting();
+const corsOrigins = corsOriginsSetting();
 const logLevel = logLevelSetting();
 const forceUpdate = forceUpdateSetting();
 
@@ -101,6 +110,7 @@ try {
     schoolArea,
     appVersion,
     forceUpdate,
+    corsOrigins,
     logger: true,
     logLevel,
   });

@@ -69,6 +69,17 @@ describe('network', () => {
     expect(capacitorConfig.server?.url).toBeUndefined();
     expect(capacitorConfig.server?.androidScheme ?? 'https').toBe('https');
   });
+
+  it("sends the API's requests through the native HTTP stack, so no CORS preflight leaves the phone", () => {
+    expect(capacitorConfig.plugins?.CapacitorHttp).toEqual({ enabled: true });
+  });
+});
+
+describe('shared files', () => {
+  it('offer only the app cache through the FileProvider, nothing of the shared storage', () => {
+    const paths = read(app, 'src', 'main', 'res', 'xml', 'file_paths.xml');
+    expect([...paths.matchAll(/<([\w-]+-path)\b/g)].map((m) => m[1])).toEqual(['cache-path']);
+  });
 });
 
 describe('release builds', () => {
@@ -124,6 +135,8 @@ describe('the version', () => {
 describe('the status bar', () => {
   it('is the blue of the headers with light icons', () => {
     expect(capacitorConfig.plugins?.StatusBar).toMatchObject({ backgroundColor: '#2B58FF', style: 'DARK', overlaysWebView: false });
+    // Edge to edge (Android 15+): the bars' icons stay light over the blue headers.
+    expect(capacitorConfig.plugins?.SystemBars).toMatchObject({ style: 'DARK' });
     expect(read(root, 'index.html')).toContain('<meta name="theme-color" content="#2B58FF" />');
     expect(read(root, 'android', 'capacitor.settings.gradle')).toContain("include ':capacitor-status-bar'");
     expect(existsSync(path.join(root, 'node_modules', '@capacitor', 'status-bar', 'android'))).toBe(true);

@@ -5,10 +5,14 @@
 // --write --session ID also starts the session of timetable entry ID, saves a
 // journal for it and finishes it (for a test account). Exit code 0 only when
 // every check passes. The password may come from TOVIN_PASSWORD instead.
+// --origin URL (the address the browser build is served from) also sends each
+// request's CORS preflight as a browser there would, and says per request
+// whether that browser is let through.
 import { parseArgs } from 'node:util';
+import { isOrigin } from '../server/cors';
 import { APP_TIMEOUT_MS, formatReport, runConformance } from './conformance/run';
 
-const USAGE = 'usage: npm run conformance -- --url URL --user CODE --password PASSWORD [--write --session ID] [--timeout SECONDS]';
+const USAGE = 'usage: npm run conformance -- --url URL --user CODE --password PASSWORD [--write --session ID] [--timeout SECONDS] [--origin URL]';
 
 function fail(message: string): never {
   console.error(`${message}\n${USAGE}`);
@@ -41,6 +45,7 @@ async function main() {
         write: { type: 'boolean', default: false },
         session: { type: 'string' },
         timeout: { type: 'string' },
+        origin: { type: 'string' },
       },
     }));
   } catch (error) {
@@ -55,6 +60,7 @@ async function main() {
   if (!values.write && values.session !== undefined) fail('--session is used only with --write');
   const timeout = values.timeout === undefined ? APP_TIMEOUT_MS / 1000 : Number(values.timeout);
   if (!(timeout > 0)) fail('--timeout must be a number of seconds');
+  if (values.origin !== undefined && !isOrigin(values.origin)) fail('--origin must be an origin such as https://app.example (scheme, host and port, no path)');
 
   const report = await runConformance({
     url: values.url,
@@ -63,8 +69,9 @@ async function main() {
     write: values.write,
     lessonId: values.write ? Number(values.session) : null,
     timeoutMs: timeout * 1000,
+    origin: values.origin,
   });
-  console.log(formatReport(report));
+  console.log(formatReport(report, values.origin));
   process.exit(report.passed ? 0 : 1);
 }
 

@@ -79,3 +79,15 @@ step "npm test"
 start=$SECONDS
 npm test
 echo "npm test under Node $version took $((SECONDS - start)) s"
+
+# The Android steps: the Capacitor CLI needs Node 22 or later, so this run is
+# where `cap sync` is proven (no Android SDK is needed for it). It writes into
+# the copy's android/ only.
+step "npm run android:sync"
+npm run android:sync
+node -e "
+  const config = JSON.parse(require('fs').readFileSync('android/app/src/main/assets/capacitor.config.json', 'utf8'));
+  if (config.plugins?.CapacitorHttp?.enabled !== true) { console.error('capacitor.config.json lacks CapacitorHttp.enabled'); process.exit(1); }
+"
+test -f android/app/src/main/assets/public/index.html
+echo "cap sync under Node $version copied the build and the settings into android/"

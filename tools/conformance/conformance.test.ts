@@ -97,6 +97,68 @@ describe('against the demo server', () => {
   });
 });
 
+describe('with --origin, as a browser at that origin sends each request', () => {
+  const ORIGIN = 'https://app.example';
+  const servers: Array<() => Promise<void>> = [];
+  afterAll(async () => {
+    for (const close of servers) await close();
+  });
+  async function demoAt(corsOrigins?: string[]): Promise<string> {
+    const demo = await startTestServer({ now: '2026-12-21T09:40:00', corsOrigins });
+    servers.push(() => demo.app.close());
+    return `${await demo.app.listen({ port: 0, host: '127.0.0.1' })}/api`;
+  }
+
+  it('fails every request, each with its verdict, when the server answers no preflight; the table and exit code say so', async () => {
+    const url = await demoAt();
+    const report = await runConformance({ url, user: 'guru.demo', password: TEST_PASSWORD, origin: ORIGIN });
+    expect(report.passed).toBe(false);
+    const sent = report.rows.filter((row) => row.verdict !== 'skip');
+    // The data itself is fine: only the browser is refused, which the app words as a connection failure.
+    expect(sent.every((row) => row.verdict === 'FAIL' && row.detail === '')).toBe(true);
+    expect(new Set(sent.map((row) => row.cors))).toEqual(new Set(['refused: the preflight (OPTIONS) answered 404, no Access-Control-Allow-Origin']));
+    expect(sent.find((row) => row.request === 'POST /login')?.shows).toBe('Gagal menghubungi server');
+
+    const { code, out } = await cli(['--url', url, '--user', 'guru.demo', '--password', TEST_PASSWORD, '--origin', ORIGIN]);
+    expect(code).toBe(1);
+    expect(out).toMatch(/^Request +Status +Time +Verdict +From https:\/\/app\.example +Detail$/m);
+    expect(out).toMatch(/^GET \/schedule\/today +200 +\d+ ms +FAIL +refused: the preflight \(OPTIONS\) answered 404, no Access-Control-Allow-Origin +the app shows: /m);
+  });
+
+  it('passes with the origin in CORS_ORIGINS, and refuses an origin that is not', async () => {
+    const url = await demoAt([ORIGIN]);
+    const allowed = await runConformance({ url, user: 'guru.demo', password: TEST_PASSWORD, origin: ORIGIN });
+    expect(allowed.passed).toBe(true);
+    expect(allowed.rows.filter((row) => row.verdict !== 'skip').every((row) => row.cors === 'let through')).toBe(true);
+
+    const other = await runConformance({ url, user: 'guru.demo', password: TEST_PASSWORD, origin: 'https://lain.example' });
+    expect(other.passed).toBe(false);
+    expect(other.rows[0]?.cors).toBe('refused: the preflight (OPTIONS) answered 404, no Access-Control-Allow-Origin');
+  });
+
+  it('names what a preflight leaves out', async () => {
+    const app = Fastify({ forceCloseConnections: true });
+    servers.push(() => app.close());
+    // Allows the origin but not the Authorization header (a "*" does not cover it).
+    app.options('/api/*', async (_, reply) =>
+      reply.code(204).headers({ 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' }).send(),
+    );
+    app.post('/api/login', async (_, reply) => reply.header('access-control-allow-origin', '*').send({ success: true, data: { token: TOKEN, user: { id: 1, name: 'Guru Uji' } } }));
+    app.get('/api/user', async () => ({ id: 7, name: 'Guru Uji' }));
+    const url = `${await app.listen({ port: 0, host: '127.0.0.1' })}/api`;
+    const report = await runConformance({ url, user: 'guru.demo', password: PASSWORD, origin: ORIGIN });
+    expect(report.rows.slice(0, 2).map((row) => [row.request, row.verdict, row.cors])).toEqual([
+      ['POST /login', 'pass', 'let through'],
+      ['GET /user', 'FAIL', 'refused: the preflight does not allow the header authorization'],
+    ]);
+  });
+
+  it('refuses an origin with a path', async () => {
+    const { code, out } = await cli(['--url', 'https://sekolah.example/api', '--user', 'u', '--password', 'p', '--origin', 'https://app.example/app']);
+    expect([code, out]).toEqual([2, expect.stringContaining('--origin must be an origin')]);
+  });
+});
+
 const TOKEN = 'tok-9f8e7d6c';
 const PASSWORD = 'rahasia-sekolah';
 

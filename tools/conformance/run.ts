@@ -17,6 +17,12 @@ export interface ConformanceOptions extends Credentials {
   lessonId?: number | null;
   timeoutMs?: number;
   checks?: readonly Check[];
+  /**
+   * The origin the browser build is served from (e.g. https://app.example):
+   * each request is then sent as a browser there sends it, preflight first,
+   * and judged also on whether that browser would be let through.
+   */
+  origin?: string;
 }
 
 export type Verdict = 'pass' | 'FAIL' | 'skip';
@@ -30,6 +36,8 @@ export interface Row {
   detail: string;
   /** For a failure, what the app shows the teacher. */
   shows: string | null;
+  /** With an origin: whether a browser there gets the reply ("let through") or why not. */
+  cors?: string;
 }
 
 export interface Report {
@@ -38,6 +46,7 @@ export interface Report {
 }
 
 interface Reply {
+  headers: Headers;
   status: number;
   ms: number;
   contentType: string;
@@ -53,7 +62,7 @@ async function send(url: string, init: RequestInit, timeoutMs: number): Promise<
     const response = await fetch(url, { ...init, redirect: 'follow', signal: AbortSignal.timeout(timeoutMs) });
     const text = await response.text();
     const contentType = response.headers.get('content-type') ?? '';
-    return { status: response.status, ms: performance.now() - started, contentType, body: decodeReplyBody(text, contentType) };
+    return { headers: response.headers, status: response.status, ms: performance.now() - started, contentType, body: decodeReplyBody(text, contentType) };
   } catch (error) {
     if (error instanceof Error && (error.name === 'TimeoutError' || error.name === 'AbortError')) {
       throw new NoReply(`no reply within ${timeoutMs / 1000} s${timeoutMs === APP_TIMEOUT_MS ? " (the app's time-out)" : ''}`);
@@ -107,6 +116,52 @@ function judge(check: Check, reply: Reply, found: Found): Fault | null {
   } catch (error) {
     return { what: error instanceof Error ? error.message : String(error), shows: shows.readerFailure?.(error) ?? shows.unreadable };
   }
+}
+
+/** Headers a browser sends without asking first (with the values the app sends); any other needs a preflight. */
+const SAFELISTED = new Set(['accept', 'accept-language', 'content-language']);
+
+const listed = (value: string | null) => (value ?? '').split(',').map((v) => v.trim().toLowerCase()).filter((v) => v !== '');
+
+/** Whether the reply names the origin as allowed, as a browser reads Access-Control-Allow-Origin (no credentials sent). */
+function allowsOrigin(headers: Headers, origin: string): string | null {
+  const allowed = headers.get('access-control-allow-origin');
+  if (allowed === null) return 'no Access-Control-Allow-Origin';
+  if (allowed !== '*' && allowed !== origin) return `Access-Control-Allow-Origin is "${allowed}"`;
+  return null;
+}
+
+/**
+ * The preflight a browser at `origin` sends before the request, and its
+ * verdict: null when the browser goes on to send the request, else why not.
+ */
+async function preflight(url: string, method: string, headers: Record<string, string>, origin: string, timeoutMs: number): Promise<string | null> {
+  const asked = Object.keys(headers).map((h) => h.toLowerCase()).filter((h) => !SAFELISTED.has(h)).sort();
+  // A GET or POST with only safelisted headers goes without a preflight (the app's always carry more).
+  if (asked.length === 0) return null;
+  let reply: Response;
+  try {
+    reply = await fetch(url, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': method, 'Access-Control-Request-Headers': asked.join(',') },
+      signal: AbortSignal.timeout(timeoutMs),
+    });
+    await reply.arrayBuffer();
+  } catch (error) {
+    return `the preflight got no reply (${error instanceof Error ? error.message : String(error)})`;
+  }
+  const origins = allowsOrigin(reply.headers, origin);
+  if (reply.status < 200 || reply.status > 299) return `the preflight (OPTIONS) answered ${reply.status}${origins ? `, ${origins}` : ''}`;
+  if (origins) return `the preflight answered ${origins}`;
+  const methods = listed(reply.headers.get('access-control-allow-methods'));
+  if (!['GET', 'HEAD', 'POST'].includes(method) && !methods.includes(method.toLowerCase()) && !methods.includes('*')) {
+    return `the preflight does not allow the method ${method}`;
+  }
+  const allowedHeaders = listed(reply.headers.get('access-control-allow-headers'));
+  // "*" stands for every header but Authorization, which must be named.
+  const missing = asked.filter((h) => !allowedHeaders.includes(h) && !(h !== 'authorization' && allowedHeaders.includes('*')));
+  if (missing.length > 0) return `the preflight does not allow the header${missing.length > 1 ? 's' : ''} ${missing.join(', ')}`;
+  return null;
 }
 
 function labelOf(check: Check, path: string | null): string {
@@ -170,23 +225,29 @@ async function runChecks(
     const body = check.body?.(found, options);
     if (body !== undefined) headers['Content-Type'] = 'application/json';
 
+    const url = `${base}${path}${query}`;
+    const { origin } = options;
+    // A browser refused by CORS sees no reply at all: to the app, a connection failure.
+    const refusedShows = check.shows.failed ?? check.shows.unreadable;
+    let refused = origin ? await preflight(url, check.method, headers, origin, timeoutMs) : null;
     let row: Row;
     try {
-      const reply = await send(`${base}${path}${query}`, { method: check.method, headers, body }, timeoutMs);
+      const reply = await send(url, { method: check.method, headers: origin ? { ...headers, Origin: origin } : headers, body }, timeoutMs);
+      refused ??= origin && reply.headers ? allowsOrigin(reply.headers, origin) : null;
       const fault = judge(check, reply, found);
       row = {
         request: labelOf(check, path),
         status: reply.status,
         ms: reply.ms,
-        verdict: fault === null ? 'pass' : 'FAIL',
+        verdict: fault === null && refused === null ? 'pass' : 'FAIL',
         detail: fault === null ? '' : mask(fault.what),
-        shows: fault === null ? null : mask(fault.shows),
+        shows: fault === null ? (refused === null ? null : refusedShows) : mask(fault.shows),
       };
     } catch (error) {
       if (!(error instanceof NoReply)) throw error;
-      const shows = check.shows.failed ?? check.shows.unreadable;
-      row = { request: labelOf(check, path), status: null, ms: null, verdict: 'FAIL', detail: mask(error.message), shows };
+      row = { request: labelOf(check, path), status: null, ms: null, verdict: 'FAIL', detail: mask(error.message), shows: refusedShows };
     }
+    if (origin) row.cors = refused === null ? 'let through' : `refused: ${mask(refused)}`;
     rows.push(row);
     // The first check signs in; without a token the rest would only be refused.
     if (signedIn === null) signedIn = found.token !== null;
@@ -195,14 +256,15 @@ async function runChecks(
 }
 
 /** The report as a plain-text table, one line per request, then a count. */
-export function formatReport({ rows, passed }: Report): string {
-  const header = ['Request', 'Status', 'Time', 'Verdict', 'Detail'];
+export function formatReport({ rows, passed }: Report, origin?: string): string {
+  const header = ['Request', 'Status', 'Time', 'Verdict', ...(origin ? [`From ${origin}`] : []), 'Detail'];
   const cells = rows.map((row) => [
     row.request,
     row.status === null ? '-' : String(row.status),
     row.ms === null ? '-' : `${Math.round(row.ms)} ms`,
     row.verdict,
-    row.verdict === 'FAIL' ? `${row.detail}; the app shows: ${row.shows ?? 'nothing'}` : row.detail,
+    ...(origin ? [row.cors ?? '-'] : []),
+    row.verdict === 'FAIL' ? [row.detail, `the app shows: ${row.shows ?? 'nothing'}`].filter((part) => part !== '').join('; ') : row.detail,
   ]);
   const widths = header.slice(0, -1).map((title, i) => Math.max(title.length, ...cells.map((line) => line[i]!.length)));
   const line = (values: string[]) =>

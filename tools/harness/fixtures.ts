@@ -8,10 +8,12 @@
 import { type Browser, type Page } from 'playwright-core';
 import { test as base } from 'vitest';
 import { DIST_DIR, SCHOOL_MORNING, startDemo } from './demo';
+import { openAndroidPhone, type AndroidPhone, type AndroidPhoneOptions } from './android';
 import { AT_SCHOOL, launchBrowser, openFreshPhone, openPhone, type FreshPhone, type Phone, type PhoneOptions } from './phone';
 import { openDashboard, signInOverHttp } from './teacher';
 
 export type OpenFreshPhone = (options?: PhoneOptions) => Promise<FreshPhone>;
+export type OpenAndroidPhone = (options?: AndroidPhoneOptions) => Promise<AndroidPhone>;
 
 export const test = base
   // One Chromium for all the tests of a worker; each test has its own context.
@@ -46,6 +48,23 @@ export const test = base
   })
   /** The demo teacher signed in over HTTP to the test's school, to read what the server holds. */
   .extend('teacher', async ({ demo }) => signInOverHttp(demo.url))
+  /**
+   * Opens the app on an Android phone (Capacitor's bridge, scripted plugins)
+   * whose requests reach the test's school; its clock starts at `now`
+   * unless the options say otherwise. Closed after the test.
+   */
+  .extend('androidPhone', async ({ browser, demo, now }, { onCleanup }) => {
+    const opened: AndroidPhone[] = [];
+    onCleanup(async () => {
+      for (const phone of opened) await phone.close();
+    });
+    const open: OpenAndroidPhone = async (options = {}) => {
+      const phone = await openAndroidPhone(browser, demo, { now, ...options });
+      opened.push(phone);
+      return phone;
+    };
+    return open;
+  })
   /**
    * Opens another fresh school and phone with settings of its own (a shot's
    * clock, another position), closed after the test.

@@ -2,6 +2,7 @@
 // checks and the benchmarks. Tests take it as fixtures (./fixtures); the
 // tools call these functions.
 export * from './a11y';
+export * from './android';
 export * from './bench';
 export * from './demo';
 export * from './phone';

@@ -1,6 +1,7 @@
 import { debugPrint, errorText } from '../log';
 import { FAILURE_TEXT, readFailureText } from './failureText';
 import { decodeReplyBody, shownMessage } from './json';
+import { sendRequest } from './transport';
 import { readBody, startWatchdog } from './watchdog';
 import { platform } from '../../platform';
 
@@ -171,7 +172,7 @@ async function exchange(request: ApiRequest, log: (lines: () => string[]) => voi
     let text: string;
     try {
       reply = await watchdog.guard(
-        fetch(request.url, {
+        sendRequest(request.url, {
           method: request.method,
           headers: request.headers,
           body: request.body,

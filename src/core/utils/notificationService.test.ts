@@ -1,7 +1,7 @@
 import { setDebugSink } from '../log';
 import { platform } from '../../platform';
 import { type FakePlatform } from '../../platform/fake';
-import { NotificationService, REMINDER_CHANNEL } from './notificationService';
+import { NotificationService, PENDING_ALARM_LIMIT, REMINDER_CHANNEL } from './notificationService';
 import { schoolTime } from './schoolTime';
 
 const notifier = () => (platform() as FakePlatform).notifier;
@@ -165,6 +165,20 @@ describe('NotificationService.scheduleExactNotifications', () => {
       expect(Object.getPrototypeOf(n.at)).toBe(Date.prototype);
       expect(JSON.stringify(n.at)).toMatch(/Z"$/);
     }
+  });
+
+  it('schedules at most the pending-alarm limit, dropping the farthest wherever they stand in the list', async () => {
+    const service = new NotificationService();
+    await service.init();
+    const minute = 60_000;
+    const many = Array.from({ length: PENDING_ALARM_LIMIT + 2 }, (_, i) => ({ ...reminder(new Date(at(9).getTime() + i * minute)), id: i }));
+    // The two farthest stand first and in the middle.
+    many[0]!.scheduledTime = at(23);
+    many[250]!.scheduledTime = at(22);
+    await service.scheduleExactNotifications(many);
+    const ids = notifier().scheduled.map((n) => n.id);
+    expect(ids).toHaveLength(PENDING_ALARM_LIMIT);
+    expect(ids).toEqual(many.map((n) => n.id).filter((id) => id !== 0 && id !== 250));
   });
 
   it('makes no call at all when nothing is due', async () => {

@@ -31,6 +31,26 @@ function toPlanned({ id, title, body, scheduledTime }: ExactNotification): Plann
 }
 
 /**
+ * Android keeps at most 500 alarms of one app pending; past that, setting one
+ * more throws, which the notification plugin does not catch (the app would
+ * stop). A plan never asks for more: a teacher with 9 or more lessons a day
+ * reaches it within 30 days.
+ */
+export const PENDING_ALARM_LIMIT = 500;
+
+/** The `limit` earliest of the list, in the list's own order: the farthest are dropped, never the nearest. */
+function nearest(list: readonly ExactNotification[], limit: number): readonly ExactNotification[] {
+  if (list.length <= limit) return list;
+  const cutoff = [...list].sort((a, b) => a.scheduledTime.getTime() - b.scheduledTime.getTime())[limit - 1]!.scheduledTime.getTime();
+  const kept: ExactNotification[] = [];
+  for (const n of list) {
+    // Reminders at the cut-off instant itself go in the list's order until the limit is reached.
+    if (n.scheduledTime.getTime() <= cutoff && kept.length < limit) kept.push(n);
+  }
+  return kept;
+}
+
+/**
  * The only gateway to local notifications. One instance for the whole app
  * (constructing it again yields the same object). Every reminder is an exact,
  * one-off alarm on the channel above, planned in the school's time zone.
@@ -105,11 +125,15 @@ export class NotificationService {
    * once per notification. The list crosses to the scheduler in one call; if
    * that call fails, the list is scheduled one by one, so each failing
    * notification is logged on its own and the others still go out (a
-   * notification scheduled twice replaces itself). Never fails.
+   * notification scheduled twice replaces itself). At most
+   * `PENDING_ALARM_LIMIT` go out: the nearest. Never fails.
    */
   async scheduleExactNotifications(notifications: readonly ExactNotification[]): Promise<void> {
     const now = Date.now();
-    const due = notifications.filter((n) => n.scheduledTime.getTime() >= now);
+    const due = nearest(
+      notifications.filter((n) => n.scheduledTime.getTime() >= now),
+      PENDING_ALARM_LIMIT,
+    );
     if (due.length === 0) return;
     try {
       await this.whenReady();

@@ -1,7 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns';
 import { type JsonObject } from '../../core/api/json';
-import { NotificationService } from '../../core/utils/notificationService';
+import { NotificationService, PENDING_ALARM_LIMIT } from '../../core/utils/notificationService';
 import { platform, type PlannedNotification } from '../../platform';
 import { type FakePlatform } from '../../platform/fake';
 import { answer } from '../../test/http';
@@ -259,6 +259,22 @@ describe('the 30-day reminder plan', () => {
       ],
     ]);
     expect(notifier().scheduled.every((n) => n.channelId === 'tovin_exact_reminder')).toBe(true);
+  });
+
+  it("keeps a full teacher's plan within Android's 500 pending alarms by dropping the farthest reminders", async () => {
+    // 10 lessons on each of the six school days: 22 reminders a day, 30 days reach about 600.
+    const days = ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+    const clock = (minutes: number) => `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+    const lessons = days.flatMap((day) =>
+      Array.from({ length: 10 }, (_, i) => lesson(day, clock(7 * 60 + i * 40), clock(7 * 60 + i * 40 + 35), { className: `Kelas ${i + 1}` })),
+    );
+    const rows = await plan(lessons, [], '2026-12-21T05:00:00+07:00');
+    expect(rows).toHaveLength(PENDING_ALARM_LIMIT);
+    // In the plan's own order, and a whole stretch from now on: nothing near was left out.
+    expect(rows.map((r) => Number(r.split(' ')[0]))).toEqual(Array.from({ length: PENDING_ALARM_LIMIT }, (_, i) => 100 + i));
+    expect(on(rows, MONDAY)).toHaveLength(22);
+    const last = notifier().scheduled.at(-1)!.at.getTime();
+    expect(notifier().scheduled.every((n) => n.at.getTime() <= last)).toBe(true);
   });
 
   it('cancels everything first and crosses to the scheduler once for the whole plan', async () => {

@@ -305,11 +305,19 @@ describe('updates', () => {
     expect(screen.getByText('Wajib update.')).toBeInTheDocument();
   });
 
-  it('says the link failed when it cannot be opened, and stays', async () => {
-    await open({ version: { version: '2.0.0', url: '', force_update: true } });
+  // Only an https: link leaves the app: a plain-HTTP download could be swapped on the way, and other schemes open other apps.
+  it.each([
+    ['empty', ''],
+    ['plain HTTP', 'http://sekolah.id/app.apk'],
+    ['another scheme', 'intent://sekolah.id/app.apk#Intent;end'],
+    ['script', 'javascript:alert(1)'],
+    ['not an address', 'sekolah.id/app.apk'],
+  ])('says an %s link cannot be opened, hands it to no app, and stays', async (_, url) => {
+    await open({ version: { version: '2.0.0', url, force_update: true } });
     await tapper().click(await screen.findByText('Update Sekarang'));
     expect(await screen.findByText('Gagal membuka link update. Pastikan Anda memiliki browser.')).toBeInTheDocument();
     expect(screen.getByText('Update Tersedia! 🚀')).toBeInTheDocument();
+    expect((platform() as FakePlatform).links.opened).toEqual([]);
   });
 
   it('says the app is current after a manual check that finds nothing', async () => {

@@ -9,11 +9,14 @@ import { AppColors } from '../../../core/theme/appTheme';
 import { platform } from '../../../platform';
 import { type UpdateProvider } from '../updateProvider';
 
-/** An address the external browser can open. */
-function isWebAddress(url: string): boolean {
+/**
+ * Only an https: address is handed to another app: a download over plain
+ * HTTP could be replaced on the way, and any other scheme would open
+ * whatever app claims it.
+ */
+function isSecureWebAddress(url: string): boolean {
   try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:';
+    return new URL(url).protocol === 'https:';
   } catch {
     return false;
   }
@@ -27,7 +30,7 @@ export function showUpdateDialog(overlays: OverlayApi, showSnackBar: ShowSnackBa
   let open = true;
   const openLink = async () => {
     try {
-      if (!isWebAddress(update.updateUrl)) throw new Error('No update address');
+      if (!isSecureWebAddress(update.updateUrl)) throw new Error('No secure update address');
       await platform().links.openExternal(update.updateUrl);
     } catch {
       if (open) showSnackBar({ message: 'Gagal membuka link update. Pastikan Anda memiliki browser.', tone: 'error' });
