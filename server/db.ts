@@ -21,7 +21,7 @@ export function prepared(db: Db, sql: string): Database.Statement {
 }
 
 /** Bumped whenever the schema below changes shape. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 // Conventions of this schema:
 // - dates are school dates `YYYY-MM-DD` (Asia/Jakarta), times of day `HH:mm:ss` (WIB);
@@ -214,6 +214,24 @@ CREATE TABLE IF NOT EXISTS notifications (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS notifications_teacher ON notifications(teacher_id, created_at);
+
+-- Wrong passwords per account and client address, and the account's delay
+-- (loginThrottle.ts). Instants are epoch milliseconds of the server's clock.
+CREATE TABLE IF NOT EXISTS login_failures (
+  account      TEXT NOT NULL,
+  address      TEXT NOT NULL,
+  failures     INTEGER NOT NULL,
+  since        INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL,
+  PRIMARY KEY (account, address)
+) WITHOUT ROWID;
+
+CREATE TABLE IF NOT EXISTS login_delays (
+  account  TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  since    INTEGER NOT NULL,
+  next_at  INTEGER NOT NULL
+) WITHOUT ROWID;
 
 CREATE TABLE IF NOT EXISTS holidays (
   id   INTEGER PRIMARY KEY,

@@ -72,31 +72,64 @@ describe('login throttling', () => {
   const guess = (server: TestServer, address: string, payload: unknown) =>
     server.app.inject({ method: 'POST', url: '/api/login', remoteAddress: address, payload: payload as string });
 
-  it('locks an account after 5 wrong passwords from any mix of addresses, the right password included', async () => {
+  it('locks the address that guessed out of every account it guessed at, while each teacher still signs in from elsewhere', async () => {
+    // Two wrong passwords lock, to keep the number of password checks small; the rule is the one of five.
+    const accountLockout = { maxFailures: 2, windowMs: 15 * 60_000 };
+    await withTestServer({ now: '2026-12-21T06:55:00+07:00', loginRateLimit: 1000, accountLockout }, async (server) => {
+      const codes = (server.app.db.prepare('SELECT kode_guru FROM teachers ORDER BY id').all() as { kode_guru: string }[]).map((t) => t.kode_guru);
+      expect(codes).toHaveLength(14);
+      // Requests without credentials: the wrong passwords that lock, for every teacher, from one address.
+      const guesses = codes.map(async (code) => {
+        const statuses = [];
+        for (let i = 0; i < 2; i++) statuses.push((await guess(server, '10.6.6.6', { kode_guru: code, password: `tebakan-${i}` })).statusCode);
+        return statuses;
+      });
+      expect((await Promise.all(guesses)).flat()).toEqual(Array(28).fill(401));
+
+      const fromAttacker = await Promise.all(codes.map((code) => guess(server, '10.6.6.6', { kode_guru: code, password: TEST_PASSWORD })));
+      for (const reply of fromAttacker) {
+        expect(reply.statusCode).toBe(429);
+        expect(reply.json().message).toBe(
+          'Akun ini dikunci sementara karena terlalu banyak percobaan login yang salah. Coba lagi dalam 15 menit.',
+        );
+      }
+      // Each teacher's phone, on an address that has not failed, signs in.
+      const fromPhones = await Promise.all(codes.map((code, i) => guess(server, `10.0.7.${i}`, { kode_guru: code, password: TEST_PASSWORD })));
+      expect(fromPhones.map((r) => r.statusCode)).toEqual(Array(14).fill(200));
+
+      server.setNow('2026-12-21T07:10:00+07:00');
+      expect((await guess(server, '10.6.6.6', { kode_guru: 'guru.demo', password: TEST_PASSWORD })).statusCode).toBe(200);
+    });
+  });
+
+  it('slows guesses from many addresses with a delay that grows with the failures, and lets the right password in from a new address', async () => {
     await withTestServer({ now: '2026-12-21T07:00:00+07:00' }, async (server) => {
       const statuses: number[] = [];
-      // 60 guesses in a minute from five addresses, 12 each.
+      // 60 guesses in a minute from five addresses, 12 each, the clock standing still.
       for (let i = 0; i < 60; i++) {
         statuses.push((await guess(server, `10.0.0.${i % 5}`, { kode_guru: 'guru.demo', password: `tebakan-${i}` })).statusCode);
       }
       expect(statuses.slice(0, 5)).toEqual([401, 401, 401, 401, 401]);
       expect(statuses.slice(5).every((s) => s === 429)).toBe(true);
-
-      const right = await guess(server, '10.0.0.9', { kode_guru: '198503122010011002', password: TEST_PASSWORD });
-      expect(right.statusCode).toBe(429);
-      expect(right.json()).toEqual({
+      const waiting = await guess(server, '10.0.0.1', { kode_guru: 'guru.demo', password: TEST_PASSWORD });
+      expect(waiting.json()).toEqual({
         success: false,
-        message: 'Akun ini dikunci sementara karena terlalu banyak percobaan login yang salah. Coba lagi dalam 15 menit.',
+        message: 'Terlalu banyak percobaan login yang salah untuk akun ini. Coba lagi dalam 1 detik.',
       });
-      // Another teacher behind the same addresses signs in.
-      expect((await guess(server, '10.0.0.1', { kode_guru: 'siti.rahayu', password: TEST_PASSWORD })).statusCode).toBe(200);
 
-      server.setNow('2026-12-21T07:15:00+07:00');
-      expect((await guess(server, '10.0.0.1', { kode_guru: 'guru.demo', password: TEST_PASSWORD })).statusCode).toBe(200);
+      // One more guess a second later, then each wait is twice the one before.
+      server.setNow('2026-12-21T07:00:01+07:00');
+      expect((await guess(server, '10.0.0.1', { kode_guru: 'guru.demo', password: 'tebakan-lagi' })).statusCode).toBe(401);
+      server.setNow('2026-12-21T07:00:02+07:00');
+      expect((await guess(server, '10.0.0.2', { kode_guru: 'guru.demo', password: 'tebakan-lagi' })).json().message).toMatch(/dalam 1 detik/);
+
+      expect((await guess(server, '10.0.0.9', { kode_guru: '198503122010011002', password: TEST_PASSWORD })).statusCode).toBe(200);
+      // The success forgot the failures: the addresses that guessed may try again at once.
+      expect((await guess(server, '10.0.0.2', { kode_guru: 'guru.demo', password: TEST_PASSWORD })).statusCode).toBe(200);
     });
   });
 
-  it('locks an account also against guesses sent all at once', async () => {
+  it('slows guesses sent all at once the same way', async () => {
     await withTestServer({ now: '2026-12-21T07:00:00+07:00' }, async (server) => {
       const replies = await Promise.all(
         Array.from({ length: 60 }, (_, i) => guess(server, `10.0.4.${i % 5}`, { kode_guru: 'guru.demo', password: `tebakan-${i}` })),
@@ -105,6 +138,23 @@ describe('login throttling', () => {
       expect(statuses.filter((s) => s === 401)).toHaveLength(5);
       expect(statuses.filter((s) => s === 429)).toHaveLength(55);
     });
+  });
+
+  it('keeps the lock over a restart of the server on the same database file', async () => {
+    const folder = mkdtempSync(path.join(tmpdir(), 'tovin-restart-'));
+    const databasePath = path.join(folder, 'demo.db');
+    try {
+      await withTestServer({ databasePath, now: '2026-12-21T07:00:00+07:00' }, async (server) => {
+        for (let i = 0; i < 5; i++) await guess(server, '10.0.5.1', { kode_guru: 'guru.demo', password: 'salah' });
+      });
+      await withTestServer({ databasePath, now: '2026-12-21T07:01:00+07:00' }, async (server) => {
+        const reply = await guess(server, '10.0.5.1', { kode_guru: 'guru.demo', password: TEST_PASSWORD });
+        expect(reply.statusCode).toBe(429);
+        expect(reply.json().message).toMatch(/dalam 14 menit/);
+      });
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 
   it('counts neither malformed bodies nor failures before a successful login', async () => {
@@ -122,9 +172,11 @@ describe('login throttling', () => {
   it('locks an unknown name the same way, so the lock does not tell which names exist', async () => {
     await withTestServer({ now: '2026-12-21T07:00:00+07:00' }, async (server) => {
       const replies = [];
-      for (let i = 0; i < 6; i++) replies.push(await guess(server, `10.0.2.${i}`, { kode_guru: 'guru.palsu', password: 'x' }));
+      for (let i = 0; i < 6; i++) replies.push(await guess(server, '10.0.2.1', { kode_guru: 'guru.palsu', password: 'x' }));
       expect(replies.map((r) => r.statusCode)).toEqual([401, 401, 401, 401, 401, 429]);
       expect(replies[5]?.json().message).toMatch(/^Akun ini dikunci sementara/);
+      expect((await guess(server, '10.0.2.2', { kode_guru: 'guru.palsu', password: 'x' })).statusCode).toBe(401);
+      expect((await guess(server, '10.0.2.1', { kode_guru: 'guru.palsu', password: 'x' })).statusCode).toBe(429);
     });
   });
 
