@@ -153,6 +153,7 @@ describe('the recap of a journal saved through the app', () => {
     const [lesson] = (await server.app.inject({ method: 'GET', url: '/api/schedule/today', headers: server.headers })).json().data as {
       id: number;
       class: { id: number; name: string };
+      time_slot: { start_time: string };
     }[];
     const classId = lesson?.class.id ?? 0;
     const before = {
@@ -161,6 +162,8 @@ describe('the recap of a journal saved through the app', () => {
       table: await recap.table(classId),
     };
     const [sick, truant, ...present] = before.table;
+    // Started in its hour, as the app starts it.
+    server.setNow(`2026-12-23T${lesson?.time_slot.start_time}+07:00`);
     const session = await post('/kbm/check-in', { schedule_id: lesson?.id, location: 'Mobile App' });
     const marks = (truantMark: string) => ({
       [String(sick?.id)]: { status: 'S' },

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dayNameOf, SCHOOL_DAYS } from './clock';
-import type { Db } from './db';
+import { SCHEMA_VERSION, type Db } from './db';
 import { suiteServer, TEST_PASSWORD, withTestServer } from './testing';
 
 describe('demo school seed', () => {
@@ -178,7 +178,7 @@ describe('restarting on the same database file', () => {
       app.db.pragma('user_version = 1');
     });
     await withTestServer({ databasePath }, async ({ app }) => {
-      expect(app.db.pragma('user_version', { simple: true })).toBe(2);
+      expect(app.db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
       expect(app.db.prepare('SELECT COUNT(nisn) AS numbered FROM students').get()).toEqual({ numbered: 0 });
       const token = (await app.inject({ method: 'POST', url: '/api/login', payload: { kode_guru: 'guru.demo', password: TEST_PASSWORD } })).json()
         .data.token as string;
