@@ -68,6 +68,36 @@ describe('token lifetime', () => {
   });
 });
 
+describe('sessions shared by two server processes on one database file', () => {
+  it('end at once on the other process when one logs out or expires the token', async () => {
+    const folder = mkdtempSync(path.join(tmpdir(), 'tovin-two-'));
+    const databasePath = path.join(folder, 'demo.db');
+    const lifetime = { idleMs: 2 * DAY_MS, absoluteMs: 90 * DAY_MS };
+    const first = await startTestServer({ databasePath, now: '2026-12-21T07:00:00+07:00', tokenLifetime: lifetime });
+    const second = await startTestServer({ databasePath, now: '2026-12-21T07:00:00+07:00', tokenLifetime: lifetime });
+    try {
+      const user = (server: TestServer, token: string) => server.app.inject({ method: 'GET', url: '/api/user', headers: server.auth(token) });
+      const token = await first.login();
+      // The second process reads the session and keeps it.
+      expect((await user(second, token)).statusCode).toBe(200);
+      expect((await user(second, token)).statusCode).toBe(200);
+      expect((await first.app.inject({ method: 'POST', url: '/api/logout', headers: first.auth(token) })).statusCode).toBe(200);
+      expect((await user(second, token)).json()).toEqual(INVALID);
+
+      // An idle token that the first process finds expired (and deletes) is gone on the second too.
+      const idle = await first.login();
+      expect((await user(second, idle)).statusCode).toBe(200);
+      first.setNow('2026-12-23T07:00:00+07:00');
+      expect((await user(first, idle)).statusCode).toBe(401);
+      expect((await user(second, idle)).statusCode).toBe(401);
+    } finally {
+      await first.app.close();
+      await second.app.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('login throttling', () => {
   const guess = (server: TestServer, address: string, payload: unknown) =>
     server.app.inject({ method: 'POST', url: '/api/login', remoteAddress: address, payload: payload as string });
