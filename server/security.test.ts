@@ -1,8 +1,10 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { connect } from 'node:net';
 import { PassThrough } from 'node:stream';
 import { describe, expect, it } from 'vitest';
+import { LOG_LEVELS } from './app';
 import { DAY_MS, hashToken } from './tokens';
 import { startTestServer, TEST_PASSWORD, withTestServer, type TestServer } from './testing';
 
@@ -28,6 +30,59 @@ describe('the request log', () => {
     for (const secret of [TEST_PASSWORD, 'tebakan-salah', 'token=', 'Bearer']) expect(log).not.toContain(secret);
     expect(log).not.toMatch(/[A-Za-z0-9_-]{43}/);
   });
+});
+
+describe('the log at every level', () => {
+  /** Sends raw bytes on one connection and waits until the server has closed it. */
+  const rawConnection = (port: number, bytes: string) =>
+    new Promise<string>((resolve, reject) => {
+      let answer = '';
+      const socket = connect(port, '127.0.0.1', () => socket.end(bytes));
+      socket.on('data', (chunk: Buffer) => (answer += chunk.toString('utf8')));
+      socket.on('close', () => resolve(answer));
+      socket.on('error', reject);
+    });
+
+  it.each(LOG_LEVELS.filter((level) => level !== 'silent'))(
+    'holds no token and no password at %s, not even the raw bytes of a malformed request',
+    async (level) => {
+      const stream = new PassThrough();
+      let log = '';
+      stream.on('data', (chunk: Buffer) => (log += chunk.toString('utf8')));
+      const server = await startTestServer({ logger: true, logLevel: level, logStream: stream });
+      try {
+        const token = await server.login('guru.demo', TEST_PASSWORD);
+        const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
+        const login = JSON.stringify({ kode_guru: 'guru.demo', password: TEST_PASSWORD });
+        // Two good requests, then bytes that are no HTTP, all on one connection.
+        const answer = await rawConnection(
+          Number(new URL(address).port),
+          `GET /api/user?token=${token} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\n\r\n` +
+            `POST /api/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${login.length}\r\n\r\n${login}` +
+            `GET /\x00 kaput\r\n\r\n`,
+        );
+        expect(answer).toMatch(/^HTTP\/1.1 200/);
+        expect(answer).toContain('HTTP/1.1 400');
+      } finally {
+        await server.app.close();
+      }
+      if (level === 'trace') expect(log).toContain('client error');
+      // Bytes the logger wrote as a Buffer's numbers count as their text.
+      const text = log
+        .split('\n')
+        .filter(Boolean)
+        .map((line) =>
+          JSON.stringify(
+            JSON.parse(line, (_, value: unknown) =>
+              (value as { type?: unknown })?.type === 'Buffer' ? Buffer.from((value as { data: number[] }).data).toString('latin1') : value,
+            ),
+          ),
+        )
+        .join('\n');
+      for (const secret of [TEST_PASSWORD, 'token=', 'Bearer ']) expect(text).not.toContain(secret);
+      expect(text).not.toMatch(/[A-Za-z0-9_-]{43}/);
+    },
+  );
 });
 
 describe('token lifetime', () => {
