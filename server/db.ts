@@ -246,7 +246,15 @@ CREATE TABLE IF NOT EXISTS holidays (
  */
 export function openDatabase(databasePath: string): Db {
   const inMemory = databasePath === ':memory:' || databasePath === '';
-  if (!inMemory) fs.mkdirSync(path.dirname(path.resolve(databasePath)), { recursive: true });
+  if (!inMemory) {
+    fs.mkdirSync(path.dirname(path.resolve(databasePath)), { recursive: true });
+    // Only a file that does not exist is created and seeded: an empty one is
+    // a database lost (a failed copy, a full disk), not a new school.
+    const size = fs.statSync(databasePath, { throwIfNoEntry: false })?.size;
+    if (size === 0) {
+      throw new Error(`database file ${databasePath} is empty (0 bytes); restore it from a backup, or delete it to start a new demo school`);
+    }
+  }
   const db = new Database(databasePath);
   try {
     if (!inMemory) db.pragma('journal_mode = WAL');
@@ -255,6 +263,9 @@ export function openDatabase(databasePath: string): Db {
     migrate(db);
   } catch (error) {
     db.close();
+    if ((error as { code?: unknown }).code === 'SQLITE_READONLY') {
+      throw new Error(`database file ${databasePath} cannot be written (read-only); give the server write access to it and its folder`);
+    }
     throw error;
   }
   return db;
@@ -271,7 +282,9 @@ function migrate(db: Db): void {
     // the schema's index on it.
     if (version === 1) db.exec('ALTER TABLE students ADD COLUMN nisn TEXT');
     db.exec(SCHEMA);
-    if (version < SCHEMA_VERSION) db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    // Written on every start, also when unchanged: a file that cannot be
+    // written fails here, not at the first login.
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
   }).immediate();
 }
 
