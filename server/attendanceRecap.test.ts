@@ -127,6 +127,7 @@ describe('the recap of the seeded teaching history', () => {
     ['/summary?week=bulan_ini', 400, 'Data tidak valid: week harus salah satu dari: this_week, last_week, all'],
     ['/summary?class_id=semua', 400, 'Data tidak valid: class_id harus "all" atau id kelas berupa angka'],
     ['/summary?class_id=-1', 400, 'Data tidak valid: class_id harus "all" atau id kelas berupa angka'],
+    ['/summary?class_id=0', 400, 'Data tidak valid: class_id harus "all" atau id kelas berupa angka'],
     ['/summary?week=all&class_id=999', 404, 'Kelas tidak ditemukan.'],
     ['/classes/999', 404, 'Kelas tidak ditemukan.'],
     ['/classes/999999999999999999', 404, 'Kelas tidak ditemukan.'],

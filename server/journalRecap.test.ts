@@ -114,6 +114,7 @@ describe('GET /journal/recap', () => {
     ['?week=bulan_ini', 'week harus salah satu dari: this_week, all'],
     ['?week=last_week', 'week harus salah satu dari: this_week, all'],
     ['?class_id=semua', 'class_id harus "all" atau id kelas berupa angka'],
+    ['?class_id=0', 'class_id harus "all" atau id kelas berupa angka'],
     ['?limit=-1', 'limit harus bilangan bulat 1 sampai 9999'],
     ['?limit=tiga', 'limit harus bilangan bulat 1 sampai 9999'],
     ['?limit=0', 'limit harus bilangan bulat 1 sampai 9999'],

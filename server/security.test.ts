@@ -131,13 +131,19 @@ describe('sessions shared by two server processes on one database file', () => {
     const first = await startTestServer({ databasePath, now: '2026-12-21T07:00:00+07:00', tokenLifetime: lifetime });
     const second = await startTestServer({ databasePath, now: '2026-12-21T07:00:00+07:00', tokenLifetime: lifetime });
     try {
-      const user = (server: TestServer, token: string) => server.app.inject({ method: 'GET', url: '/api/user', headers: server.auth(token) });
+      // Over HTTP, as the phones reach the two processes.
+      const [firstUrl, secondUrl] = await Promise.all([first.app.listen({ port: 0 }), second.app.listen({ port: 0 })]);
+      const call = async (url: string | undefined, token: string, method = 'GET', route = '/api/user') => {
+        const reply = await fetch(`${url}${route}`, { method, headers: first.auth(token) });
+        return { statusCode: reply.status, body: (await reply.json()) as unknown };
+      };
+      const user = (server: TestServer, token: string) => call(server === first ? firstUrl : secondUrl, token);
       const token = await first.login();
       // The second process reads the session and keeps it.
       expect((await user(second, token)).statusCode).toBe(200);
       expect((await user(second, token)).statusCode).toBe(200);
-      expect((await first.app.inject({ method: 'POST', url: '/api/logout', headers: first.auth(token) })).statusCode).toBe(200);
-      expect((await user(second, token)).json()).toEqual(INVALID);
+      expect((await call(firstUrl, token, 'POST', '/api/logout')).statusCode).toBe(200);
+      expect((await user(second, token)).body).toEqual(INVALID);
 
       // An idle token that the first process finds expired (and deletes) is gone on the second too.
       const idle = await first.login();
@@ -272,6 +278,36 @@ describe('login throttling', () => {
       );
       expect(replies.map((r) => r.statusCode)).toEqual(Array(16).fill(200));
     });
+  });
+});
+
+describe('caching of API replies', () => {
+  it('keeps no copy of a reply with student data, nor of any other API reply, while the app files keep theirs', async () => {
+    const dist = mkdtempSync(path.join(tmpdir(), 'tovin-dist-'));
+    writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>TOVIN</title>');
+    try {
+      await withTestServer({ distDir: dist, now: '2026-12-21T07:50:00+07:00' }, async (server) => {
+        const headers = server.auth(await server.login());
+        for (const url of [
+          '/api/classes/1/students',
+          '/api/attendance/recap/classes/1',
+          '/api/attendance/recap/summary',
+          '/api/attendance/homeroom/summary.php?type=alpha',
+          '/api/monitoring/dashboard',
+          '/api/journal/recap',
+          '/api/user',
+        ]) {
+          const reply = await server.app.inject({ method: 'GET', url, headers });
+          expect(reply.statusCode, url).toBe(200);
+          expect(reply.headers['cache-control'], url).toBe('no-store');
+        }
+        const refused = await server.app.inject({ method: 'GET', url: '/api/classes/1/students' });
+        expect([refused.statusCode, refused.headers['cache-control']]).toEqual([401, 'no-store']);
+        expect((await server.app.inject({ method: 'GET', url: '/' })).headers['cache-control']).toBe('no-cache');
+      });
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 });
 

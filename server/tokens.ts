@@ -108,6 +108,24 @@ export function dataVersion(db: Db): number {
   return (prepared(db, 'PRAGMA data_version').get() as { data_version: number }).data_version;
 }
 
+const versionsThisTurn = new WeakMap<Db, number>();
+
+/**
+ * `dataVersion` read once per turn of the event loop: the requests a busy
+ * server parses in one turn (well under a millisecond) share the read, which
+ * costs a read transaction on the file. A commit that another process made
+ * before the turn began is seen by every request of the turn.
+ */
+function versionThisTurn(db: Db): number {
+  let version = versionsThisTurn.get(db);
+  if (version === undefined) {
+    version = dataVersion(db);
+    versionsThisTurn.set(db, version);
+    setImmediate(() => versionsThisTurn.delete(db));
+  }
+  return version;
+}
+
 /**
  * The session of a token's hash as `read` finds it, kept for a minute while
  * the database is unchanged: a request then costs no query but the version
@@ -123,7 +141,7 @@ export function cachedSession<T extends { tokenId: number }>(
   read: () => T | undefined,
 ): T | undefined {
   const cache = sessionCache<T>(db);
-  const version = dataVersion(db);
+  const version = versionThisTurn(db);
   const hit = cache.get(tokenHash);
   if (hit && hit.version === version && now >= hit.readAt && now - hit.readAt < SESSION_CACHE_MS) return hit.session;
   cache.delete(tokenHash);
