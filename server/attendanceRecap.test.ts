@@ -84,11 +84,27 @@ describe('the recap of the seeded teaching history', () => {
     for (const row of rows) expect(sum(SIX.map((key) => row[key])), row.name).toBe(journals);
   });
 
-  it('reads the seeded national student numbers, missing for a few students', async () => {
-    const rows = (await Promise.all((await recap.classes()).map((c) => recap.table(c.id)))).flat();
-    const numbers = rows.map((r) => r.nisn).filter((n): n is string => n !== null);
-    expect(numbers.length).toBeGreaterThan(rows.length * 0.9);
-    expect(numbers.length).toBeLessThan(rows.length);
+  it("gives the national student numbers of exactly the classes whose student list the teacher may open", async () => {
+    // A teacher of three of the seven classes.
+    const maya = server.auth(await server.login('maya.puspita'));
+    const classes = await recap.classes();
+    const own: StudentRow[] = [];
+    for (const schoolClass of classes) {
+      const table = await server.app.inject({ method: 'GET', url: `/api/attendance/recap/classes/${schoolClass.id}`, headers: maya });
+      const rows = table.json().data as StudentRow[];
+      const list = await server.app.inject({ method: 'GET', url: `/api/classes/${schoolClass.id}/students`, headers: maya });
+      expect([200, 403], schoolClass.name).toContain(list.statusCode);
+      // The names and counts of every class; its student numbers only with its list.
+      expect(rows.length, schoolClass.name).toBe(schoolClass.total_students);
+      if (list.statusCode === 403) expect(rows.filter((r) => r.nisn !== null), schoolClass.name).toEqual([]);
+      else own.push(...rows);
+    }
+    expect(own.length).toBeGreaterThan(0);
+    expect(own.length).toBeLessThan(classes.reduce((n, c) => n + c.total_students, 0));
+    // The seeded numbers, missing for a few students.
+    const numbers = own.map((r) => r.nisn).filter((n): n is string => n !== null);
+    expect(numbers.length).toBeGreaterThan(own.length * 0.8);
+    expect(numbers.length).toBeLessThan(own.length);
     for (const n of numbers) expect(n).toMatch(/^(008|009|010)\d{7}$/);
   });
 

@@ -4,7 +4,7 @@ import { teacherOf } from '../context';
 import { prepared, type Db } from '../db';
 import { ok } from '../envelope';
 import { clientError, filledText } from '../errors';
-import { ID_PARAM, ownSession, pathId, sessionJson, type OwnedSession, type SessionRow } from '../lessons';
+import { ID_PARAM, knowsClass, ownSession, pathId, sessionJson, type OwnedSession, type SessionRow } from '../lessons';
 import { requiredMembers, type Passing } from '../schema';
 
 // Lesson sessions ("KBM"): starting one for today's timetable entry, finishing it,
@@ -248,12 +248,8 @@ export async function kbmRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: SessionParams }>('/classes/:id/students', { schema: { params: sessionParams } }, async (request) => {
     const teacher = teacherOf(request);
     const classId = pathId(request.params.id);
-    const schoolClass = prepared(db, 'SELECT id, homeroom_teacher_id FROM classes WHERE id = ?').get(classId) as
-      | { id: number; homeroom_teacher_id: number | null }
-      | undefined;
-    if (!schoolClass) throw clientError(404, 'Kelas tidak ditemukan.');
-    const teaches = prepared(db, 'SELECT 1 FROM schedules WHERE class_id = ? AND teacher_id = ? LIMIT 1').get(classId, teacher.id);
-    if (!teaches && schoolClass.homeroom_teacher_id !== teacher.id) {
+    if (!prepared(db, 'SELECT 1 FROM classes WHERE id = ?').get(classId)) throw clientError(404, 'Kelas tidak ditemukan.');
+    if (!knowsClass(db, classId, teacher.id)) {
       throw clientError(403, 'Anda tidak mengajar di kelas ini, sehingga daftar siswanya tidak dapat dibuka.');
     }
     const students = prepared(db, 'SELECT id, nis, name, gender FROM students WHERE class_id = ? ORDER BY name, id')
