@@ -305,11 +305,15 @@ describe('updates', () => {
     expect(screen.getByText('Wajib update.')).toBeInTheDocument();
   });
 
-  it('says the link failed when it cannot be opened, and stays', async () => {
-    await open({ version: { version: '2.0.0', url: '', force_update: true } });
+  it.each([
+    ['no link', ''],
+    ['a plain http link', 'http://sekolah.id/app.apk'],
+  ])('opens nothing for %s, says the link failed, and stays', async (_, url) => {
+    await open({ version: { version: '2.0.0', url, force_update: true } });
     await tapper().click(await screen.findByText('Update Sekarang'));
     expect(await screen.findByText('Gagal membuka link update. Pastikan Anda memiliki browser.')).toBeInTheDocument();
     expect(screen.getByText('Update Tersedia! 🚀')).toBeInTheDocument();
+    expect((platform() as FakePlatform).links.opened).toEqual([]);
   });
 
   it('says the app is current after a manual check that finds nothing', async () => {

@@ -6,18 +6,7 @@ import Typography from '@mui/material/Typography';
 import { type OverlayApi } from '../../../core/navigation/overlays';
 import { type ShowSnackBar } from '../../../core/navigation/snackbar';
 import { AppColors } from '../../../core/theme/appTheme';
-import { platform } from '../../../platform';
-import { type UpdateProvider } from '../updateProvider';
-
-/** An address the external browser can open. */
-function isWebAddress(url: string): boolean {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
+import { openUpdateLink, type UpdateProvider } from '../updateProvider';
 
 /**
  * Offers the new version. A forced update has only "Update Sekarang" and
@@ -27,8 +16,7 @@ export function showUpdateDialog(overlays: OverlayApi, showSnackBar: ShowSnackBa
   let open = true;
   const openLink = async () => {
     try {
-      if (!isWebAddress(update.updateUrl)) throw new Error('No update address');
-      await platform().links.openExternal(update.updateUrl);
+      await openUpdateLink(update.updateUrl);
     } catch {
       if (open) showSnackBar({ message: 'Gagal membuka link update. Pastikan Anda memiliki browser.', tone: 'error' });
     }
