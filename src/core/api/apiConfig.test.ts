@@ -4,8 +4,8 @@ import { http, passthrough } from 'msw';
 import { platform } from '../../platform';
 import { type FakePlatform } from '../../platform/fake';
 import { answer, sent, server } from '../../test/http';
-import { debugPrint, setDebugSink } from '../log';
-import { ApiConfig, ApiError, TIMEOUT_MS, TOKEN_KEY, describeFailure, describeRequest, failureReply, maskedText, type ApiRequest } from './apiConfig';
+import { debugPrint, maskedText, setDebugSink } from '../log';
+import { ApiConfig, ApiError, TIMEOUT_MS, TOKEN_KEY, describeFailure, describeRequest, failureReply, type ApiRequest } from './apiConfig';
 
 const store = () => (platform() as FakePlatform).secureStore;
 
