@@ -62,7 +62,7 @@ function loggedError(error: Error & { code?: unknown; statusCode?: unknown }) {
     message: maskedLogText(String(error.message)),
     ...(typeof error.code === 'string' ? { code: error.code } : {}),
     ...(typeof error.statusCode === 'number' ? { statusCode: error.statusCode } : {}),
-    ...(error.stack ? { stack: maskedLogText(error.stack) } : {}),
+    stack: maskedLogText(error.stack ?? ''),
   };
 }
 
