@@ -41,8 +41,10 @@ export async function authRoutes(app: FastifyInstance, options: AuthRouteOptions
       const found = findTeacherForLogin(app.db, login);
       // An unknown name is throttled like an account, so a lock does not tell which names exist.
       const account = found ? `teacher:${found.teacher.id}` : `name:${login.trim().replace(/\s+/g, '').toLowerCase()}`;
+      // A connection already gone may have no address left: it counts under one name.
+      const address = request.ip || 'unknown';
       return throttle.oneAtATime(account, async () => {
-        const refused = throttle.begin(account, request.ip, app.clock.now().getTime());
+        const refused = throttle.begin(account, address, app.clock.now().getTime());
         if (refused) {
           const message = refused.kind === 'locked' ? lockedMessage(refused.forMs) : delayedMessage(refused.forMs);
           return reply.code(429).send(fail(message));
@@ -51,7 +53,7 @@ export async function authRoutes(app: FastifyInstance, options: AuthRouteOptions
         if (found) right = await verifyPassword(password, found.passwordHash);
         else await burnPasswordCheck(password);
         if (!found || !right) return reply.code(401).send(fail(MESSAGES.badCredentials));
-        throttle.succeeded(account, request.ip);
+        throttle.succeeded(account, address);
         const token = issueToken(app.db, found.teacher.id, app.clock.now());
         return ok({ token, user: userJson(found.teacher) }, 'Login berhasil');
       });
