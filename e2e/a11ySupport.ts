@@ -9,8 +9,8 @@ import { type Shot } from '../tools/shots/types';
 export function axeEveryShot(title: string, shots: readonly Shot[]): void {
   describe(title, () => {
     test.for(shots.map((shot) => [shot.name, shot] as const))('%s', async ([, shot], { freshPhone }) => {
-      const { page } = await freshPhone({ now: shot.now ?? SCHOOL_MORNING });
-      await shot.prepare(page);
+      const { page, demo } = await freshPhone({ now: shot.now ?? SCHOOL_MORNING });
+      await shot.prepare(page, demo);
       expect(await seriousFindings(page)).toEqual([]);
     });
   });

@@ -18,8 +18,8 @@ const SCREENS = [
 describe('touch targets', () => {
   test.for(SCREENS)('every control of %s takes a tap of at least 48 × 48', async (name, { freshPhone }) => {
     const shot = shotNamed(name);
-    const { page } = await freshPhone({ now: shot.now ?? SCHOOL_MORNING });
-    await shot.prepare(page);
+    const { page, demo } = await freshPhone({ now: shot.now ?? SCHOOL_MORNING });
+    await shot.prepare(page, demo);
     expect(await smallTapTargets(page)).toEqual([]);
   });
 });

@@ -52,6 +52,24 @@ export interface ServerOptions {
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 export type LogLevel = (typeof LOG_LEVELS)[number];
 
+/** Bearer tokens and the values of secret-named fields (`token=`, `"password":"…"`) in a text bound for the log. */
+export function maskedLogText(text: string): string {
+  return text
+    .replace(/(bearer\s+)[^\s"',;]+/gi, '$1[hidden]')
+    .replace(/((?:token|password|pass|pwd|secret|authorization|cookie)[\w-]*["']?\s*[:=]\s*["']?)[^\s"'&,;}]+/gi, '$1[hidden]');
+}
+
+/** What the log keeps of an error: its kind, code, status and masked message and stack, never its other members. */
+function loggedError(error: Error & { code?: unknown; statusCode?: unknown }) {
+  return {
+    type: error.name,
+    message: maskedLogText(String(error.message)),
+    ...(typeof error.code === 'string' ? { code: error.code } : {}),
+    ...(typeof error.statusCode === 'number' ? { statusCode: error.statusCode } : {}),
+    stack: maskedLogText(error.stack ?? ''),
+  };
+}
+
 export const API_PREFIX = '/api';
 const DEFAULT_LOGIN_RATE_LIMIT = 60;
 
@@ -78,7 +96,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           ...(options.logStream ? { stream: options.logStream } : {}),
           redact: { paths: ['req.headers.authorization', 'req.body.password'], censor: '[hidden]' },
           // Query strings are left out of the log: whatever a client puts there
-          // (a token, a name) does not end up in a file.
+          // (a token, a name) does not end up in a file. Errors lose the raw bytes
+          // of a malformed request's connection, which hold the other requests
+          // sent on it, their tokens and passwords included.
           serializers: {
             req: (request: FastifyRequest) => ({
               method: request.method,
@@ -86,6 +106,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
               host: request.host,
               remoteAddress: request.ip,
             }),
+            err: loggedError,
           },
         }
       : false,

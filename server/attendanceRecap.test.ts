@@ -84,11 +84,27 @@ describe('the recap of the seeded teaching history', () => {
     for (const row of rows) expect(sum(SIX.map((key) => row[key])), row.name).toBe(journals);
   });
 
-  it('reads the seeded national student numbers, missing for a few students', async () => {
-    const rows = (await Promise.all((await recap.classes()).map((c) => recap.table(c.id)))).flat();
-    const numbers = rows.map((r) => r.nisn).filter((n): n is string => n !== null);
-    expect(numbers.length).toBeGreaterThan(rows.length * 0.9);
-    expect(numbers.length).toBeLessThan(rows.length);
+  it("gives the national student numbers of exactly the classes whose student list the teacher may open", async () => {
+    // A teacher of three of the seven classes.
+    const maya = server.auth(await server.login('maya.puspita'));
+    const classes = await recap.classes();
+    const own: StudentRow[] = [];
+    for (const schoolClass of classes) {
+      const table = await server.app.inject({ method: 'GET', url: `/api/attendance/recap/classes/${schoolClass.id}`, headers: maya });
+      const rows = table.json().data as StudentRow[];
+      const list = await server.app.inject({ method: 'GET', url: `/api/classes/${schoolClass.id}/students`, headers: maya });
+      expect([200, 403], schoolClass.name).toContain(list.statusCode);
+      // The names and counts of every class; its student numbers only with its list.
+      expect(rows.length, schoolClass.name).toBe(schoolClass.total_students);
+      if (list.statusCode === 403) expect(rows.filter((r) => r.nisn !== null), schoolClass.name).toEqual([]);
+      else own.push(...rows);
+    }
+    expect(own.length).toBeGreaterThan(0);
+    expect(own.length).toBeLessThan(classes.reduce((n, c) => n + c.total_students, 0));
+    // The seeded numbers, missing for a few students.
+    const numbers = own.map((r) => r.nisn).filter((n): n is string => n !== null);
+    expect(numbers.length).toBeGreaterThan(own.length * 0.8);
+    expect(numbers.length).toBeLessThan(own.length);
     for (const n of numbers) expect(n).toMatch(/^(008|009|010)\d{7}$/);
   });
 
@@ -127,6 +143,7 @@ describe('the recap of the seeded teaching history', () => {
     ['/summary?week=bulan_ini', 400, 'Data tidak valid: week harus salah satu dari: this_week, last_week, all'],
     ['/summary?class_id=semua', 400, 'Data tidak valid: class_id harus "all" atau id kelas berupa angka'],
     ['/summary?class_id=-1', 400, 'Data tidak valid: class_id harus "all" atau id kelas berupa angka'],
+    ['/summary?class_id=0', 400, 'Data tidak valid: class_id harus "all" atau id kelas berupa angka'],
     ['/summary?week=all&class_id=999', 404, 'Kelas tidak ditemukan.'],
     ['/classes/999', 404, 'Kelas tidak ditemukan.'],
     ['/classes/999999999999999999', 404, 'Kelas tidak ditemukan.'],
@@ -153,6 +170,7 @@ describe('the recap of a journal saved through the app', () => {
     const [lesson] = (await server.app.inject({ method: 'GET', url: '/api/schedule/today', headers: server.headers })).json().data as {
       id: number;
       class: { id: number; name: string };
+      time_slot: { start_time: string };
     }[];
     const classId = lesson?.class.id ?? 0;
     const before = {
@@ -161,6 +179,8 @@ describe('the recap of a journal saved through the app', () => {
       table: await recap.table(classId),
     };
     const [sick, truant, ...present] = before.table;
+    // Started in its hour, as the app starts it.
+    server.setNow(`2026-12-23T${lesson?.time_slot.start_time}+07:00`);
     const session = await post('/kbm/check-in', { schedule_id: lesson?.id, location: 'Mobile App' });
     const marks = (truantMark: string) => ({
       [String(sick?.id)]: { status: 'S' },

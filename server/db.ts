@@ -253,6 +253,24 @@ CREATE TABLE IF NOT EXISTS notifications (
 );
 CREATE INDEX IF NOT EXISTS notifications_teacher ON notifications(teacher_id, created_at);
 
+-- Wrong passwords per account and client address, and the account's delay
+-- (loginThrottle.ts). Instants are epoch milliseconds of the server's clock.
+CREATE TABLE IF NOT EXISTS login_failures (
+  account      TEXT NOT NULL,
+  address      TEXT NOT NULL,
+  failures     INTEGER NOT NULL,
+  since        INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL,
+  PRIMARY KEY (account, address)
+) WITHOUT ROWID;
+
+CREATE TABLE IF NOT EXISTS login_delays (
+  account  TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  since    INTEGER NOT NULL,
+  next_at  INTEGER NOT NULL
+) WITHOUT ROWID;
+
 CREATE TABLE IF NOT EXISTS holidays (
   id   INTEGER PRIMARY KEY,
   date TEXT NOT NULL UNIQUE,
@@ -266,7 +284,15 @@ CREATE TABLE IF NOT EXISTS holidays (
  */
 export function openDatabase(databasePath: string): Db {
   const inMemory = databasePath === ':memory:' || databasePath === '';
-  if (!inMemory) fs.mkdirSync(path.dirname(path.resolve(databasePath)), { recursive: true });
+  if (!inMemory) {
+    fs.mkdirSync(path.dirname(path.resolve(databasePath)), { recursive: true });
+    // Only a file that does not exist is created and seeded: an empty one is
+    // a database lost (a failed copy, a full disk), not a new school.
+    const size = fs.statSync(databasePath, { throwIfNoEntry: false })?.size;
+    if (size === 0) {
+      throw new Error(`database file ${databasePath} is empty (0 bytes); restore it from a backup, or delete it to start a new demo school`);
+    }
+  }
   const db = new Database(databasePath);
   try {
     if (!inMemory) db.pragma('journal_mode = WAL');
@@ -275,6 +301,9 @@ export function openDatabase(databasePath: string): Db {
     migrate(db);
   } catch (error) {
     db.close();
+    if ((error as { code?: unknown }).code === 'SQLITE_READONLY') {
+      throw new Error(`database file ${databasePath} cannot be written (read-only); give the server write access to it and its folder`);
+    }
     throw error;
   }
   return db;
@@ -295,7 +324,9 @@ function migrate(db: Db): void {
     if (version < 3) db.exec('DROP INDEX IF EXISTS student_attendances_status');
     db.exec(SCHEMA);
     if (version < 3) recountAttendanceTotals(db);
-    if (version < SCHEMA_VERSION) db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    // Written on every start, also when unchanged: a file that cannot be
+    // written fails here, not at the first login.
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
   }).immediate();
 }
 

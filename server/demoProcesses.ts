@@ -42,6 +42,28 @@ function startOne(folder: string, now: string, env: NodeJS.ProcessEnv, children:
   });
 }
 
+/** Runs `npm run server` until it ends by itself (a refused start), with `env` added; `as` may name another user. */
+export function runDemoServer(env: NodeJS.ProcessEnv, as: { uid?: number; gid?: number } = {}) {
+  return new Promise<{ code: number | null; stdout: string; stderr: string }>((resolve, reject) => {
+    const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+      cwd: root,
+      env: { ...process.env, PORT: '0', DIST_DIR: path.join(tmpdir(), 'tovin-no-dist'), ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      ...as,
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      stdout += chunk.toString('utf8');
+      // It started after all: stop it, so the test reads what it printed.
+      if (/TOVIN demo server: /.test(stdout)) child.kill('SIGTERM');
+    });
+    child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString('utf8')));
+    child.once('error', reject);
+    child.once('exit', (code) => resolve({ code, stdout, stderr }));
+  });
+}
+
 /** Starts `count` demo servers on one fresh database file, the first seeding it; `env` adds settings. */
 export async function startDemoProcesses(count: number, now: string, env: NodeJS.ProcessEnv = {}): Promise<DemoProcesses> {
   const folder = mkdtempSync(path.join(tmpdir(), 'tovin-processes-'));

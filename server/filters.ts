@@ -3,10 +3,10 @@ import { pathId } from './lessons';
 // Query values the recaps share. Query values arrive as text, so each is a string
 // with a pattern; its description words the 400 for a value it refuses.
 
-/** `class_id`: "all" (the default) or one class's id. */
+/** `class_id`: "all" (the default) or one class's id (ids start at 1). */
 export const CLASS_FILTER = {
   type: 'string',
-  pattern: '^(all|[0-9]{1,18})$',
+  pattern: '^(all|[1-9][0-9]{0,17})$',
   description: '"all" atau id kelas berupa angka',
   default: 'all',
 } as const;

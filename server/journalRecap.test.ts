@@ -75,10 +75,12 @@ describe('GET /journal/recap', () => {
     server.setNow('2026-12-21T06:30:00+07:00');
     expect((await recap()).summary).toMatchObject({ total_expected: 0, saved_percentage: 0, uncreated_percentage: 0 });
 
-    server.setNow('2026-12-21T09:40:00+07:00');
+    // The 07:45 lesson is started and its journal written in its hour; the recap is read at 09:40.
+    server.setNow('2026-12-21T08:00:00+07:00');
     const today = (await server.app.inject({ method: 'GET', url: '/api/schedule/today', headers: server.headers })).json().data as { id: number }[];
     const sessionId = (await post('/kbm/check-in', { schedule_id: today[0]?.id, location: 'Mobile App' })).json().data.id;
     await post('/kbm/journal', { session_id: sessionId, meeting_number: 16, material: 'Vektor', attendances: {} });
+    server.setNow('2026-12-21T09:40:00+07:00');
 
     // 07:45 and 09:30 have begun, 10:15 and 12:30 not yet.
     const week = await recap('?week=this_week&limit=3');
@@ -112,6 +114,7 @@ describe('GET /journal/recap', () => {
     ['?week=bulan_ini', 'week harus salah satu dari: this_week, all'],
     ['?week=last_week', 'week harus salah satu dari: this_week, all'],
     ['?class_id=semua', 'class_id harus "all" atau id kelas berupa angka'],
+    ['?class_id=0', 'class_id harus "all" atau id kelas berupa angka'],
     ['?limit=-1', 'limit harus bilangan bulat 1 sampai 9999'],
     ['?limit=tiga', 'limit harus bilangan bulat 1 sampai 9999'],
     ['?limit=0', 'limit harus bilangan bulat 1 sampai 9999'],

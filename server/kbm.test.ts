@@ -167,7 +167,8 @@ describe('POST /kbm/check-in refusals', () => {
   it.each<[string, (lessons: { today: Entry[]; tuesday: Entry; sitis: Entry }) => unknown, number, string]>([
     ['a lesson already started today', ({ today }) => ({ schedule_id: today[3]?.id, location: 'Mobile App' }), 409, 'KBM untuk jadwal ini sudah dimulai hari ini.'],
     ["a lesson of another weekday", ({ tuesday }) => ({ schedule_id: tuesday.id, location: 'Mobile App' }), 409, 'Jadwal ini untuk hari Selasa, sedangkan hari ini Senin. KBM hanya dapat dimulai pada harinya.'],
-    ["another teacher's lesson", ({ sitis }) => ({ schedule_id: sitis.id, location: 'Mobile App' }), 403, 'Jadwal ini bukan jadwal mengajar Anda.'],
+    // Another teacher's lesson is answered as one that does not exist.
+    ["another teacher's lesson", ({ sitis }) => ({ schedule_id: sitis.id, location: 'Mobile App' }), 404, 'Jadwal tidak ditemukan.'],
     ['an unknown lesson', () => ({ schedule_id: 999_999, location: 'Mobile App' }), 404, 'Jadwal tidak ditemukan.'],
     ['a schedule id as text', ({ today }) => ({ schedule_id: String(today[3]?.id), location: 'Mobile App' }), 400, 'Data tidak valid: schedule_id harus berupa bilangan bulat'],
     ['no location', ({ today }) => ({ schedule_id: today[3]?.id }), 400, 'Data tidak valid: location wajib diisi'],
@@ -184,17 +185,39 @@ describe('POST /kbm/check-in refusals', () => {
     expect(reply.json()).toEqual({ success: false, message });
   });
 
-  it('starts Monday lessons from 00:00 Monday in Jakarta, and not a minute earlier', async () => {
+  it("takes the day from Jakarta's clock: a Monday lesson is another weekday's at 23:59 Sunday WIB", async () => {
     server.setNow('2027-01-03T16:59:00Z');
     const monday = (await weekly()).find((l) => l.day === 'Senin') as Entry;
     const early = await call('POST', '/kbm/check-in', { schedule_id: monday.id, location: 'Mobile App' });
     expect(early.statusCode).toBe(409);
     expect(early.json().message).toMatch(/hari ini Minggu/);
+  });
 
-    server.setNow('2027-01-03T17:00:00Z');
-    const sessionId = await startLesson(monday.id);
-    const session = server.app.db.prepare('SELECT date, check_in_time FROM kbm_sessions WHERE id = ?').get(sessionId);
-    expect(session).toEqual({ date: '2027-01-04', check_in_time: '2027-01-04T00:00:00+07:00' });
+  describe("only in the lesson's window, from 15 minutes before its start to its end, by the server's clock", () => {
+    // The demo teacher's first Monday lesson of 4 January 2027: 07:45 to 08:30.
+    const at = async (time: string) => {
+      server.setNow(`2027-01-04T${time}+07:00`);
+      const lesson = (await lessonsToday())[0] as Entry & { time_slot: { start_time: string; end_time: string } };
+      expect(lesson.time_slot).toMatchObject({ start_time: '07:45:00', end_time: '08:30:00' });
+      return call('POST', '/kbm/check-in', { schedule_id: lesson.id, location: 'Mobile App' });
+    };
+
+    it.each([
+      ['07:29:59', 'KBM ini baru dapat dimulai pukul 07:30 WIB, 15 menit sebelum jam pelajarannya (07:45).'],
+      ['08:31:00', 'Jam pelajaran ini sudah berakhir pukul 08:30 WIB, sehingga KBM tidak dapat dimulai lagi.'],
+      ['12:30:00', 'Jam pelajaran ini sudah berakhir pukul 08:30 WIB, sehingga KBM tidak dapat dimulai lagi.'],
+    ])('refuses a start at %s', async (time, message) => {
+      const reply = await at(time);
+      expect(reply.statusCode).toBe(409);
+      expect(reply.json()).toEqual({ success: false, message });
+    });
+
+    it('starts at 07:30 and, on another Monday, in the last minute of the lesson', async () => {
+      expect((await at('07:30:00')).statusCode).toBe(200);
+      server.setNow('2027-01-11T08:30:59+07:00');
+      const lesson = (await lessonsToday())[0] as Entry;
+      expect((await call('POST', '/kbm/check-in', { schedule_id: lesson.id, location: 'Mobile App' })).statusCode).toBe(200);
+    });
   });
 });
 

@@ -145,6 +145,22 @@ export function ownSession(db: Db, sessionId: number, teacherId: number): OwnedS
   return row;
 }
 
+/**
+ * Whether the teacher may read a class's student numbers (NIS, NISN) and its
+ * list of students: a teacher of the class in the timetable, or its homeroom
+ * teacher. Names and attendance counts of every class are open to every
+ * teacher (the school's attendance recap).
+ */
+export function knowsClass(db: Db, classId: number, teacherId: number): boolean {
+  return (
+    prepared(
+      db,
+      `SELECT 1 FROM schedules WHERE class_id = @classId AND teacher_id = @teacherId
+       UNION ALL SELECT 1 FROM classes WHERE id = @classId AND homeroom_teacher_id = @teacherId LIMIT 1`,
+    ).get({ classId, teacherId }) !== undefined
+  );
+}
+
 /** A path id (`^[0-9]+$` text) as a number; ids too long for a row id simply match nothing. */
 export function pathId(text: string): number {
   const id = Number(text);

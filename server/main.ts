@@ -12,7 +12,7 @@ import { DAY_MS, DEFAULT_TOKEN_LIFETIME } from './tokens';
 //   PORT (8080), HOST (127.0.0.1), DATABASE_PATH (data/demo.db), DEMO_PASSWORD (tovin123),
 //   DEMO_NOW (start the clock at this ISO date-time), DIST_DIR (dist),
 //   LOGIN_RATE_LIMIT (login attempts per address and minute, 60),
-//   LOGIN_ACCOUNT_LIMIT and LOGIN_LOCK_MINUTES (wrong passwords that lock one account, 5, and for how long, 15),
+//   LOGIN_ACCOUNT_LIMIT and LOGIN_LOCK_MINUTES (wrong passwords that lock one account for one address, 5, and for how long, 15),
 //   TOKEN_IDLE_DAYS and TOKEN_LIFETIME_DAYS (a token ends unused for 14 days, or 90 days after its login),
 //   SCHOOL_LATITUDE, SCHOOL_LONGITUDE, SCHOOL_RADIUS_M (where check-in and check-out are accepted),
 //   DEMO_APP_VERSION and DEMO_FORCE_UPDATE (what GET /api/app-version announces),

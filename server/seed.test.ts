@@ -4,7 +4,8 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dayNameOf, SCHOOL_DAYS } from './clock';
 import { SCHEMA_VERSION, type Db } from './db';
-import { suiteServer, TEST_PASSWORD, withTestServer } from './testing';
+import { runDemoServer } from './demoProcesses';
+import { startTestServer, suiteServer, TEST_PASSWORD, withTestServer } from './testing';
 
 describe('demo school seed', () => {
   const server = suiteServer();
@@ -197,4 +198,41 @@ describe('restarting on the same database file', () => {
       expect((await attempt('baru')).statusCode).toBe(200);
     });
   });
+});
+
+describe('a database file the server cannot use', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovin-bad-start-'));
+  });
+  afterAll(() => {
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('refuses an empty file with its reason, and leaves it empty instead of seeding it', async () => {
+    const databasePath = path.join(dir, 'empty.db');
+    fs.writeFileSync(databasePath, '');
+    await expect(startTestServer({ databasePath })).rejects.toThrow(
+      `database file ${databasePath} is empty (0 bytes); restore it from a backup, or delete it to start a new demo school`,
+    );
+    expect(fs.statSync(databasePath).size).toBe(0);
+  });
+
+  it('refuses to start on a read-only file, with one line saying why', async () => {
+    // A folder the server may write in, and a school's file it may only read.
+    fs.chmodSync(dir, 0o755);
+    const folder = path.join(dir, 'read-only');
+    fs.mkdirSync(folder);
+    fs.chmodSync(folder, 0o777);
+    const databasePath = path.join(folder, 'demo.db');
+    await withTestServer({ databasePath }, async () => {});
+    fs.chmodSync(databasePath, 0o444);
+    // The superuser writes any file: the server then runs as nobody.
+    const asNobody = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
+    const { code, stdout, stderr } = await runDemoServer({ DATABASE_PATH: databasePath }, asNobody);
+    expect({ code, stdout }).toEqual({ code: 1, stdout: '' });
+    expect(stderr).toBe(
+      `TOVIN demo server could not start: database file ${databasePath} cannot be written (read-only); give the server write access to it and its folder\n`,
+    );
+  }, 60_000);
 });

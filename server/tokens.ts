@@ -87,6 +87,8 @@ const SESSION_CACHE_SIZE = 10_000;
 interface Cached<T> {
   session: T;
   readAt: number;
+  /** The database's `data_version` when the session was read. */
+  version: number;
 }
 
 const sessionCaches = new WeakMap<Db, Map<string, Cached<{ tokenId: number }>>>();
@@ -98,10 +100,39 @@ function sessionCache<T extends { tokenId: number }>(db: Db): Map<string, Cached
 }
 
 /**
- * The session of a token's hash as `read` finds it, kept for a minute: a
- * request then costs no query. Sessions end only by `revokeToken` (logout),
- * which forgets the cached one at once; a teacher's name and position do
- * not change through the API. A clock set back reads afresh.
+ * SQLite's count of commits by other connections to the file: it changes when
+ * another process (or another connection of this one) has written, and not for
+ * this connection's own writes.
+ */
+export function dataVersion(db: Db): number {
+  return (prepared(db, 'PRAGMA data_version').get() as { data_version: number }).data_version;
+}
+
+const versionsThisTurn = new WeakMap<Db, number>();
+
+/**
+ * `dataVersion` read once per turn of the event loop: the requests a busy
+ * server parses in one turn (well under a millisecond) share the read, which
+ * costs a read transaction on the file. A commit that another process made
+ * before the turn began is seen by every request of the turn.
+ */
+function versionThisTurn(db: Db): number {
+  let version = versionsThisTurn.get(db);
+  if (version === undefined) {
+    version = dataVersion(db);
+    versionsThisTurn.set(db, version);
+    setImmediate(() => versionsThisTurn.delete(db));
+  }
+  return version;
+}
+
+/**
+ * The session of a token's hash as `read` finds it, kept for a minute while
+ * the database is unchanged: a request then costs no query but the version
+ * check. This connection's `revokeToken` (logout, expiry) forgets the cached
+ * session at once; a commit by another connection (another server process
+ * on the same file, whose logout this one cannot see) makes every cached
+ * session be read again. A clock set back reads afresh.
  */
 export function cachedSession<T extends { tokenId: number }>(
   db: Db,
@@ -110,13 +141,14 @@ export function cachedSession<T extends { tokenId: number }>(
   read: () => T | undefined,
 ): T | undefined {
   const cache = sessionCache<T>(db);
+  const version = versionThisTurn(db);
   const hit = cache.get(tokenHash);
-  if (hit && now >= hit.readAt && now - hit.readAt < SESSION_CACHE_MS) return hit.session;
+  if (hit && hit.version === version && now >= hit.readAt && now - hit.readAt < SESSION_CACHE_MS) return hit.session;
   cache.delete(tokenHash);
   const session = read();
   if (!session) return undefined;
   if (cache.size >= SESSION_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
-  cache.set(tokenHash, { session, readAt: now });
+  cache.set(tokenHash, { session, readAt: now, version });
   return session;
 }
 

@@ -17,8 +17,8 @@ async function main() {
   await withBrowser(async (browser) => {
     for (const shot of chosen) {
       // A fresh school per shot, so no shot sees what another one did.
-      await onFreshPhone(browser, { now: shot.now ?? SCHOOL_MORNING }, async (page) => {
-        await shot.prepare(page);
+      await onFreshPhone(browser, { now: shot.now ?? SCHOOL_MORNING }, async (page, phone) => {
+        await shot.prepare(page, phone.demo);
         const file = path.join(outDir, `${shot.name}.png`);
         await page.screenshot({ path: file });
         console.log(`screenshot: ${path.relative(process.cwd(), file)}`);

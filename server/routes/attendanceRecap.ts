@@ -1,16 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { addDays, mondayOf } from '../clock';
+import { teacherOf } from '../context';
 import { MARK_TOTALS } from '../db';
 import { ok } from '../envelope';
 import { clientError } from '../errors';
 import { CLASS_FILTER, classFilter } from '../filters';
-import { ID_PARAM, pathId } from '../lessons';
+import { ID_PARAM, knowsClass, pathId } from '../lessons';
 import { requiredMembers, type Passing } from '../schema';
 
 // The school's student attendance recap: how the students' attendance went in
 // the lessons of a period (every mark a journal recorded, one per student and
 // lesson), for the whole school or one class, and per student of a class. Every
-// signed-in teacher sees the whole school.
+// signed-in teacher sees the whole school; student numbers only of the teacher's classes.
 
 /** The counts of a recap, each a column of the students' totals. */
 const COUNTS = ['hadir', 'sakit', 'izin', 'alpa', 'telat', 'bolos'] as const satisfies readonly (keyof typeof MARK_TOTALS)[];
@@ -130,6 +131,9 @@ export async function attendanceRecapRoutes(app: FastifyInstance): Promise<void>
   app.get<{ Params: ClassParams }>('/attendance/recap/classes/:id', { schema: { params: classParams } }, async (request) => {
     const schoolClass = knownClass(pathId(request.params.id));
     const rows = studentCounts.all(schoolClass.id) as (Counts & { id: number; name: string; nisn: string | null })[];
-    return ok(rows, `Rekap absensi kelas ${schoolClass.name}`);
+    // The national student numbers only for a class the teacher teaches or leads,
+    // as its list of students (GET /classes/:id/students); the app then shows the names alone.
+    const numbers = knowsClass(db, schoolClass.id, teacherOf(request).id);
+    return ok(numbers ? rows : rows.map((row) => ({ ...row, nisn: null })), `Rekap absensi kelas ${schoolClass.name}`);
   });
 }

@@ -3,7 +3,7 @@ import { findTeacherForLogin, userJson } from '../auth';
 import { teacherOf } from '../context';
 import { done, fail, MESSAGES, ok } from '../envelope';
 import { clientError } from '../errors';
-import { lockedMessage, LoginThrottle, type AccountLockout } from '../loginThrottle';
+import { delayedMessage, lockedMessage, LoginThrottle, type AccountLockout } from '../loginThrottle';
 import { burnPasswordCheck, verifyPassword } from '../passwords';
 import { requiredMembers, type Passing } from '../schema';
 import { issueToken, revokeToken } from '../tokens';
@@ -22,8 +22,7 @@ const loginBody = requiredMembers({
 type LoginBody = Passing<typeof loginBody>;
 
 export async function authRoutes(app: FastifyInstance, options: AuthRouteOptions): Promise<void> {
-  const accounts = new LoginThrottle(options.accountLockout);
-  const unknownNames = new LoginThrottle(options.accountLockout);
+  const throttle = new LoginThrottle(app.db, options.accountLockout);
   app.post<{ Body: LoginBody }>(
     '/login',
     {
@@ -41,21 +40,20 @@ export async function authRoutes(app: FastifyInstance, options: AuthRouteOptions
       const { kode_guru: login, password } = request.body;
       const found = findTeacherForLogin(app.db, login);
       // An unknown name is throttled like an account, so a lock does not tell which names exist.
-      const [throttle, account] = found
-        ? [accounts, String(found.teacher.id)]
-        : [unknownNames, login.trim().replace(/\s+/g, '').toLowerCase()];
+      const account = found ? `teacher:${found.teacher.id}` : `name:${login.trim().replace(/\s+/g, '').toLowerCase()}`;
+      // A connection already gone may have no address left: it counts under one name.
+      const address = request.ip || 'unknown';
       return throttle.oneAtATime(account, async () => {
-        const now = app.clock.now().getTime();
-        const locked = throttle.lockedFor(account, now);
-        if (locked > 0) return reply.code(429).send(fail(lockedMessage(locked)));
+        const refused = throttle.begin(account, address, app.clock.now().getTime());
+        if (refused) {
+          const message = refused.kind === 'locked' ? lockedMessage(refused.forMs) : delayedMessage(refused.forMs);
+          return reply.code(429).send(fail(message));
+        }
         let right = false;
         if (found) right = await verifyPassword(password, found.passwordHash);
         else await burnPasswordCheck(password);
-        if (!found || !right) {
-          throttle.recordFailure(account, now);
-          return reply.code(401).send(fail(MESSAGES.badCredentials));
-        }
-        throttle.recordSuccess(account);
+        if (!found || !right) return reply.code(401).send(fail(MESSAGES.badCredentials));
+        throttle.succeeded(account, address);
         const token = issueToken(app.db, found.teacher.id, app.clock.now());
         return ok({ token, user: userJson(found.teacher) }, 'Login berhasil');
       });

@@ -23,7 +23,7 @@ const summaryQuery = {
     teacher_id: { type: 'string', pattern: '^(all|[0-9]{1,18})$', description: '"all" atau id wali kelas berupa angka', default: 'all' },
     time_filter: { type: 'string', enum: ['today', 'all', 'specific_date'], default: 'today' },
     month: { type: 'string', pattern: '^(0?[1-9]|1[0-2])$', description: 'bulan berupa angka 1 sampai 12' },
-    year: { type: 'string', pattern: '^[0-9]{4}$', description: 'tahun berupa empat angka' },
+    year: { type: 'string', pattern: '^[1-9][0-9]{3}$', description: 'tahun berupa empat angka (1000 sampai 9999)' },
     date: { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$', description: 'tanggal berformat YYYY-MM-DD' },
   },
 } as const;

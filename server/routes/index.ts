@@ -1,6 +1,7 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import { requireBearerToken } from '../auth';
+import { noStoreReplies } from '../noStore';
 import type { AccountLockout } from '../loginThrottle';
 import type { SchoolArea } from '../schoolArea';
 import type { TokenLifetime } from '../tokens';
@@ -37,6 +38,7 @@ export interface ApiOptions {
 export async function api(app: FastifyInstance, options: ApiOptions): Promise<void> {
   // Limits only the routes that ask for it (`config.rateLimit`), i.e. the login.
   await app.register(rateLimit, { global: false });
+  noStoreReplies(app);
   requireBearerToken(app, options.tokenLifetime);
 
   await app.register(authRoutes, { loginRateLimit: options.loginRateLimit, accountLockout: options.accountLockout });

@@ -4,7 +4,7 @@ import { teacherOf } from '../context';
 import { prepared, type Db } from '../db';
 import { ok } from '../envelope';
 import { clientError, filledText } from '../errors';
-import { ID_PARAM, ownSession, pathId, sessionJson, type OwnedSession, type SessionRow } from '../lessons';
+import { ID_PARAM, knowsClass, ownSession, pathId, sessionJson, type OwnedSession, type SessionRow } from '../lessons';
 import { requiredMembers, type Passing } from '../schema';
 
 // Lesson sessions ("KBM"): starting one for today's timetable entry, finishing it,
@@ -116,21 +116,58 @@ function journalJson(db: Db, session: OwnedSession, journal: JournalRow) {
   };
 }
 
+interface ScheduleEntryRow {
+  id: number;
+  day: string;
+  teacher_id: number;
+  start_time: string;
+  end_time: string;
+}
+
+/** How long before its start a lesson may be started. */
+export const START_EARLY_MINUTES = 15;
+
+const minuteOfDay = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+
+/**
+ * Why a lesson cannot be started at `time` (the school's time of day), or
+ * undefined inside its window: from 15 minutes before its start up to and
+ * including its last minute, as the app offers it.
+ */
+export function outsideStartWindow(slot: { start_time: string; end_time: string }, time: string): string | undefined {
+  const now = minuteOfDay(time);
+  const start = minuteOfDay(slot.start_time);
+  if (now < start - START_EARLY_MINUTES) {
+    const opens = Math.max(0, start - START_EARLY_MINUTES);
+    const opensAt = `${String(Math.floor(opens / 60)).padStart(2, '0')}:${String(opens % 60).padStart(2, '0')}`;
+    return `KBM ini baru dapat dimulai pukul ${opensAt} WIB, ${START_EARLY_MINUTES} menit sebelum jam pelajarannya (${slot.start_time.slice(0, 5)}).`;
+  }
+  if (now > minuteOfDay(slot.end_time)) {
+    return `Jam pelajaran ini sudah berakhir pukul ${slot.end_time.slice(0, 5)} WIB, sehingga KBM tidak dapat dimulai lagi.`;
+  }
+  return undefined;
+}
+
 export async function kbmRoutes(app: FastifyInstance): Promise<void> {
   const { db, clock } = app;
 
   app.post<{ Body: CheckInBody }>('/kbm/check-in', { schema: { body: checkInBody } }, async (request) => {
     const teacher = teacherOf(request);
     const location = filledText(request.body.location, 'location');
-    const entry = prepared(db, 'SELECT id, day, teacher_id FROM schedules WHERE id = ?').get(request.body.schedule_id) as
-      | { id: number; day: string; teacher_id: number }
-      | undefined;
-    if (!entry) throw clientError(404, 'Jadwal tidak ditemukan.');
-    if (entry.teacher_id !== teacher.id) throw clientError(403, 'Jadwal ini bukan jadwal mengajar Anda.');
+    const entry = prepared(
+      db,
+      `SELECT s.id, s.day, s.teacher_id, ts.start_time, ts.end_time
+         FROM schedules s JOIN time_slots ts ON ts.id = s.time_slot_id WHERE s.id = ?`,
+    ).get(request.body.schedule_id) as ScheduleEntryRow | undefined;
+    // Another teacher's entry is answered as one that does not exist, so that
+    // the answer does not tell which timetable ids there are.
+    if (!entry || entry.teacher_id !== teacher.id) throw clientError(404, 'Jadwal tidak ditemukan.');
     const today = clock.dayName();
     if (entry.day !== today) {
       throw clientError(409, `Jadwal ini untuk hari ${entry.day}, sedangkan hari ini ${today}. KBM hanya dapat dimulai pada harinya.`);
     }
+    const outside = outsideStartWindow(entry, clock.time());
+    if (outside) throw clientError(409, outside);
     const date = clock.today();
     const now = clock.now();
     const sessionId = db.transaction(() => {
@@ -220,12 +257,8 @@ export async function kbmRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: SessionParams }>('/classes/:id/students', { schema: { params: sessionParams } }, async (request) => {
     const teacher = teacherOf(request);
     const classId = pathId(request.params.id);
-    const schoolClass = prepared(db, 'SELECT id, homeroom_teacher_id FROM classes WHERE id = ?').get(classId) as
-      | { id: number; homeroom_teacher_id: number | null }
-      | undefined;
-    if (!schoolClass) throw clientError(404, 'Kelas tidak ditemukan.');
-    const teaches = prepared(db, 'SELECT 1 FROM schedules WHERE class_id = ? AND teacher_id = ? LIMIT 1').get(classId, teacher.id);
-    if (!teaches && schoolClass.homeroom_teacher_id !== teacher.id) {
+    if (!prepared(db, 'SELECT 1 FROM classes WHERE id = ?').get(classId)) throw clientError(404, 'Kelas tidak ditemukan.');
+    if (!knowsClass(db, classId, teacher.id)) {
       throw clientError(403, 'Anda tidak mengajar di kelas ini, sehingga daftar siswanya tidak dapat dibuka.');
     }
     const students = prepared(db, 'SELECT id, nis, name, gender FROM students WHERE class_id = ? ORDER BY name, id')

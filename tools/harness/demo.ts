@@ -3,6 +3,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from '../../server/app';
+import { createClock, type Clock } from '../../server/clock';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 /** The built app the demo server serves unless told otherwise (`npm run build`). */
@@ -15,6 +16,10 @@ export const SCHOOL_MORNING = '2026-12-21T07:30:00+07:00';
 export interface Demo {
   /** The base address, e.g. http://127.0.0.1:41234. */
   url: string;
+  /** The server's current instant. */
+  now(): Date;
+  /** Sets the server's clock to an ISO instant; it runs on from there. */
+  setNow(instant: string): void;
   close(): Promise<void>;
 }
 
@@ -27,17 +32,31 @@ export interface DemoOptions {
 
 /** The demo server with a fresh in-memory database, its clock starting at `now`. */
 export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
+  let running = createClock(options.now);
+  const clock: Clock = {
+    now: () => running.now(),
+    today: () => running.today(),
+    time: () => running.time(),
+    dayName: () => running.dayName(),
+  };
   const app = await buildServer({
     databasePath: ':memory:',
     demoPassword: DEMO_PASSWORD,
-    now: options.now,
+    clock,
     distDir: options.distDir ?? DIST_DIR,
     // Many sign-ins from one address in a run: the tests' own, not an attack.
     loginRateLimit: 1000,
   });
   try {
     const url = await app.listen({ port: 0, host: '127.0.0.1' });
-    return { url, close: () => app.close() };
+    return {
+      url,
+      now: () => clock.now(),
+      setNow: (instant) => {
+        running = createClock(instant);
+      },
+      close: () => app.close(),
+    };
   } catch (error) {
     await app.close();
     throw error;

@@ -1,11 +1,12 @@
 // One list of every journal screenshot with the few steps they share; it is long because it
 // names each state of the form, the sheet and the lesson actions, not because it holds logic.
 import { type Page } from 'playwright-core';
-import { loginShown, signIn, signInOverHttp, signInTo } from '../harness';
+import { loginShown, signIn, signInOverHttp, signInTo, type Demo } from '../harness';
 import { type Shot } from './types';
 
 // Monday 21 December 2026 in the demo school: mathematics in X IPA 1 (07:45),
 // X IPA 2 (09:30), XI IPA 1 (10:15) and XII IPA 1 (12:30).
+const SCHOOL_DAY = '2026-12-21';
 const BEFORE_FIRST_LESSON = '2026-12-21T07:30:00+07:00';
 const IN_FIRST_LESSON = '2026-12-21T07:50:00+07:00';
 const AFTER_LAST_LESSON = '2026-12-21T13:20:00+07:00';
@@ -16,11 +17,21 @@ async function dashboard(page: Page) {
 }
 
 /** The demo server's API as the demo teacher, to set a day's lessons up without acting each step out. */
-async function teacherApi(page: Page) {
+async function teacherApi(page: Page, demo: Demo) {
   const { call } = await signInOverHttp(page.url());
   return {
-    lessons: async () => (await call('GET', '/schedule/today')) as Array<{ id: number; class: { id: number; name: string } }>,
-    start: async (scheduleId: number) => ((await call('POST', '/kbm/check-in', { schedule_id: scheduleId, location: 'Mobile App' })) as { id: number }).id,
+    lessons: async () =>
+      (await call('GET', '/schedule/today')) as Array<{ id: number; class: { id: number; name: string }; time_slot: { start_time: string } }>,
+    /** Starts a lesson of today at its start time, as the server allows, then puts the server's clock back. */
+    start: async (lesson: { id: number; time_slot: { start_time: string } }) => {
+      const back = demo.now();
+      demo.setNow(`${SCHOOL_DAY}T${lesson.time_slot.start_time}+07:00`);
+      try {
+        return ((await call('POST', '/kbm/check-in', { schedule_id: lesson.id, location: 'Mobile App' })) as { id: number }).id;
+      } finally {
+        demo.setNow(back.toISOString());
+      }
+    },
     journal: (body: unknown) => call('POST', '/kbm/journal', body),
     finish: (sessionId: number) => call('POST', '/kbm/check-out', { session_id: sessionId }),
     students: async (classId: number) => (await call('GET', `/classes/${classId}/students`)) as Array<{ id: number; name: string }>,
@@ -28,10 +39,10 @@ async function teacherApi(page: Page) {
 }
 
 /** A lesson whose journal is filled, with two students absent, as the teacher would leave it. */
-async function journalled(page: Page, lessonIndex: number) {
-  const api = await teacherApi(page);
+async function journalled(page: Page, demo: Demo, lessonIndex: number) {
+  const api = await teacherApi(page, demo);
   const lesson = (await api.lessons())[lessonIndex]!;
-  const sessionId = await api.start(lesson.id);
+  const sessionId = await api.start(lesson);
   const [first, second] = await api.students(lesson.class.id);
   await api.journal({
     session_id: sessionId,
@@ -79,9 +90,9 @@ async function fillJournal(page: Page) {
 }
 
 /** Signs in after the second lesson was journalled (two students absent) and opens its sheet. */
-async function openJournalledSheet(page: Page) {
+async function openJournalledSheet(page: Page, demo: Demo) {
   await loginShown(page);
-  await journalled(page, 1);
+  await journalled(page, demo, 1);
   await signIn(page);
   await page.getByRole('button', { name: 'Selesai Kelas', exact: true }).waitFor();
   await page.getByRole('article').nth(1).getByText('Matematika').click();
@@ -138,12 +149,12 @@ export const journalShots: Shot[] = [
     // Selesai, Selesai Kelas, Isi Jurnal and Terlewat, after the last lesson of the day.
     name: 'lessons-all-states',
     now: AFTER_LAST_LESSON,
-    async prepare(page) {
+    async prepare(page, demo) {
       await loginShown(page);
-      const { api, sessionId } = await journalled(page, 0);
+      const { api, sessionId } = await journalled(page, demo, 0);
       await api.finish(sessionId);
-      await journalled(page, 1);
-      await api.start((await api.lessons())[2]!.id);
+      await journalled(page, demo, 1);
+      await api.start((await api.lessons())[2]!);
       await signIn(page);
       await page.getByText('Ringkasan Hari Ini').waitFor();
       await page.getByRole('button', { name: 'Selesai Kelas', exact: true }).waitFor();
@@ -154,9 +165,9 @@ export const journalShots: Shot[] = [
   {
     name: 'lessons-finish-confirm',
     now: AFTER_LAST_LESSON,
-    async prepare(page) {
+    async prepare(page, demo) {
       await loginShown(page);
-      await journalled(page, 1);
+      await journalled(page, demo, 1);
       await signIn(page);
       await page.getByRole('button', { name: 'Selesai Kelas', exact: true }).click();
       await page.getByRole('button', { name: 'Ya, Akhiri KBM' }).waitFor();
@@ -268,16 +279,16 @@ export const journalShots: Shot[] = [
   {
     name: 'journal-detail-sheet',
     now: AFTER_LAST_LESSON,
-    async prepare(page) {
-      await openJournalledSheet(page);
+    async prepare(page, demo) {
+      await openJournalledSheet(page, demo);
       await settle(page);
     },
   },
   {
     name: 'journal-detail-sheet-absent-list',
     now: AFTER_LAST_LESSON,
-    async prepare(page) {
-      await openJournalledSheet(page);
+    async prepare(page, demo) {
+      await openJournalledSheet(page, demo);
       await page.mouse.move(200, 600);
       await page.mouse.wheel(0, 800);
       await settle(page);

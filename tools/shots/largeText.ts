@@ -12,9 +12,9 @@ function atLargeText(name: string, from: readonly Shot[], base: string): Shot {
   return {
     name,
     now: shot.now,
-    async prepare(page) {
+    async prepare(page, demo) {
       await setTextSize(page, 2);
-      await shot.prepare(page);
+      await shot.prepare(page, demo);
     },
   };
 }

@@ -4,7 +4,7 @@ import { http, passthrough } from 'msw';
 import { platform } from '../../platform';
 import { type FakePlatform } from '../../platform/fake';
 import { answer, sent, server, type Reply } from '../../test/http';
-import { debugPrint, setDebugSink } from '../log';
+import { debugPrint, maskedText, setDebugSink } from '../log';
 import {
   ApiConfig,
   ApiError,
@@ -15,7 +15,6 @@ import {
   describeRequest,
   failureDescription,
   failureReply,
-  maskedText,
   type ApiRequest,
 } from './apiConfig';
 import { readEnvelope } from './json';

@@ -1,4 +1,4 @@
-import { debugPrint, errorText } from '../log';
+import { debugPrint, errorText, MASK, maskedText, SECRET_NAME } from '../log';
 import { FAILURE_TEXT, readFailureText } from './failureText';
 import { decodeReplyBody, shownMessage } from './json';
 import { sendRequest } from './transport';
@@ -10,7 +10,6 @@ export const TOKEN_KEY = 'auth_token';
 export const CONNECT_TIMEOUT_MS = 30_000;
 /** Once the reply has begun, the longest wait for more of it. */
 export const RECEIVE_TIMEOUT_MS = 30_000;
-const MASK = '***';
 
 /** The school server's address: a build setting; by default the origin that serves the app. */
 const API_BASE_URL: string = import.meta.env.VITE_API_BASE_URL || '/api';
@@ -82,9 +81,6 @@ async function tokenHeader(): Promise<Record<string, string>> {
   }
 }
 
-/** Names whose values never reach the log: tokens, passwords and credentials, at any depth. */
-const SECRET_NAME = /token|password|authorization|cookie/i;
-
 function maskedHeaders(headers: Record<string, string> | Headers): string[] {
   const entries = headers instanceof Headers ? [...headers.entries()] : Object.entries(headers);
   return entries.map(([name, value]) => (SECRET_NAME.test(name) ? `${name}: ${MASK}` : `${name}: ${value}`));
@@ -94,18 +90,6 @@ function maskedValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskedValue);
   if (typeof value !== 'object' || value === null) return value;
   return Object.fromEntries(Object.entries(value).map(([name, inner]) => [name, SECRET_NAME.test(name) ? MASK : maskedValue(inner)]));
-}
-
-/**
- * A text that is not JSON (a form body, an HTML page, a query string) loses
- * what follows a secret's name (`password=…`, `"token": "…"`) and a bearer token.
- */
-export function maskedText(text: string): string {
-  const name = String.raw`(?:token|password|authorization|cookie)[\w-]*["']?\s*[:=]\s*`;
-  return text
-    .replace(new RegExp(String.raw`(${name})(["'])(?:(?!\2)[^\\]|\\.)*\2`, 'gi'), `$1$2${MASK}$2`)
-    .replace(new RegExp(String.raw`(${name})(?:Bearer\s+)?(?![\s"']|\*\*\*)[^\s&,;}]+`, 'gi'), `$1${MASK}`)
-    .replace(/(Bearer\s+)(?!\*\*\*)[^\s"'&,;]+/gi, `$1${MASK}`);
 }
 
 function maskedBody(body: unknown): string {

@@ -1,7 +1,8 @@
-import { platform } from '../../platform';
+import { installPlatform, platform } from '../../platform';
+import { browserPlatform } from '../../platform/browser';
 import { type FakePlatform } from '../../platform/fake';
 import { answer, sent, type Reply } from '../../test/http';
-import { DEFAULT_UPDATE_MESSAGE, UpdateProvider, isVersionGreater, type UpdatePlace } from './updateProvider';
+import { DEFAULT_UPDATE_MESSAGE, UpdateProvider, isVersionGreater, openUpdateLink, type UpdatePlace } from './updateProvider';
 
 function place(shown = true) {
   const shownFor: UpdateProvider[] = [];
@@ -98,5 +99,25 @@ describe('checkForUpdate', () => {
     release();
     await first;
     expect(sent).toHaveLength(1);
+  });
+});
+
+describe('openUpdateLink in the browser build', () => {
+  it.each([
+    ['https://sekolah.id/tovin.apk', true],
+    ['HTTPS://sekolah.id/tovin-1.0.5.apk?v=5', true],
+    ['http://sekolah.id/tovin.apk', false],
+    ['javascript:alert(1)', false],
+    ['file:///sdcard/tovin.apk', false],
+    ['//sekolah.id/tovin.apk', false],
+    ['sekolah.id/tovin.apk', false],
+    ['', false],
+  ])('%s: opened %s', async (url, opens) => {
+    installPlatform(browserPlatform());
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const attempt = openUpdateLink(url);
+    if (opens) await expect(attempt).resolves.toBeUndefined();
+    else await expect(attempt).rejects.toThrow('not an https address');
+    expect(open.mock.calls).toEqual(opens ? [[url, '_blank', 'noopener,noreferrer']] : []);
   });
 });

@@ -24,6 +24,23 @@ export function isVersionGreater(latest: string, installed: string): boolean {
   return a.length > b.length;
 }
 
+/**
+ * Opens the announced download in the device's browser, only over `https:`:
+ * the link is an APK the phone will install, and a plain `http:` one could be
+ * swapped on its way. Anything else (http, javascript:, a malformed text) is
+ * refused with an error, as a link that cannot be opened.
+ */
+export async function openUpdateLink(url: string): Promise<void> {
+  let secure = false;
+  try {
+    secure = new URL(url).protocol === 'https:';
+  } catch {
+    // Not an address at all.
+  }
+  if (!secure) throw new Error('The update link is not an https address');
+  await platform().links.openExternal(url);
+}
+
 /** Where the update dialog is shown: the dashboard, while it is still on screen. */
 export interface UpdatePlace {
   isShown(): boolean;

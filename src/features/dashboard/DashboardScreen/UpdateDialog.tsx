@@ -6,21 +6,7 @@ import Typography from '@mui/material/Typography';
 import { type OverlayApi } from '../../../core/navigation/overlays';
 import { type ShowSnackBar } from '../../../core/navigation/snackbar';
 import { AppColors } from '../../../core/theme/appTheme';
-import { platform } from '../../../platform';
-import { type UpdateProvider } from '../updateProvider';
-
-/**
- * Only an https: address is handed to another app: a download over plain
- * HTTP could be replaced on the way, and any other scheme would open
- * whatever app claims it.
- */
-function isSecureWebAddress(url: string): boolean {
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+import { openUpdateLink, type UpdateProvider } from '../updateProvider';
 
 /**
  * Offers the new version. A forced update has only "Update Sekarang" and
@@ -30,8 +16,7 @@ export function showUpdateDialog(overlays: OverlayApi, showSnackBar: ShowSnackBa
   let open = true;
   const openLink = async () => {
     try {
-      if (!isSecureWebAddress(update.updateUrl)) throw new Error('No secure update address');
-      await platform().links.openExternal(update.updateUrl);
+      await openUpdateLink(update.updateUrl);
     } catch {
       if (open) showSnackBar({ message: 'Gagal membuka link update. Pastikan Anda memiliki browser.', tone: 'error' });
     }
