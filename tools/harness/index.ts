@@ -4,5 +4,6 @@
 export * from './a11y';
 export * from './bench';
 export * from './demo';
+export * from './layout';
 export * from './phone';
 export * from './teacher';
