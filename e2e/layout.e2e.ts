@@ -84,6 +84,53 @@ describe.for(SIZES)('on %s', ([, size]) => {
   });
 });
 
+describe('on a tablet', () => {
+  test.override('screen', TABLET);
+
+  test('pages keep a readable width under full-width title bars, and the figures stand in columns', async ({ dashboard: page }) => {
+    const main = (await page.getByRole('main').boundingBox())!;
+    const middle = main.x + main.width / 2;
+    /** Within the readable 840, centred in the window beside the rail. */
+    const readable = (box: { x: number; width: number }) => {
+      expect(box.x).toBeGreaterThanOrEqual(middle - 420 - 1);
+      expect(box.x + box.width).toBeLessThanOrEqual(middle + 420 + 1);
+    };
+
+    // The dashboard: its header spans the window, today's lessons stand two by two.
+    const header = (await page.locator('header').first().boundingBox())!;
+    expect(header.width).toBeGreaterThanOrEqual(main.width - 1);
+    const lessons = await page.getByRole('article').evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().toJSON() as DOMRect));
+    expect(lessons.length).toBeGreaterThanOrEqual(2);
+    expect(lessons[1]!.top).toBe(lessons[0]!.top);
+    expect(lessons[1]!.left).toBeGreaterThan(lessons[0]!.right);
+    for (const card of lessons) readable({ x: card.left, width: card.width });
+
+    // A dialog keeps a phone's width.
+    await page.getByRole('button', { name: /Pengajuan Izin/ }).click();
+    const dialog = (await page.getByRole('dialog').boundingBox())!;
+    expect(dialog.width).toBeLessThanOrEqual(444);
+    await page.getByRole('dialog').getByRole('button', { name: 'Batal' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'hidden' });
+
+    // A page with the standard title bar: the bar spans, the body is readable.
+    await page.getByRole('tab', { name: 'Rekap' }).click();
+    await page.getByText('Total Siswa', { exact: true }).waitFor();
+    const bar = (await page.locator('header').first().boundingBox())!;
+    expect(bar.width).toBeGreaterThanOrEqual(main.width - 1);
+    readable((await page.getByText('Ringkasan Kehadiran', { exact: true }).locator('..').boundingBox())!);
+
+    // Monitoring: the four counters share one row, with nothing to scroll sideways.
+    await page.getByRole('tab', { name: 'Monitor' }).click();
+    const row = page.getByLabel('Ringkasan hari ini');
+    await row.waitFor();
+    const counters = await row.getByRole('group').evaluateAll((badges) => badges.map((b) => b.getBoundingClientRect().toJSON() as DOMRect));
+    expect(counters).toHaveLength(4);
+    expect(new Set(counters.map((c) => c.top)).size).toBe(1);
+    expect(await row.evaluate((r) => r.scrollWidth <= r.clientWidth)).toBe(true);
+    readable((await row.boundingBox())!);
+  });
+});
+
 describe('a journal written while the phone is turned', () => {
   /** Monday, five minutes into mathematics in X IPA 1 (07:45 to 08:30). */
   test.override('now', '2026-12-21T07:50:00+07:00');
@@ -132,6 +179,16 @@ describe('a journal written while the phone is turned', () => {
     await page.getByRole('button', { name: 'Simpan Jurnal' }).click();
     await page.getByText('Jurnal Berhasil Disimpan!').waitFor();
     await fits(page, 'the saved journal, on a tablet');
+
+    // Read back in the sheet, which keeps a phone's width on the tablet.
+    await page.getByRole('button', { name: 'Kembali ke Beranda' }).click();
+    await lesson.getByText('Matematika').click();
+    const sheet = page.getByLabel('Detail Jurnal & Absensi');
+    await sheet.getByText('Persamaan kuadrat dan akar-akarnya').waitFor();
+    const box = (await sheet.boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(640);
+    expect(Math.abs(box.x + box.width / 2 - TABLET.width / 2)).toBeLessThanOrEqual(1);
+    await fits(page, 'the journal sheet, on a tablet');
 
     const today = await teacher.get<Array<{ class: { name: string }; session: { id: number } | null }>>('/schedule/today');
     const session = today.find((l) => l.class.name === 'X IPA 1')!.session!;

@@ -32,14 +32,27 @@ async function main() {
           return context.getImageData(0, 0, image.width, image.height);
         };
         const [x, y] = await Promise.all([draw(first), draw(second)]);
-        if (x.width !== y.width || x.height !== y.height) return -1;
+        if (x.width !== y.width || x.height !== y.height) return null;
         let pixels = 0;
+        const box = { left: x.width, top: x.height, right: -1, bottom: -1 };
         for (let i = 0; i < x.data.length; i += 4) {
-          if (x.data[i] !== y.data[i] || x.data[i + 1] !== y.data[i + 1] || x.data[i + 2] !== y.data[i + 2] || x.data[i + 3] !== y.data[i + 3]) pixels++;
+          if (x.data[i] !== y.data[i] || x.data[i + 1] !== y.data[i + 1] || x.data[i + 2] !== y.data[i + 2] || x.data[i + 3] !== y.data[i + 3]) {
+            pixels++;
+            const px = (i / 4) % x.width;
+            const py = Math.floor(i / 4 / x.width);
+            box.left = Math.min(box.left, px);
+            box.right = Math.max(box.right, px);
+            box.top = Math.min(box.top, py);
+            box.bottom = Math.max(box.bottom, py);
+          }
         }
-        return pixels;
+        return { pixels, box };
       }, [a, b] as const);
-      if (changed !== 0) differing.push(`${name}: ${changed === -1 ? 'another size' : `${changed} pixels differ`}`);
+      if (changed === null) differing.push(`${name}: another size`);
+      else if (changed.pixels > 0) {
+        const { left, top, right, bottom } = changed.box;
+        differing.push(`${name}: ${changed.pixels} pixels differ, within x ${left} to ${right}, y ${top} to ${bottom}`);
+      }
     }
   });
   for (const line of differing) console.log(line);

@@ -5,7 +5,7 @@ import { type Page } from 'playwright-core';
  * portrait phone that is the point the shot was written for (the mouse starts
  * at the top left corner, over the content); a wider or sideways window has
  * the rail there, or a margin beside the content, so the mouse goes to the
- * middle of the page in front.
+ * middle of the window, over the page in front (or its sheet).
  */
 export async function pointAtContent(page: Page, onPhone?: { x: number; y: number }): Promise<void> {
   const { width, height } = page.viewportSize()!;
@@ -13,6 +13,5 @@ export async function pointAtContent(page: Page, onPhone?: { x: number; y: numbe
     if (onPhone) await page.mouse.move(onPhone.x, onPhone.y);
     return;
   }
-  const main = (await page.getByRole('main').boundingBox())!;
-  await page.mouse.move(main.x + main.width / 2, main.y + main.height / 2);
+  await page.mouse.move(width / 2, height / 2);
 }

@@ -129,6 +129,7 @@ describe('MainScreen', () => {
       resizeWindow(1280, 800);
       renderScreen(<MainScreen />);
       await waitFor(() => expect(loadsOf('/schedule/today')).toBe(1));
+      expect(isRail()).toBe(true);
       const u = tapper();
       await u.click(tab('Jurnal'));
       expect(tab('Jurnal')).toHaveAttribute('aria-selected', 'true');
