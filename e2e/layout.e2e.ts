@@ -27,6 +27,17 @@ async function railBesideContent(page: Page) {
 const text = (shown: string) => (page: Page) => page.getByText(shown, { exact: true }).first();
 const counters = (page: Page) => page.getByLabel('Ringkasan hari ini');
 
+/** How wide the texts under the page's header spread: within a readable 840. */
+async function contentSpread(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const boxes = [...document.querySelectorAll('p')]
+      .filter((p) => !p.closest('[inert], [aria-hidden="true"], header, [role="dialog"], .MuiDrawer-root') && p.checkVisibility())
+      .map((p) => p.getBoundingClientRect())
+      .filter((r) => r.width > 0);
+    return Math.max(...boxes.map((r) => r.right)) - Math.min(...boxes.map((r) => r.left));
+  });
+}
+
 /** Each tab: its title and a part of its loaded content. */
 const TABS = [
   ['Jadwal', 'Jadwal Mengajar', text('Mingguan')],
@@ -62,6 +73,7 @@ describe.for(SIZES)('on %s', ([, size]) => {
       await page.getByText(title, { exact: true }).first().waitFor();
       await content(page).waitFor();
       await fits(page, tab);
+      expect(await contentSpread(page)).toBeLessThanOrEqual(840);
       expect(await seriousFindings(page)).toEqual([]);
     }
   });
@@ -77,6 +89,7 @@ describe.for(SIZES)('on %s', ([, size]) => {
       // A pushed page covers the rail as it covers the bar.
       await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ state: 'hidden' });
       await fits(page, entry);
+      expect(await contentSpread(page)).toBeLessThanOrEqual(840);
       expect(await seriousFindings(page)).toEqual([]);
       await page.getByRole('button', { name: 'Kembali' }).first().click();
       await page.getByText('Ringkasan Hari Ini').waitFor();
