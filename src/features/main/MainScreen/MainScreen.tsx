@@ -127,14 +127,14 @@ function RailItem({ tab, selected, onTap }: { tab: Tab; selected: boolean; onTap
         component="span"
         aria-hidden
         sx={{
-          maxWidth: '100%',
-          px: '2px',
+          px: '4px',
           color: selected ? AppColors.primary : AppColors.textSecondary,
           fontSize: '0.75rem',
           fontWeight: selected ? 700 : 500,
           lineHeight: 1.2,
           textAlign: 'center',
-          overflowWrap: 'anywhere',
+          // Whole words: the rail grows with large text rather than break a label.
+          whiteSpace: 'nowrap',
         }}
       >
         {tab.label}
@@ -175,7 +175,8 @@ function Rail({ children }: { children: ReactNode }) {
       component="nav"
       aria-label="Navigasi utama"
       sx={{
-        width: 88,
+        minWidth: 88,
+        width: 'max-content',
         flexShrink: 0,
         height: '100%',
         overflowY: 'auto',
