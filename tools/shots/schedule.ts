@@ -96,7 +96,7 @@ export const scheduleShots: Shot[] = [
       // Pull down on the list, as a finger would, wherever the window puts it.
       const list = (await view(page, 'Mingguan').boundingBox())!;
       const x = list.x + list.width / 2;
-      const from = Math.min(300, list.y + 40);
+      const from = Math.min(300, list.y + list.height / 3);
       await page.mouse.move(x, from);
       await page.mouse.down();
       await page.mouse.move(x, Math.min(from + 260, page.viewportSize()!.height - 4), { steps: 12 });
