@@ -5,9 +5,11 @@ import { installPlatform } from '../platform';
 import { fakePlatform } from '../platform/fake';
 import { NotificationService } from '../core/utils/notificationService';
 import { server } from './http';
+import { resetWindow } from './windowSize';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
+  resetWindow();
   installPlatform(fakePlatform());
   NotificationService.reset();
 });

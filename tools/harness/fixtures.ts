@@ -3,13 +3,13 @@
 //
 //   test('…', async ({ dashboard }) => { … })   // signed in, on the dashboard
 //
-// `now` (both clocks), `geolocation` and `distDir` are settings a file or a
+// `now` (both clocks), `geolocation`, `screen` (the window's size) and `distDir` are settings a file or a
 // describe block changes with `test.override('now', …)`.
 import { type Browser, type Page } from 'playwright-core';
 import { test as base } from 'vitest';
 import { DIST_DIR, SCHOOL_MORNING, startDemo } from './demo';
 import { openAndroidPhone, type AndroidPhone, type AndroidPhoneOptions } from './android';
-import { AT_SCHOOL, launchBrowser, openFreshPhone, openPhone, type FreshPhone, type Phone, type PhoneOptions } from './phone';
+import { AT_SCHOOL, launchBrowser, openFreshPhone, openPhone, PHONE, type FreshPhone, type Phone, type PhoneOptions, type ScreenSize } from './phone';
 import { openDashboard, signInOverHttp } from './teacher';
 
 export type OpenFreshPhone = (options?: PhoneOptions) => Promise<FreshPhone>;
@@ -27,6 +27,7 @@ export const test = base
   /** Where the server's and the phone's clocks start. */
   .extend('now', SCHOOL_MORNING as string)
   .extend('geolocation', AT_SCHOOL as PhoneOptions['geolocation'])
+  .extend('screen', PHONE as ScreenSize)
   .extend('distDir', DIST_DIR as string)
   /** A fresh school for the test. */
   .extend('demo', async ({ now, distDir }, { onCleanup }) => {
@@ -35,8 +36,8 @@ export const test = base
     return demo;
   })
   /** A phone with the app open on the test's school. */
-  .extend('phone', async ({ browser, demo, now, geolocation }, { onCleanup }): Promise<Phone> => {
-    const phone = await openPhone(browser, demo, { now, geolocation });
+  .extend('phone', async ({ browser, demo, now, geolocation, screen }, { onCleanup }): Promise<Phone> => {
+    const phone = await openPhone(browser, demo, { now, geolocation, screen });
     onCleanup(() => phone.context.close());
     return phone;
   })

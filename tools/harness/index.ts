@@ -5,5 +5,6 @@ export * from './a11y';
 export * from './android';
 export * from './bench';
 export * from './demo';
+export * from './layout';
 export * from './phone';
 export * from './teacher';

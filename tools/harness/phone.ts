@@ -6,6 +6,14 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { startDemo, type Demo, type DemoOptions } from './demo';
 
 export const PHONE = { width: 412, height: 915 };
+/** The same phone held sideways. */
+export const PHONE_SIDEWAYS = { width: 915, height: 412 };
+/** A tablet held sideways. */
+export const TABLET = { width: 1280, height: 800 };
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
 /** A phone's screen as a browser context takes it: its size, touch and mobile layout, nothing else set. */
 export const PHONE_SCREEN = { viewport: PHONE, isMobile: true, hasTouch: true };
 /** The school's grounds, where check-ins are accepted. */
@@ -83,12 +91,15 @@ export interface PhoneOptions {
   now?: string;
   geolocation?: { latitude: number; longitude: number };
   timezoneId?: string;
+  /** The window's size; the portrait phone's when left out. */
+  screen?: ScreenSize;
 }
 
 /** A phone-sized browser context in the school's zone and language, location and notifications granted. */
 export function phoneContext(browser: Browser, options: Omit<PhoneOptions, 'now'> = {}): Promise<BrowserContext> {
   return browser.newContext({
     ...PHONE_SCREEN,
+    viewport: options.screen ?? PHONE,
     deviceScaleFactor: 1,
     locale: 'id-ID',
     timezoneId: options.timezoneId ?? 'Asia/Jakarta',

@@ -1,5 +1,6 @@
 import { type Page, type Route } from 'playwright-core';
 import { signInTo } from '../harness';
+import { pointAtContent } from './pointer';
 import { type Shot } from './types';
 
 /** The student attendance recap's requests: the class list, the summary and a class's table. */
@@ -66,7 +67,7 @@ export const attendanceRecapShots: Shot[] = [
     async prepare(page) {
       await fullRecap(page);
       await page.getByText('Rekap per Kelas').scrollIntoViewIfNeeded();
-      await page.mouse.move(200, 500);
+      await pointAtContent(page, { x: 200, y: 500 });
       await page.mouse.wheel(0, 420);
       await settle(page);
     },

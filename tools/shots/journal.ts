@@ -2,6 +2,7 @@
 // names each state of the form, the sheet and the lesson actions, not because it holds logic.
 import { type Page } from 'playwright-core';
 import { loginShown, signIn, signInOverHttp, signInTo, type Demo } from '../harness';
+import { pointAtContent } from './pointer';
 import { type Shot } from './types';
 
 // Monday 21 December 2026 in the demo school: mathematics in X IPA 1 (07:45),
@@ -119,6 +120,7 @@ export const journalShots: Shot[] = [
     async prepare(page) {
       await dashboard(page);
       await page.getByText('Waktunya Bersantai!').waitFor();
+      await pointAtContent(page);
       await page.mouse.wheel(0, 330);
       await settle(page);
     },
@@ -129,6 +131,7 @@ export const journalShots: Shot[] = [
     async prepare(page) {
       await dashboard(page);
       await page.getByText('Jadwal Hari Ini').scrollIntoViewIfNeeded();
+      await pointAtContent(page);
       await page.mouse.wheel(0, 330);
       await settle(page);
     },
@@ -141,6 +144,7 @@ export const journalShots: Shot[] = [
       await page.getByRole('button', { name: 'Mulai Mengajar', exact: true }).first().click();
       await page.getByText('KBM Dimulai! Silakan isi jurnal nanti di akhir kelas.').waitFor();
       await page.getByRole('button', { name: 'Isi Jurnal', exact: true }).waitFor();
+      await pointAtContent(page);
       await page.mouse.wheel(0, 330);
       await settle(page);
     },
@@ -158,6 +162,7 @@ export const journalShots: Shot[] = [
       await signIn(page);
       await page.getByText('Ringkasan Hari Ini').waitFor();
       await page.getByRole('button', { name: 'Selesai Kelas', exact: true }).waitFor();
+      await pointAtContent(page);
       await page.mouse.wheel(0, 330);
       await settle(page);
     },
@@ -289,7 +294,7 @@ export const journalShots: Shot[] = [
     now: AFTER_LAST_LESSON,
     async prepare(page, demo) {
       await openJournalledSheet(page, demo);
-      await page.mouse.move(200, 600);
+      await pointAtContent(page, { x: 200, y: 600 });
       await page.mouse.wheel(0, 800);
       await settle(page);
     },

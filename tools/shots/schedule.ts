@@ -93,10 +93,13 @@ export const scheduleShots: Shot[] = [
       await openSchedule(page);
       await view(page, 'Mingguan').getByText('XII IPA 1').waitFor();
       await page.route(WEEKLY, (route) => route.abort('connectionrefused'));
-      // Pull down on the list, as a finger would.
-      await page.mouse.move(206, 300);
+      // Pull down on the list, as a finger would, wherever the window puts it.
+      const list = (await view(page, 'Mingguan').boundingBox())!;
+      const x = list.x + list.width / 2;
+      const from = Math.min(300, list.y + list.height / 3);
+      await page.mouse.move(x, from);
       await page.mouse.down();
-      await page.mouse.move(206, 560, { steps: 12 });
+      await page.mouse.move(x, Math.min(from + 260, page.viewportSize()!.height - 4), { steps: 12 });
       await page.mouse.up();
       await view(page, 'Mingguan').getByText('Gagal terhubung ke server.').waitFor();
       await settle(page);

@@ -59,6 +59,9 @@ function OverlayView({
       onClose={() => {
         if (entry.dismissible) closeThis();
       }}
+      // A phone's width at most, also on a tablet: a yes-or-no question or a
+      // short form does not stretch across a wide window.
+      maxWidth="xs"
       slotProps={{ paper: { sx: { borderRadius: '20px' } } }}
     >
       {entry.build(closeThis, entry.open)}

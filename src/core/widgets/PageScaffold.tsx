@@ -8,6 +8,7 @@ import { type SxProps, type Theme } from '@mui/material/styles';
 import { type ReactNode } from 'react';
 import { usePage } from '../navigation/navigator';
 import { AppColors } from '../theme/appTheme';
+import { ReadableWidth } from './ReadableWidth';
 
 export { BottomBarSpace } from './BottomBarSpace';
 
@@ -42,7 +43,10 @@ export function TitleBar({ title, action }: { title: string; action?: ReactNode 
  * The frame of every page, as a tab of the main screen or pushed on the
  * stack: a header (the standard title bar unless the page brings its own)
  * over a body that fills the rest of the screen. The body scrolls itself
- * (usually a `PullToRefresh`) and ends with `<BottomBarSpace />`.
+ * (usually a `PullToRefresh`) and ends with `<BottomBarSpace />`. On a wide
+ * window the title bar spans it and the body keeps a readable width, centred;
+ * a page whose header scrolls with its content takes the full width
+ * (`fullWidth`) and narrows what is under its header itself (`ReadableWidth`).
  *
  * ```tsx
  * <PageScaffold title="Rekap Jurnal" action={<IconButton aria-label="Kalender">…</IconButton>}>
@@ -55,6 +59,7 @@ export function PageScaffold({
   action,
   header,
   background = AppColors.page,
+  fullWidth = false,
   children,
 }: {
   title: string;
@@ -62,12 +67,17 @@ export function PageScaffold({
   /** Replaces the standard title bar (a collapsing or coloured header of the page's own); `title` still names the page. */
   header?: ReactNode;
   background?: string;
+  fullWidth?: boolean;
   children: ReactNode;
 }) {
   return (
     <Box aria-label={title} component="section" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: background }}>
       {header ?? <TitleBar title={title} action={action} />}
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</Box>
+      {fullWidth ? (
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</Box>
+      ) : (
+        <ReadableWidth sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</ReadableWidth>
+      )}
     </Box>
   );
 }

@@ -13,6 +13,7 @@ import { AppColors } from '../../../core/theme/appTheme';
 import { BottomBarSpace } from '../../../core/widgets/BottomBarSpace';
 import { LoadGate } from '../../../core/widgets/LoadGate';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
+import { ReadableWidth } from '../../../core/widgets/ReadableWidth';
 import { AuthProvider } from '../../auth/authProvider';
 import { NotificationProvider } from '../../notifications/notificationProvider';
 import { DashboardProvider } from '../dashboardProvider';
@@ -113,13 +114,16 @@ export function DashboardScreen() {
       <LoadGate phase={phase} skeleton={<DashboardSkeleton />}>
         <PullToRefresh onRefresh={() => dashboard.fetchData()}>
           <DashboardHeader name={name} position={position} onMenu={openDrawer} onBell={openInbox} onLogout={logout} />
-          <Box sx={{ mt: '-40px', position: 'relative' }}>
-            <AttendanceCard isShown={isShown} />
-          </Box>
-          <Box sx={{ mt: '24px' }}>
-            <TodayLessonsSection />
-          </Box>
-          <SummarySection lessons={dashboard.todaySchedules} onOpenPage={openPage} />
+          {/* The header spans a wide window; the cards under it keep a readable width. */}
+          <ReadableWidth>
+            <Box sx={{ mt: '-40px', position: 'relative' }}>
+              <AttendanceCard isShown={isShown} />
+            </Box>
+            <Box sx={{ mt: '24px' }}>
+              <TodayLessonsSection />
+            </Box>
+            <SummarySection lessons={dashboard.todaySchedules} onOpenPage={openPage} />
+          </ReadableWidth>
           <BottomBarSpace />
         </PullToRefresh>
       </LoadGate>

@@ -7,6 +7,7 @@ import { useNavigator } from '../../../core/navigation/navigator';
 import { useOverlays } from '../../../core/navigation/overlays';
 import { useSnackBar } from '../../../core/navigation/snackbar';
 import { useIsShown } from '../../../core/navigation/useIsShown';
+import { useWindowSize } from '../../../core/layout/windowSize';
 import { useRead, useWatch } from '../../../core/state/registry';
 import { AppColors } from '../../../core/theme/appTheme';
 import { JournalProvider } from '../../journal/journalProvider';
@@ -121,6 +122,8 @@ export function TodayLessonsSection() {
     }
   };
 
+  // Wider than a phone, the lessons stand in columns of cards.
+  const columns = useWindowSize().widthClass !== 'compact';
   return (
     <Box component="section" aria-label="Jadwal Hari Ini" sx={{ px: '20px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: '12px' }}>
@@ -134,7 +137,13 @@ export function TodayLessonsSection() {
       {lessons.length === 0 ? (
         <EmptyLessons />
       ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <Box
+          sx={
+            columns
+              ? { display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(300px, 1fr))', gap: '12px', alignItems: 'start' }
+              : { display: 'flex', flexDirection: 'column', gap: '12px' }
+          }
+        >
           {lessons.map((lesson) => (
             <LessonItem key={lesson.scheduleId} lesson={lesson} onCard={openCard} onAction={(l, a) => void runAction(l, a)} />
           ))}

@@ -118,6 +118,9 @@ function NoJournal() {
   );
 }
 
+/** Material's widest bottom sheet: on a wider window it stands centred, no wider than this. */
+const SHEET_MAX_WIDTH = 640;
+
 /** How far down the header must be dragged to let the sheet go. */
 const DRAG_CLOSE_PX = 96;
 
@@ -202,6 +205,9 @@ function JournalDetailSheet({ sessionId, open, close }: { sessionId: number; ope
           'aria-label': 'Detail Jurnal & Absensi',
           sx: {
             height: '80%',
+            // Bottom sheets stop at 640 wide, centred, on a tablet or a phone held sideways.
+            maxWidth: SHEET_MAX_WIDTH,
+            mx: 'auto',
             borderTopLeftRadius: '20px',
             borderTopRightRadius: '20px',
             overflow: 'hidden',

@@ -6,6 +6,7 @@ import { platform } from '../../../platform';
 import { type FakePlatform } from '../../../platform/fake';
 import { answer, sent } from '../../../test/http';
 import { renderScreen } from '../../../test/render';
+import { resizeWindow } from '../../../test/windowSize';
 import { MainScreen } from './MainScreen';
 
 // The bar and its items carry their names as aria-label: label queries find
@@ -103,5 +104,61 @@ describe('MainScreen', () => {
     expect((platform() as FakePlatform).backButton.left).toBe(0);
     back();
     expect((platform() as FakePlatform).backButton.left).toBe(1);
+  });
+
+  describe('on a wide or sideways window', () => {
+    const isRail = () => within(bar()).getByRole('tablist', { hidden: true }).getAttribute('aria-orientation') === 'vertical';
+    const labels = () => within(bar()).getAllByRole('tab', { hidden: true }).map((t) => t.textContent);
+
+    it.each([
+      ['a phone held sideways', 915, 412, true],
+      ['a small tablet', 700, 1000, true],
+      ['a tablet', 1280, 800, true],
+      ['a short split screen', 400, 420, false],
+      ['the portrait phone', 412, 915, false],
+    ])('%s (%i × %i) has the rail: %s', async (_name, width, height, rail) => {
+      resizeWindow(width, height);
+      renderScreen(<MainScreen />);
+      await screen.findByText('TOVIN');
+      expect(isRail()).toBe(rail);
+      // The rail names every destination; the bar only the selected one.
+      expect(labels()).toEqual(rail ? ['Beranda', 'Jadwal', 'Jurnal', 'Rekap', 'Monitor'] : ['Beranda', '', '', '', '']);
+    });
+
+    it('taps, re-selects and goes back on the rail as on the bar', async () => {
+      resizeWindow(1280, 800);
+      renderScreen(<MainScreen />);
+      await waitFor(() => expect(loadsOf('/schedule/today')).toBe(1));
+      expect(isRail()).toBe(true);
+      const u = tapper();
+      await u.click(tab('Jurnal'));
+      expect(tab('Jurnal')).toHaveAttribute('aria-selected', 'true');
+      expect(await heading('Rekap Jurnal')).toBeInTheDocument();
+      act(() => (platform() as FakePlatform).backButton.press());
+      expect(tab('Beranda')).toHaveAttribute('aria-selected', 'true');
+      expect(await screen.findByText('TOVIN')).toBeInTheDocument();
+      await waitFor(() => expect(loadsOf('/schedule/today')).toBe(2));
+      await u.click(tab('Beranda'));
+      expect(loadsOf('/schedule/today')).toBe(2);
+    });
+
+    it('keeps the tab and what it shows when the phone is turned both ways', async () => {
+      renderScreen(<MainScreen />);
+      const u = tapper();
+      await u.click(tab('Jadwal'));
+      await heading('Jadwal Mengajar');
+      await waitFor(() => expect(loadsOf('/schedule/weekly')).toBe(1));
+      await u.click(screen.getByRole('tab', { name: 'Harian' }));
+
+      resizeWindow(915, 412);
+      expect(isRail()).toBe(true);
+      expect(tab('Jadwal')).toHaveAttribute('aria-selected', 'true');
+      expect(screen.getByRole('tab', { name: 'Harian' })).toHaveAttribute('aria-selected', 'true');
+      resizeWindow(412, 915);
+      expect(isRail()).toBe(false);
+      expect(screen.getByRole('tab', { name: 'Harian' })).toHaveAttribute('aria-selected', 'true');
+      // The timetable was never built afresh: no second load.
+      expect(loadsOf('/schedule/weekly')).toBe(1);
+    });
   });
 });

@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
+import { useWindowSize } from '../../../core/layout/windowSize';
 import { AppColors, focusRing } from '../../../core/theme/appTheme';
 import { type CounterKey, type CounterView } from './monitoringView';
 
@@ -21,7 +22,7 @@ const ICONS: Readonly<Record<CounterKey, SvgIconComponent>> = {
  * One figure: the icon and the chip always in the counter's colour; the label
  * and the bottom edge only when something is counted, so a quiet day reads grey.
  */
-function CounterBadge({ counter }: { counter: CounterView }) {
+function CounterBadge({ counter, fill }: { counter: CounterView; fill: boolean }) {
   const Icon = ICONS[counter.key];
   const active = counter.count >= 1;
   return (
@@ -31,7 +32,7 @@ function CounterBadge({ counter }: { counter: CounterView }) {
       data-active={active}
       sx={{
         flexShrink: 0,
-        width: 132,
+        width: fill ? 'auto' : 132,
         p: '12px',
         display: 'flex',
         flexDirection: 'column',
@@ -59,9 +60,20 @@ function CounterBadge({ counter }: { counter: CounterView }) {
  * The four counters in a row that scrolls sideways; the filters do not change
  * them. The row takes the keyboard's focus, so arrow keys can scroll it (the
  * badges hold no control); its ring is drawn inside, since it runs to the
- * screen's edges.
+ * screen's edges. Wider than a phone, the four share the row's width as
+ * columns and nothing is left to scroll to.
  */
 export const CounterRow = memo(function CounterRow({ counters }: { counters: readonly CounterView[] }) {
+  const columns = useWindowSize().widthClass !== 'compact';
+  if (columns) {
+    return (
+      <Box role="group" aria-label="Ringkasan hari ini" sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(132px, 1fr))', gap: '12px', py: '4px' }}>
+        {counters.map((c) => (
+          <CounterBadge key={c.key} counter={c} fill />
+        ))}
+      </Box>
+    );
+  }
   return (
     <Box
       role="group"
@@ -80,7 +92,7 @@ export const CounterRow = memo(function CounterRow({ counters }: { counters: rea
       }}
     >
       {counters.map((c) => (
-        <CounterBadge key={c.key} counter={c} />
+        <CounterBadge key={c.key} counter={c} fill={false} />
       ))}
     </Box>
   );

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useCallback, useMemo, useState } from 'react';
 import { type JsonObject } from '../../../core/api/json';
 import { usePage } from '../../../core/navigation/navigator';
@@ -8,6 +7,7 @@ import { useFirstLoad } from '../../../core/state/useFirstLoad';
 import { LoadGate } from '../../../core/widgets/LoadGate';
 import { BottomBarSpace, PageScaffold, TitleBar } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
+import { ReadableWidth } from '../../../core/widgets/ReadableWidth';
 import { SkeletonLoading } from '../../../core/widgets/SkeletonLoading';
 import { MonitoringProvider } from '../monitoringProvider';
 import { CounterRow } from './CounterRow';
@@ -62,7 +62,7 @@ function MonitoringView({
   return (
     <PullToRefresh onRefresh={onRefresh} scrollerRef={setScroller}>
       <MonitoringHeader />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 }}>
+      <ReadableWidth sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 }}>
         <FilterCard
           search={initialSearch}
           classFilter={classFilter}
@@ -74,7 +74,7 @@ function MonitoringView({
         />
         <CounterRow counters={counterViews} />
         <StudentLists lists={lists} scroller={scroller} />
-      </Box>
+      </ReadableWidth>
       <BottomBarSpace />
     </PullToRefresh>
   );
@@ -109,7 +109,8 @@ export function MonitoringScreen() {
   const header = phase !== 'content' && isPushed ? <TitleBar title="Monitoring Kesiswaan" /> : false;
 
   return (
-    <PageScaffold title="Monitoring Kesiswaan" header={header}>
+    // The header scrolls with the content and spans a wide window; the content under it keeps a readable width.
+    <PageScaffold title="Monitoring Kesiswaan" header={header} fullWidth>
       <LoadGate phase={phase} skeleton={<SkeletonLoading />} failure={monitoring.errorMessage}>
         <MonitoringView data={data ?? NO_DATA} filters={filters} onRefresh={refresh} />
       </LoadGate>

@@ -1,0 +1,66 @@
+import { useSyncExternalStore } from 'react';
+
+/** Material 3's window width classes: compact below 600 dp, medium 600 to 839, expanded from 840. */
+export type WidthClass = 'compact' | 'medium' | 'expanded';
+
+export interface WindowSize {
+  widthClass: WidthClass;
+  /** Less than 480 dp high: a phone held sideways. */
+  compactHeight: boolean;
+  /**
+   * The floating tab bar on a portrait phone; a rail at the left on anything
+   * wider, and on a phone held sideways, where the bar would take a fifth of
+   * the height.
+   */
+  navigation: 'bar' | 'rail';
+}
+
+const MEDIUM_FROM = 600;
+const EXPANDED_FROM = 840;
+const COMPACT_HEIGHT_BELOW = 480;
+
+/** The widest that lists and forms grow, centred on a wider window; title bars still span it. */
+export const READABLE_WIDTH = 840;
+
+/** A CSS pixel of the web view is a dp of Android's. */
+export function windowSizeOf(width: number, height: number): WindowSize {
+  const widthClass: WidthClass = width >= EXPANDED_FROM ? 'expanded' : width >= MEDIUM_FROM ? 'medium' : 'compact';
+  const compactHeight = height < COMPACT_HEIGHT_BELOW;
+  // A short window takes the rail only when it lies sideways: a small square
+  // one (a split screen) keeps its width for the content.
+  const rail = widthClass !== 'compact' || (compactHeight && width > height);
+  return sizeOf(widthClass, compactHeight, rail ? 'rail' : 'bar');
+}
+
+// One record per combination, so the snapshot stays the same object while
+// a resize does not cross a class boundary and no screen rebuilds.
+const records = new Map<string, WindowSize>();
+function sizeOf(widthClass: WidthClass, compactHeight: boolean, navigation: WindowSize['navigation']): WindowSize {
+  const key = `${widthClass}/${compactHeight}/${navigation}`;
+  let record = records.get(key);
+  if (!record) {
+    record = Object.freeze({ widthClass, compactHeight, navigation });
+    records.set(key, record);
+  }
+  return record;
+}
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  window.addEventListener('orientationchange', onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    window.removeEventListener('orientationchange', onChange);
+  };
+}
+
+const snapshot = () => windowSizeOf(window.innerWidth, window.innerHeight);
+
+/**
+ * The window's size classes, the one place the layout asks how big the
+ * screen is: screens rebuild when the window is turned or resized across a
+ * class boundary, never on the platform or the browser it runs in.
+ */
+export function useWindowSize(): WindowSize {
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
