@@ -248,4 +248,28 @@ describe('HomeroomAttendanceScreen', () => {
     expect(lastQuery()).toBe('type=alpha&teacher_id=4&time_filter=today&month=12&year=2026');
     expect(sent.filter((r) => r.path === '/attendance/homeroom/teachers.php')).toHaveLength(1);
   });
+
+  it('keeps a choice made while the first summary is out, through the skeleton that returns for it', async () => {
+    // The teacher list answers at once and ends the shared loading flag: the
+    // page shows while the first summary is still out.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    serve(async (req) => {
+      if (req.query.get('type') === 'sakit') return summary({ total_instances: 9 });
+      await held;
+      return summary();
+    });
+    const u = open();
+    await u.click(await screen.findByText('Sakit'));
+    // Loading again with nothing held: the skeleton is back until the first summary ends.
+    await screen.findByLabelText('Memuat');
+    await waitFor(() => expect(summaryQueries()).toHaveLength(2));
+    release();
+
+    // The first answer is older than the choice and stores nothing; Sakit stays chosen.
+    expect(await screen.findByText('9 kejadian sakit tercatat')).toBeInTheDocument();
+    expect(segment('Sakit').closest('button')).toHaveAttribute('aria-pressed', 'true');
+    expect(segment('Alpha').closest('button')).toHaveAttribute('aria-pressed', 'false');
+    expect(lastQuery()).toBe('type=sakit&teacher_id=all&time_filter=today&month=12&year=2026');
+  });
 });
