@@ -22,7 +22,7 @@ const ok = (data: JsonBodyType): Reply => ({ json: { success: true, data } });
 const summary = (over: Record<string, JsonBodyType> = {}) =>
   ok({ total_instances: 4, students_involved: 2, teachers_involved: 1, calendar_data: DECEMBER, student_data: STUDENTS, ...over });
 
-function serve(reply: (req: Recorded) => Reply = () => summary()) {
+function serve(reply: (req: Recorded) => Reply | Promise<Reply> = () => summary()) {
   answer('GET', '/attendance/homeroom/teachers.php', ok(TEACHERS));
   answer('GET', '/attendance/homeroom/summary.php', reply);
 }
