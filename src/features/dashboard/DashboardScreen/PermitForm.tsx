@@ -3,6 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
+import { choiceProps } from '../../../core/widgets/FilterRow';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
@@ -45,11 +46,10 @@ export function PermitForm({ close, showSnackBar }: { close: CloseOverlay<Permit
           fullWidth
           size="small"
           value={type}
-          onChange={(e) => setType(e.target.value as PermitType)}
           sx={{ mb: '16px', '& .MuiOutlinedInput-root': { borderRadius: '12px' } }}
         >
           {PERMIT_TYPES.map((p) => (
-            <MenuItem key={p.value} value={p.value}>
+            <MenuItem key={p.value} {...choiceProps(p.value, () => setType(p.value))}>
               {p.label}
             </MenuItem>
           ))}

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
+import { choiceProps } from '../../../core/widgets/FilterRow';
 import TextField from '@mui/material/TextField';
 import { memo } from 'react';
 import { AppColors } from '../../../core/theme/appTheme';
@@ -20,12 +21,11 @@ const MeetingField = memo(function MeetingField({ meeting, onChange }: { meeting
       fullWidth
       label="1. Pertemuan Ke-"
       value={meeting === null ? '' : String(meeting)}
-      onChange={(e) => onChange({ meetingNumber: Number.parseInt(e.target.value, 10) })}
       sx={fieldSx}
       slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } } } } } }}
     >
       {meetingChoices(meeting).map((n) => (
-        <MenuItem key={n} value={String(n)}>
+        <MenuItem key={n} {...choiceProps(String(n), (value) => onChange({ meetingNumber: Number.parseInt(value, 10) }))}>
           {n}
         </MenuItem>
       ))}

@@ -77,7 +77,7 @@ function openHistory(registry = new StateRegistry()) {
 /** Picks a choice of a dropdown; the choices' texts appear only in its open menu here. */
 async function choose(u: UserEvent, dropdown: string, option: string) {
   await u.click(screen.getByLabelText(dropdown));
-  await u.click(await screen.findByText(option));
+  await u.click(await screen.findByRole('option', { name: option }));
 }
 
 /** Pulls the recap down and lets go; settles once the indicator is gone, which it is without waiting for the reload. */
@@ -170,7 +170,7 @@ describe('JournalHistoryScreen', () => {
     expect(screen.queryByLabelText('Kembali ke rekap')).not.toBeInTheDocument();
   });
 
-  it('sends the chosen class, and keeps sending it after it left the class list', async () => {
+  it('sends the chosen class, keeps sending it after it left the class list, and lets "Semua Kelas" clear it', async () => {
     answerRecap();
     const { registry } = openHistory();
     await screen.findByText('X IPA 1 - Matematika 9');
@@ -184,6 +184,10 @@ describe('JournalHistoryScreen', () => {
     expect(screen.getByLabelText('Kelas')).toHaveTextContent('Semua Kelas');
     await pullToRefresh();
     expect(lastQuery()).toEqual(query('this_week', '7', 3));
+
+    // The dropdown shows "Semua Kelas"; choosing it still applies it.
+    await choose(tapper(), 'Kelas', 'Semua Kelas');
+    await waitFor(() => expect(lastQuery()).toEqual(query('this_week', 'all', 3)));
   });
 
   it.each([
