@@ -157,6 +157,26 @@ describe('AttendanceRecapScreen', () => {
     expect(screen.queryByLabelText('Memuat')).not.toBeInTheDocument();
   });
 
+  it('tries the first load again from the failure: "Coba Lagi" with the class list, a pull with the summary only', async () => {
+    serve({ recap: 'network-error' });
+    renderScreen(<AttendanceRecapScreen />);
+    await screen.findByRole('alert');
+    const classLoads = () => sent.filter((r) => r.path === '/attendance/recap/classes').length;
+
+    // A pull over the message asks for the summary again; it fails once more.
+    pull();
+    await waitFor(() => expect(summaryQueries()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByLabelText('Memuat ulang')).not.toBeInTheDocument());
+    expect(await screen.findByRole('alert')).toHaveTextContent('Gagal terhubung ke server.');
+    expect(classLoads()).toBe(1);
+
+    serve();
+    await tapper().click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('1 (13%)')).toBeInTheDocument();
+    expect(summaryQueries()).toEqual(['week=all&class_id=all', 'week=all&class_id=all', 'week=all&class_id=all']);
+    expect(classLoads()).toBe(2);
+  });
+
   it('pulled down, reloads the summary only; a failure then leaves the last summary without a message', async () => {
     let fail = false;
     serve({ recap: () => (fail ? 'network-error' : summary(OVERALL)) });

@@ -39,10 +39,11 @@ function RecapBody() {
   const [week, setWeek] = useState(ALL);
   const [classId, setClassId] = useState(ALL);
 
-  const { started } = useFirstLoad(() => {
+  const loadAll = () => {
     void recap.fetchClasses();
     void recap.fetchSummary(classId, week);
-  });
+  };
+  const { started } = useFirstLoad(loadAll);
 
   const chooseWeek = useCallback(
     (value: string) => {
@@ -69,7 +70,7 @@ function RecapBody() {
   // Before any summary has arrived the loading skeleton, then a failure, take the whole body.
   const phase = loadPhase({ isLoading: recap.isLoading, started, errorMessage: recap.errorMessage, hasData: view !== null });
   return (
-    <LoadGate phase={phase} skeleton={<SkeletonLoading />} failure={recap.errorMessage}>
+    <LoadGate phase={phase} skeleton={<SkeletonLoading />} failure={recap.errorMessage} onRetry={loadAll} onPull={refresh}>
       <PullToRefresh onRefresh={refresh}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 }}>
           <FilterRow

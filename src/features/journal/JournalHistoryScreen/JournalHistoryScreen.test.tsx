@@ -127,13 +127,30 @@ describe('JournalHistoryScreen', () => {
     expect(screen.getByText('Tidak ada jurnal terbaru.')).toBeInTheDocument();
   });
 
-  it('shows only the red message when the first load fails', async () => {
+  it('shows only the red message when the first load fails, with "Coba Lagi", which loads the recap and the classes again', async () => {
     answer('GET', '/journal/recap', 'network-error');
     openHistory();
     expect(await screen.findByText('Gagal terhubung ke server.')).toBeInTheDocument();
     expect(screen.queryByLabelText('Periode')).not.toBeInTheDocument();
     expect(screen.queryByText('Jurnal Terbaru')).not.toBeInTheDocument();
-    expect(screen.queryByTestId('pull-to-refresh')).not.toBeInTheDocument();
+    const classLoads = () => sent.filter((r) => r.path === '/attendance/recap/classes').length;
+    expect(classLoads()).toBe(1);
+
+    answerRecap();
+    await tapper().click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('X IPA 1 - Matematika 9')).toBeInTheDocument();
+    expect(lastQuery()).toEqual(query('this_week', 'all', 3));
+    expect(classLoads()).toBe(2);
+  });
+
+  it('reloads when the failure message is pulled down', async () => {
+    answer('GET', '/journal/recap', 'network-error');
+    openHistory();
+    await screen.findByText('Gagal terhubung ke server.');
+    answerRecap();
+    await pullToRefresh();
+    expect(await screen.findByText('X IPA 1 - Matematika 9')).toBeInTheDocument();
+    expect(recapQueries()).toHaveLength(2);
   });
 
   it('reloads when pulled, and a failed reload keeps the recap without a message', async () => {

@@ -7,7 +7,6 @@ import { useSnackBar } from '../../../core/navigation/snackbar';
 import { useIsShown } from '../../../core/navigation/useIsShown';
 import { useRead, useSelect, useWatch } from '../../../core/state/registry';
 import { useFirstLoad } from '../../../core/state/useFirstLoad';
-import { CentredMessage } from '../../../core/widgets/CentredMessage';
 import { FilterRow } from '../../../core/widgets/FilterRow';
 import { LoadGate } from '../../../core/widgets/LoadGate';
 import { BottomBarSpace, PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -69,10 +68,16 @@ export function JournalHistoryScreen() {
     [load],
   );
 
-  const { started } = useFirstLoad(() => {
+  const loadAll = () => {
     load(filters);
     void recap.fetchClasses();
-  });
+  };
+  const { started } = useFirstLoad(loadAll);
+  // The indicator ends at once; the recap's own loading shows what follows.
+  const pull = () => {
+    load(filters);
+    return Promise.resolve();
+  };
 
   const openJournal = useCallback(
     (open: JournalOpen) => {
@@ -115,16 +120,12 @@ export function JournalHistoryScreen() {
       <LoadGate
         phase={phase}
         skeleton={<SkeletonLoading />}
-        failure={<CentredMessage tone="failure" text={journal.errorMessage ?? ''} fontSize="0.9375rem" />}
+        failure={journal.errorMessage}
+        failureSize="0.9375rem"
+        onRetry={loadAll}
+        onPull={pull}
       >
-        <PullToRefresh
-          scrollerRef={setScroller}
-          onRefresh={() => {
-            // The indicator ends at once; the recap's own loading shows what follows.
-            load(filters);
-            return Promise.resolve();
-          }}
-        >
+        <PullToRefresh scrollerRef={setScroller} onRefresh={pull}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 }}>
             <FilterRow
               filters={[

@@ -191,7 +191,20 @@ describe('MonitoringScreen', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(screen.queryByText('Monitoring Kesiswaan')).not.toBeInTheDocument();
     expect(screen.queryByPlaceholderText('Cari nama siswa...')).not.toBeInTheDocument();
-    expect(screen.queryByTestId('pull-to-refresh')).not.toBeInTheDocument();
+  });
+
+  it('loads again from the failure message, by "Coba Lagi" and by a pull', async () => {
+    answer('GET', '/monitoring/dashboard', 'network-error');
+    open();
+    await screen.findByRole('alert');
+    pull();
+    await waitFor(() => expect(requests()).toBe(2));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Gagal terhubung ke server.');
+
+    answer('GET', '/monitoring/dashboard', ok(DATA));
+    await tapper().click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Andi Pratama')).toBeInTheDocument();
+    expect(requests()).toBe(3);
   });
 
   it('pulled down, waits for the reload; a failed reload keeps the data and the filters without a message', async () => {

@@ -110,7 +110,7 @@ export function MonitoringScreen() {
 
   return (
     <PageScaffold title="Monitoring Kesiswaan" header={header}>
-      <LoadGate phase={phase} skeleton={<SkeletonLoading />} failure={monitoring.errorMessage}>
+      <LoadGate phase={phase} skeleton={<SkeletonLoading />} failure={monitoring.errorMessage} onRetry={refresh} onPull={refresh}>
         <MonitoringView data={data ?? NO_DATA} filters={filters} onRefresh={refresh} />
       </LoadGate>
     </PageScaffold>
