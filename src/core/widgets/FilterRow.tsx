@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
+import { useEffect, useState, type RefObject } from 'react';
 
 export interface FilterChoice {
   value: string;
@@ -14,6 +15,11 @@ interface FilterSpec {
   value: string;
   choices: readonly FilterChoice[];
   onChange: (value: string) => void;
+  /**
+   * Set, while the dropdown is shown, to a function that opens it: for a
+   * button elsewhere on the page (a title bar's icon) that stands for it.
+   */
+  opener?: RefObject<(() => void) | null>;
 }
 
 /**
@@ -52,6 +58,14 @@ export function choiceProps(value: string, choose: (value: string) => void): { v
  * ```
  */
 export function FilterRow({ filters }: { filters: readonly FilterSpec[] }) {
+  const [openLabel, setOpenLabel] = useState<string | null>(null);
+  useEffect(() => {
+    const openers = filters.flatMap((filter) => (filter.opener ? [{ ref: filter.opener, label: filter.label }] : []));
+    for (const { ref, label } of openers) ref.current = () => setOpenLabel(label);
+    return () => {
+      for (const { ref } of openers) ref.current = null;
+    };
+  }, [filters]);
   return (
     // Side by side; one under the other when large text leaves no room.
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
@@ -61,7 +75,14 @@ export function FilterRow({ filters }: { filters: readonly FilterSpec[] }) {
           select
           size="small"
           value={shownChoice(filter.value, filter.choices)}
-          slotProps={{ htmlInput: { 'aria-label': filter.label } }}
+          slotProps={{
+            htmlInput: { 'aria-label': filter.label },
+            select: {
+              open: openLabel === filter.label,
+              onOpen: () => setOpenLabel(filter.label),
+              onClose: () => setOpenLabel(null),
+            },
+          }}
           sx={{ flex: '1 1 9rem', minWidth: 0, '& .MuiOutlinedInput-root': { bgcolor: '#FFFFFF', borderRadius: '12px' } }}
         >
           {filter.choices.map((choice) => (

@@ -220,4 +220,16 @@ describe('AttendanceRecapScreen', () => {
     for (const box of boxes) expect(within(box).getByText('0%')).toBeInTheDocument();
     expect(screen.getByText('Data absensi diperbarui setiap hari pada pukul 23.59 WIB')).toBeInTheDocument();
   });
+
+  it('opens the period dropdown from the filter icon of the title bar, and applies the period chosen there', async () => {
+    serve();
+    renderScreen(<AttendanceRecapScreen />);
+    await screen.findByText('1 (13%)');
+    const u = tapper();
+    await u.click(screen.getByLabelText('Filter'));
+    await waitFor(() => expect(menuItems().map((o) => o.textContent)).toEqual(['Minggu Ini', 'Minggu Lalu', 'Semua Waktu']));
+    await u.click(menuItems()[1]!);
+    await waitFor(() => expect(summaryQueries().at(-1)).toBe('week=last_week&class_id=all'));
+    await waitFor(() => expect(menuItems()).toHaveLength(0));
+  });
 });

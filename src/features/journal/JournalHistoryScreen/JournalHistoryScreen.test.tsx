@@ -294,4 +294,14 @@ describe('JournalHistoryScreen', () => {
     expect(screen.getByTestId('pull-to-refresh')).toBe(scroller);
     expect(scroller.scrollTop).toBe(3000);
   });
+
+  it('opens the week dropdown from the calendar icon of the title bar', async () => {
+    answerRecap();
+    openHistory();
+    await screen.findByText('X IPA 1 - Matematika 9');
+    const u = tapper();
+    await u.click(screen.getByLabelText('Kalender'));
+    await u.click(await screen.findByRole('option', { name: 'Semua Waktu' }));
+    await waitFor(() => expect(lastQuery()).toEqual(query('all', 'all', 3)));
+  });
 });

@@ -1,7 +1,7 @@
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useSnackBar } from '../../../core/navigation/snackbar';
 import { useIsShown } from '../../../core/navigation/useIsShown';
@@ -33,9 +33,9 @@ import { RecapSummary } from './RecapSummary';
 
 const VALIDATED = 'Jurnal ini sudah divalidasi dan tidak dapat diedit.';
 
-/** The calendar button of the title bar; it has nothing to open yet. */
-const CalendarAction = () => (
-  <IconButton aria-label="Kalender" sx={{ color: '#FFFFFF' }}>
+/** The calendar button of the title bar: it opens the week dropdown (nothing while the page has none). */
+const CalendarAction = ({ onClick }: { onClick: () => void }) => (
+  <IconButton aria-label="Kalender" onClick={onClick} sx={{ color: '#FFFFFF' }}>
     <CalendarMonthRounded />
   </IconButton>
 );
@@ -55,6 +55,7 @@ export function JournalHistoryScreen() {
   const isShown = useIsShown();
   const [filters, setFilters] = useState<HistoryFilters>(INITIAL_FILTERS);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const weekOpener = useRef<(() => void) | null>(null);
 
   const load = useCallback(
     (f: HistoryFilters) => void journal.fetchJournalRecap(f.classId, historyLayout(f).limit, f.week),
@@ -116,7 +117,7 @@ export function JournalHistoryScreen() {
   const layout = historyLayout(filters);
 
   return (
-    <PageScaffold title="Rekap Jurnal" action={<CalendarAction />}>
+    <PageScaffold title="Rekap Jurnal" action={<CalendarAction onClick={() => weekOpener.current?.()} />}>
       <LoadGate
         phase={phase}
         skeleton={<SkeletonLoading />}
@@ -129,7 +130,7 @@ export function JournalHistoryScreen() {
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 }}>
             <FilterRow
               filters={[
-                { label: 'Periode', value: filters.week, choices: WEEK_CHOICES, onChange: (week) => apply({ ...filters, week }) },
+                { label: 'Periode', value: filters.week, choices: WEEK_CHOICES, onChange: (week) => apply({ ...filters, week }), opener: weekOpener },
                 { label: 'Kelas', value: filters.classId, choices: classFilterChoices, onChange: (classId) => apply({ ...filters, classId }) },
               ]}
             />
