@@ -1,13 +1,15 @@
+import CloseRounded from '@mui/icons-material/CloseRounded';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { type TZDate } from '@date-fns/tz';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { memo, useMemo } from 'react';
 import { AppColors, cardSx } from '../../../core/theme/appTheme';
 import { SHORT_DAY_NAMES } from '../../../core/utils/weekCalendar';
-import { dayCells, dayKey, navigatorCaption, todayChipText, type CalendarView, type DayCellInfo } from './homeroomCalendar';
+import { dayCells, dayKey, navigatorCaption, pickedDayText, todayChipText, type CalendarView, type DayCellInfo } from './homeroomCalendar';
 import { type CaseLook } from './homeroomAttendanceView';
 
 const TODAY_BADGE = '#0D256D';
@@ -193,6 +195,36 @@ const CardHeading = memo(function CardHeading({ label, today }: { label: string;
   );
 });
 
+/**
+ * The day that narrows the screen, named under the heading while it is
+ * picked, also when a step has taken it out of view; its × lets go of it as
+ * "Hari Ini" does.
+ */
+function PickedDay({ dayKey: key, colour, onClear }: { dayKey: string; colour: string; onClear: () => void }) {
+  return (
+    <Box
+      sx={{
+        alignSelf: 'flex-start',
+        maxWidth: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '2px',
+        pl: '12px',
+        borderRadius: '24px',
+        bgcolor: `${colour}1A`,
+        border: `1px solid ${colour}`,
+      }}
+    >
+      <Typography sx={{ fontSize: '0.8125rem', fontWeight: 700, color: AppColors.textDark, overflowWrap: 'anywhere' }}>
+        {pickedDayText(key)}
+      </Typography>
+      <IconButton aria-label="Hapus hari terpilih" onClick={onClear} sx={{ width: 48, height: 48, color: AppColors.textDark }}>
+        <CloseRounded fontSize="small" />
+      </IconButton>
+    </Box>
+  );
+}
+
 const ViewTabs = memo(function ViewTabs({ view, onView }: { view: CalendarView; onView: (view: CalendarView) => void }) {
   return (
     <Box
@@ -286,6 +318,7 @@ export const CalendarCard = memo(function CalendarCard({
   onView,
   onStep,
   onPick,
+  onClearDay,
 }: {
   look: CaseLook;
   view: CalendarView;
@@ -297,6 +330,7 @@ export const CalendarCard = memo(function CalendarCard({
   onView: (view: CalendarView) => void;
   onStep: (direction: -1 | 1) => void;
   onPick: (key: string) => void;
+  onClearDay: () => void;
 }) {
   const caption = navigatorCaption({ view, currentMonth, focusedWeekDate });
   const cells = useMemo(() => dayCells({ view, currentMonth, focusedWeekDate }), [view, currentMonth, focusedWeekDate]);
@@ -306,6 +340,7 @@ export const CalendarCard = memo(function CalendarCard({
   return (
     <Box component="section" aria-label="Kalender" sx={sx}>
       <CardHeading label={look.label} today={today} />
+      {selectedDate !== null && <PickedDay dayKey={selectedDate} colour={look.colour} onClear={onClearDay} />}
       <ViewTabs view={view} onView={onView} />
       <div className="navigator">
         <StepButton direction={-1} onStep={onStep} />

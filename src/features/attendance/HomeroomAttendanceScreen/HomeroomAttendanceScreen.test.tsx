@@ -272,4 +272,25 @@ describe('HomeroomAttendanceScreen', () => {
     expect(segment('Alpha').closest('button')).toHaveAttribute('aria-pressed', 'false');
     expect(lastQuery()).toBe('type=sakit&teacher_id=all&time_filter=today&month=12&year=2026');
   });
+
+  it('names the picked day under the heading while it narrows the screen, out of view too, and its × lets go of it as "Hari Ini" does', async () => {
+    serve();
+    const u = open();
+    await screen.findByText('4 kejadian alpha tercatat');
+    expect(screen.queryByLabelText('Hapus hari terpilih')).not.toBeInTheDocument();
+
+    await u.click(day('9 Desember 2026'));
+    expect(screen.getByText('9 Desember 2026')).toBeInTheDocument();
+    // A month step leaves the day picked and out of view; the chip still names it.
+    await u.click(screen.getByLabelText('Berikutnya'));
+    await waitFor(() => expect(lastQuery()).toBe('type=alpha&teacher_id=all&time_filter=specific_date&month=1&year=2027&date=2026-12-09'));
+    expect(screen.getByText('Januari 2027')).toBeInTheDocument();
+    expect(screen.getByText('9 Desember 2026')).toBeInTheDocument();
+
+    await u.click(screen.getByLabelText('Hapus hari terpilih'));
+    await waitFor(() => expect(lastQuery()).toBe('type=alpha&teacher_id=all&time_filter=today&month=1&year=2027'));
+    expect(screen.queryByText('9 Desember 2026')).not.toBeInTheDocument();
+    expect(screen.getByText('Hari Ini').closest('button')).toHaveAttribute('aria-pressed', 'true');
+    expect(await screen.findByText('Daftar Siswa (Alpha)')).toBeInTheDocument();
+  });
 });

@@ -46,6 +46,8 @@ function HomeroomContent({ state, dispatch }: { state: HomeroomState; dispatch: 
   const chooseView = useCallback((value: CalendarView) => dispatch({ kind: 'view', value }), [dispatch]);
   const step = useCallback((direction: -1 | 1) => dispatch({ kind: 'step', direction }), [dispatch]);
   const pickDay = useCallback((key: string) => dispatch({ kind: 'pickDay', key }), [dispatch]);
+  // Letting go of the picked day is "Hari Ini".
+  const clearDay = useCallback(() => dispatch({ kind: 'timeFilter', value: 'today' }), [dispatch]);
 
   const look = caseLook(state.selectedType);
   return (
@@ -72,6 +74,7 @@ function HomeroomContent({ state, dispatch }: { state: HomeroomState; dispatch: 
         onView={chooseView}
         onStep={step}
         onPick={pickDay}
+        onClearDay={clearDay}
       />
       <StudentList students={homeroom.studentData} look={look} selectedDate={state.selectedDate} />
     </Box>
