@@ -3,13 +3,13 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
-import { choiceProps } from '../../../core/widgets/FilterRow';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { type CloseOverlay } from '../../../core/navigation/overlays';
-import { type ShowSnackBar } from '../../../core/navigation/snackbar';
+import { useBottomAction, type ShowSnackBar } from '../../../core/navigation/snackbar';
 import { AppColors } from '../../../core/theme/appTheme';
+import { choiceProps } from '../../../core/widgets/FilterRow';
 import { PERMIT_TYPES, type PermitType } from '../dashboardProvider';
 
 export interface PermitRequest {
@@ -23,6 +23,7 @@ export function PermitForm({ close, showSnackBar }: { close: CloseOverlay<Permit
   const [reason, setReason] = useState('');
   const typeId = useId();
   const reasonId = useId();
+  const bottomAction = useBottomAction();
   const submit = () => {
     const notes = reason.trim();
     if (notes === '') {
@@ -68,7 +69,7 @@ export function PermitForm({ close, showSnackBar }: { close: CloseOverlay<Permit
           sx={{ '& .MuiOutlinedInput-root': { borderRadius: '12px' } }}
         />
       </DialogContent>
-      <DialogActions sx={{ px: '24px', pb: '16px' }}>
+      <DialogActions ref={bottomAction} sx={{ px: '24px', pb: '16px' }}>
         <Button onClick={() => close()} sx={{ color: AppColors.textSecondary }}>
           Batal
         </Button>

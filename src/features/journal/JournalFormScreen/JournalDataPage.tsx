@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
-import { choiceProps } from '../../../core/widgets/FilterRow';
 import TextField from '@mui/material/TextField';
 import { memo } from 'react';
+import { useBottomAction } from '../../../core/navigation/snackbar';
 import { AppColors } from '../../../core/theme/appTheme';
+import { choiceProps } from '../../../core/widgets/FilterRow';
 import { TEXT_FIELDS, meetingChoices, type JournalFormFields, type TextKey } from './journalFormView';
 
 const fieldSx = {
@@ -84,6 +85,7 @@ export function JournalDataPage({
   onBack: () => void;
   onNext: () => void;
 }) {
+  const bottomAction = useBottomAction();
   return (
     <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ p: '16px', pb: '32px' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
@@ -100,7 +102,7 @@ export function JournalDataPage({
           />
         ))}
       </Box>
-      <Box sx={{ display: 'flex', gap: '12px', mt: '24px' }}>
+      <Box ref={bottomAction} sx={{ display: 'flex', gap: '12px', mt: '24px' }}>
         <Button
           variant="outlined"
           onClick={onBack}
