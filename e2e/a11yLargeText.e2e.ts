@@ -1,6 +1,7 @@
 import { type Locator, type Page } from 'playwright-core';
-import { openDashboard, setTextSize } from '../tools/harness';
+import { clippedTexts, openDashboard, SCHOOL_MORNING, setTextSize } from '../tools/harness';
 import { test as harness } from '../tools/harness/fixtures';
+import { largeTextShots } from '../tools/shots/largeText';
 
 const TABS = ['Beranda', 'Jadwal', 'Jurnal', 'Rekap', 'Monitor'];
 
@@ -99,5 +100,14 @@ describe('at 200 % text size', () => {
     await page.getByText('Jurnal Berhasil Disimpan!').waitFor();
     await page.getByRole('button', { name: 'Kembali ke Beranda' }).click();
     await lesson.getByRole('button', { name: 'Selesai Kelas', exact: true }).waitFor();
+  });
+});
+
+describe('at 200 % text size, nothing is cut', () => {
+  // Every screen the large-text screenshots show: texts wrap and rows grow.
+  test.for(largeTextShots.map((shot) => [shot.name, shot] as const))('on %s', async ([, shot], { freshPhone }) => {
+    const { page } = await freshPhone({ now: shot.now ?? SCHOOL_MORNING });
+    await shot.prepare(page);
+    expect(await clippedTexts(page)).toEqual([]);
   });
 });

@@ -27,9 +27,11 @@ const VIEW_TABS: ReadonlyArray<{ value: CalendarView; label: string }> = [
  * components. One style per type colour (there are three).
  */
 const gridSx = (colour: string) => ({
-  '& .grid': { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', columnGap: '5px', rowGap: '15px' },
+  '& .grid': { display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))', columnGap: '5px', rowGap: '15px' },
   '& .day': {
     aspectRatio: '1',
+    // Large text asks its size of the cell (below).
+    containerType: 'inline-size',
     display: 'grid',
     placeItems: 'center',
     padding: 0,
@@ -38,12 +40,14 @@ const gridSx = (colour: string) => ({
     font: 'inherit',
     color: 'inherit',
   },
-  '& button.day': { cursor: 'pointer', borderRadius: '50%' },
+  // A tap of 48 × 48: the button reaches 2 into the 5 between the columns.
+  '& button.day': { cursor: 'pointer', borderRadius: '50%', margin: '-2px' },
   '& button.day:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: '1px' },
   '& .circle': {
     position: 'relative',
-    width: '35px',
-    height: '35px',
+    // 35 across, never wider than its cell.
+    width: 'min(2.1875rem, 100%)',
+    aspectRatio: '1',
     boxSizing: 'border-box',
     borderRadius: '50%',
     display: 'grid',
@@ -70,11 +74,11 @@ const gridSx = (colour: string) => ({
     position: 'absolute',
     top: '-5px',
     right: '-6px',
-    minWidth: '18px',
-    height: '18px',
-    padding: '0 3px',
+    minWidth: '1.125rem',
+    height: '1.125rem',
+    padding: '0 0.1875rem',
     boxSizing: 'border-box',
-    borderRadius: '9px',
+    borderRadius: '0.5625rem',
     backgroundColor: colour,
     border: '1.5px solid #FFFFFF',
     display: 'grid',
@@ -85,6 +89,13 @@ const gridSx = (colour: string) => ({
     color: '#FFFFFF',
   },
   '& .today .badge': { backgroundColor: TODAY_BADGE },
+  // Large text, where a cell is narrower than two and a half of its letters:
+  // the day and its count stand one under the other in a rounded box as wide
+  // as the cell, and the row grows, so the badge covers no digit.
+  '@container (max-width: 2.5em)': {
+    '& .circle': { width: '100%', aspectRatio: 'auto', borderRadius: '12px', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '2px 0' },
+    '& .badge': { position: 'static', marginTop: '2px' },
+  },
 });
 
 interface DayCellProps {
@@ -133,9 +144,10 @@ const DayCell = memo(function DayCell({ cell, count, isToday, isSelected, onPick
 
 const WeekdayNames = memo(function WeekdayNames() {
   return (
-    <Box aria-hidden sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', columnGap: '5px', mb: '8px' }}>
+    <Box aria-hidden sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))', columnGap: '5px', mb: '8px' }}>
       {SHORT_DAY_NAMES.map((name) => (
-        <Typography key={name} sx={{ textAlign: 'center', fontSize: '0.75rem', color: AppColors.textSecondary }}>
+        // Large text stops at 20 px here: three letters of that fill a column of the phone's width.
+        <Typography key={name} sx={{ textAlign: 'center', fontSize: 'min(0.75rem, 20px)', color: AppColors.textSecondary }}>
           {name}
         </Typography>
       ))}
@@ -179,7 +191,7 @@ function CalendarGrid({
 
 const CardHeading = memo(function CardHeading({ label, today }: { label: string; today: TZDate }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
       <Typography component="h2" sx={{ fontSize: '1rem', color: AppColors.textDark }}>
         {'Kalender '}
         <Box component="b" sx={{ fontWeight: 700 }}>
@@ -264,13 +276,14 @@ const cardBoxSx = {
   display: 'flex',
   flexDirection: 'column',
   gap: '14px',
-  '& .navigator': { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
-  '& .caption': { m: 0, fontSize: '0.9375rem', fontWeight: 700, color: AppColors.textDark },
-  // A tap of 48 × 48 around the drawn ring of 34.
+  '& .navigator': { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' },
+  '& .caption': { m: 0, flex: 1, minWidth: 0, textAlign: 'center', fontSize: '0.9375rem', fontWeight: 700, color: AppColors.textDark },
+  // A tap of 48 × 48 around the drawn ring of 34; large text grows both.
   '& .step': {
-    width: '48px',
-    height: '48px',
-    margin: '-7px',
+    flexShrink: 0,
+    width: 'max(48px, 2.125rem)',
+    height: 'max(48px, 2.125rem)',
+    margin: 'calc((2.125rem - max(48px, 2.125rem)) / 2)',
     padding: 0,
     display: 'grid',
     placeItems: 'center',
@@ -281,8 +294,8 @@ const cardBoxSx = {
     cursor: 'pointer',
   },
   '& .step__ring': {
-    width: '34px',
-    height: '34px',
+    width: '2.125rem',
+    height: '2.125rem',
     boxSizing: 'border-box',
     display: 'grid',
     placeItems: 'center',

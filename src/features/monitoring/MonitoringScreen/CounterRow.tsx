@@ -31,7 +31,8 @@ function CounterBadge({ counter }: { counter: CounterView }) {
       data-active={active}
       sx={{
         flexShrink: 0,
-        width: 132,
+        // 132 wide, growing with the text so the labels keep their words whole.
+        width: 'max(132px, 8.25rem)',
         p: '12px',
         display: 'flex',
         flexDirection: 'column',

@@ -12,7 +12,8 @@ import { afterNextPaint } from '../../../core/utils/afterNextPaint';
 
 const searchIcon = (
   <InputAdornment position="start">
-    <SearchRounded sx={{ color: '#94A3B8' }} />
+    {/* 24 at any text size, which leaves the hint its room at large text. */}
+    <SearchRounded sx={{ color: '#94A3B8', fontSize: '24px' }} />
   </InputAdornment>
 );
 
