@@ -64,7 +64,8 @@ describe('snack bars', () => {
     await page.setViewportSize({ width: 412, height: 560 });
     await shot.prepare(page);
     await fail(page);
-    const notice = page.getByRole('alert').filter({ hasText: /\S/ }).last();
+    // Found by its place, not its role: behind a dialog the page's alerts are hidden from the accessibility tree.
+    const notice = page.locator('.MuiSnackbar-root').filter({ hasText: /\S/ });
     await notice.waitFor();
     const [snack, action] = await Promise.all([notice.boundingBox(), page.getByRole('button', { name: button }).boundingBox()]);
     // Wholly above the button, which a tap still reaches.

@@ -60,7 +60,7 @@ export const SummaryCard = memo(function SummaryCard({
         >
           <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: '0.875rem' }}>SH</Typography>
         </Box>
-        <Box sx={{ flex: '1 1 8rem', minWidth: 0 }}>
+        <Box sx={{ flex: '1 1 5rem', minWidth: 0 }}>
           <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: '0.9375rem' }}>SMA Halvanum</Typography>
           <Typography sx={{ color: '#FFFFFF', fontSize: '0.75rem' }}>
             {`${totalInstances} kejadian ${look.word} tercatat`}
