@@ -1,6 +1,7 @@
 import { type Page } from 'playwright-core';
-import { DEMO_PASSWORD, loginShown, signIn } from '../tools/harness';
+import { DEMO_PASSWORD, loginShown, SCHOOL_MORNING, signIn } from '../tools/harness';
 import { test } from '../tools/harness/fixtures';
+import { shotNamed } from '../tools/shots';
 
 /** Monday, five minutes into mathematics in X IPA 1 (07:45 to 08:30); the later lessons have no session yet. */
 test.override('now', '2026-12-21T07:50:00+07:00');
@@ -29,6 +30,47 @@ describe('snack bars', () => {
     expect(await notice.isVisible()).toBe(true);
     await tab.click();
     await page.getByRole('heading', { name: 'Jadwal Mengajar' }).waitFor();
+  });
+
+  // On a short screen the page's bottom action sits where a snack bar would.
+  test.for([
+    {
+      what: "a failed save, above the journal's \"Simpan Jurnal\"",
+      shot: 'journal-form-summary',
+      button: 'Simpan Jurnal',
+      async fail(page: Page) {
+        await page.route('**/api/kbm/journal', (route) => route.abort());
+        // The page scrolled to its end, the button at the bottom of the screen.
+        await page.getByRole('button', { name: 'Simpan Jurnal' }).evaluate((button) => {
+          let scroller = button.parentElement;
+          while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+          scroller?.scrollTo({ top: scroller.scrollHeight });
+        });
+        await page.getByRole('button', { name: 'Simpan Jurnal' }).click();
+      },
+    },
+    {
+      what: 'an empty reason, above the permit form\'s buttons',
+      shot: 'dashboard-permit-form',
+      button: 'Kirim Pengajuan',
+      async fail(page: Page) {
+        await page.getByPlaceholder('Tulis keterangan singkat...').fill('');
+        await page.getByRole('button', { name: 'Kirim Pengajuan' }).click();
+      },
+    },
+  ])('stand clear of the page\'s bottom action: $what', async ({ shot: name, button, fail }, { freshPhone }) => {
+    const shot = shotNamed(name);
+    const { page } = await freshPhone({ now: shot.now ?? SCHOOL_MORNING });
+    await page.setViewportSize({ width: 412, height: 560 });
+    await shot.prepare(page);
+    await fail(page);
+    // Found by its place, not its role: behind a dialog the page's alerts are hidden from the accessibility tree.
+    const notice = page.locator('.MuiSnackbar-root').filter({ hasText: /\S/ });
+    await notice.waitFor();
+    const [snack, action] = await Promise.all([notice.boundingBox(), page.getByRole('button', { name: button }).boundingBox()]);
+    // Wholly above the button, which a tap still reaches.
+    expect(snack!.y + snack!.height).toBeLessThanOrEqual(action!.y);
+    await page.getByRole('button', { name: button }).click({ trial: true, timeout: 2_000 });
   });
 
   test("of a failed sign-in do not follow onto the dashboard after a successful retry", async ({ page }) => {

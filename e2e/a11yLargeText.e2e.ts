@@ -1,6 +1,7 @@
 import { type Locator, type Page } from 'playwright-core';
-import { openDashboard, setTextSize } from '../tools/harness';
+import { clippedTexts, openDashboard, SCHOOL_MORNING, setTextSize } from '../tools/harness';
 import { test as harness } from '../tools/harness/fixtures';
+import { largeTextShots } from '../tools/shots/largeText';
 
 const TABS = ['Beranda', 'Jadwal', 'Jurnal', 'Rekap', 'Monitor'];
 
@@ -99,5 +100,18 @@ describe('at 200 % text size', () => {
     await page.getByText('Jurnal Berhasil Disimpan!').waitFor();
     await page.getByRole('button', { name: 'Kembali ke Beranda' }).click();
     await lesson.getByRole('button', { name: 'Selesai Kelas', exact: true }).waitFor();
+  });
+});
+
+/** The screens built last, at 200 % as their screenshots show them. */
+const REFLOWED = /^(recap|monitoring|homeroom)-.*-text-200$/;
+
+describe('at 200 % text size, nothing is cut', () => {
+  // Texts wrap and rows grow.
+  const shots = largeTextShots.filter((shot) => REFLOWED.test(shot.name));
+  test.for(shots.map((shot) => [shot.name, shot] as const))('on %s', async ([, shot], { freshPhone }) => {
+    const { page } = await freshPhone({ now: shot.now ?? SCHOOL_MORNING });
+    await shot.prepare(page);
+    expect(await clippedTexts(page)).toEqual([]);
   });
 });

@@ -70,16 +70,117 @@ export interface TapTarget {
 /** Every visible control on the page whose tap area is under 48 × 48. */
 export function smallTapTargets(page: Page): Promise<TapTarget[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('button, [role="button"], [role="tab"], [role="combobox"], [role="option"], a[href], input[type="checkbox"]')]
+    [
+      ...document.querySelectorAll(
+        'button, [role="button"], [role="tab"], [role="combobox"], [role="option"], a[href], input[type="checkbox"], input[type="text"], input[type="search"], input:not([type]), textarea',
+      ),
+    ]
       .filter((e) => !e.closest('[aria-hidden="true"]') && (e as HTMLElement).offsetParent !== null)
       .map((e) => {
         // A checkbox's tap is its round button; a card's button stretched over the card (::after) takes the card's.
         const after = getComputedStyle(e, '::after');
         const stretched = after.position === 'absolute' && after.content !== 'none';
-        const target = e.closest('.MuiCheckbox-root') ?? (stretched ? (e as HTMLElement).offsetParent! : e);
+        // A text field's tap is its whole box.
+        const target = e.closest('.MuiCheckbox-root, .MuiInputBase-root') ?? (stretched ? (e as HTMLElement).offsetParent! : e);
         const r = target.getBoundingClientRect();
         return { name: e.getAttribute('aria-label') ?? e.textContent ?? '', width: Math.round(r.width), height: Math.round(r.height) };
       })
       .filter((c) => c.width < 48 || c.height < 48),
   );
+}
+
+/**
+ * Every text on the page that large text has cut or pushed out of its place,
+ * one line each: a text its own box cuts (an ellipsis, a hidden overflow, a
+ * line clamp), a text that spills out of its box (a number out of its
+ * circle), a text that a box around it clips, and two texts drawn over each
+ * other (a badge over a digit). Texts that can be scrolled to are not cut;
+ * behind a dialog only the dialog counts, and what floats over the page (the
+ * tab bar, a pinned header) is not compared with what scrolls under it.
+ */
+export function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    // tsx keeps the names of the helpers below through a helper of its own, which the page lacks.
+    (globalThis as { __name?: unknown }).__name ??= (fn: unknown) => fn;
+    const SLACK = 1;
+    const found: string[] = [];
+    const dialog = document.querySelector('[role="dialog"]');
+    const scope = dialog ?? document.body;
+    const groups = new Map<Element, Text[]>();
+    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node as Text;
+      const element = text.parentElement;
+      if (!element || text.data.trim() === '' || element.closest('[inert], script, style, noscript, svg')) continue;
+      groups.set(element, [...(groups.get(element) ?? []), text]);
+    }
+    const clips = (style: CSSStyleDeclaration) => [style.overflowX, style.overflowY].some((o) => o === 'hidden' || o === 'clip');
+    const scrolls = (style: CSSStyleDeclaration) => [style.overflowX, style.overflowY].some((o) => o === 'auto' || o === 'scroll');
+    const floats = (element: Element) => {
+      for (let e: Element | null = element; e; e = e.parentElement) {
+        const position = getComputedStyle(e).position;
+        if (position === 'fixed' || position === 'sticky') return e;
+      }
+      return null;
+    };
+    const drawn: Array<{ element: Element; box: DOMRect; name: string; layer: Element | null }> = [];
+    for (const [element, texts] of groups) {
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+      const range = document.createRange();
+      const boxes = texts.flatMap((text) => {
+        range.selectNodeContents(text);
+        return [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+      });
+      if (boxes.length === 0) continue;
+      const box = new DOMRect(
+        Math.min(...boxes.map((b) => b.left)),
+        Math.min(...boxes.map((b) => b.top)),
+        Math.max(...boxes.map((b) => b.right)) - Math.min(...boxes.map((b) => b.left)),
+        Math.max(...boxes.map((b) => b.bottom)) - Math.min(...boxes.map((b) => b.top)),
+      );
+      const name = `"${texts.map((t) => t.data).join('').trim().slice(0, 40)}"`;
+      if (clips(style) && !scrolls(style) && (element.scrollWidth > element.clientWidth + SLACK || element.scrollHeight > element.clientHeight + SLACK)) {
+        found.push(`cut: ${name}`);
+        continue;
+      }
+      const own = element.getBoundingClientRect();
+      // Up and down, a tight line height lets the letters' own box stand out of the line a little.
+      const lead = Number.parseFloat(style.fontSize) * 0.3;
+      if (box.left < own.left - SLACK || box.right > own.right + SLACK || box.top < own.top - lead || box.bottom > own.bottom + lead) {
+        found.push(`spills out of its box: ${name}`);
+        continue;
+      }
+      let clipped = false;
+      let scrolledAway = false;
+      for (let e = element.parentElement; e && e !== scope.parentElement; e = e.parentElement) {
+        const around = getComputedStyle(e);
+        if (scrolls(around)) {
+          // Scrolled out of its scroller's view: not drawn where it could meet another text.
+          const view = e.getBoundingClientRect();
+          scrolledAway = box.top < view.top || box.bottom > view.bottom || box.left < view.left || box.right > view.right;
+          break;
+        }
+        if (!clips(around)) continue;
+        const edge = e.getBoundingClientRect();
+        if (box.left < edge.left - SLACK || box.right > edge.right + SLACK || box.top < edge.top - SLACK || box.bottom > edge.bottom + SLACK) {
+          found.push(`clipped by a box around it: ${name}`);
+          clipped = true;
+        }
+        break;
+      }
+      if (!clipped && !scrolledAway) drawn.push({ element, box, name, layer: floats(element) });
+    }
+    for (let i = 0; i < drawn.length; i += 1) {
+      for (let j = i + 1; j < drawn.length; j += 1) {
+        const a = drawn[i]!;
+        const b = drawn[j]!;
+        if (a.layer !== b.layer || a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (across > 2 && down > 2) found.push(`drawn over each other: ${a.name} and ${b.name}`);
+      }
+    }
+    return found;
+  });
 }

@@ -1,6 +1,9 @@
 import { setTextSize } from '../harness';
+import { attendanceRecapShots } from './attendanceRecap';
 import { dashboardShots } from './dashboard';
+import { homeroomAttendanceShots } from './homeroomAttendance';
 import { journalShots } from './journal';
+import { monitoringShots } from './monitoring';
 import { notificationsShots } from './notifications';
 import { scheduleShots } from './schedule';
 import { type Shot } from './types';
@@ -25,4 +28,9 @@ export const largeTextShots: Shot[] = [
   atLargeText('journal-form-attendance-text-200', journalShots, 'journal-form-attendance'),
   atLargeText('journal-form-data-text-200', journalShots, 'journal-form-data'),
   atLargeText('inbox-text-200', notificationsShots, 'inbox-unread'),
+  atLargeText('recap-full-text-200', attendanceRecapShots, 'recap-full'),
+  atLargeText('recap-class-table-text-200', attendanceRecapShots, 'recap-class-table'),
+  atLargeText('monitoring-full-text-200', monitoringShots, 'monitoring-full'),
+  atLargeText('homeroom-monthly-text-200', homeroomAttendanceShots, 'homeroom-monthly'),
+  atLargeText('homeroom-day-students-text-200', homeroomAttendanceShots, 'homeroom-day-students'),
 ];

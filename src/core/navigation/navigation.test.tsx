@@ -9,7 +9,7 @@ import { type FakePlatform } from '../../platform/fake';
 import { renderScreen } from '../../test/render';
 import { useNavigator, usePage } from './navigator';
 import { useOverlays } from './overlays';
-import { useSnackBar } from './snackbar';
+import { snackBottom, useSnackBar } from './snackbar';
 
 const back = () => act(() => (platform() as FakePlatform).backButton.press());
 
@@ -157,5 +157,22 @@ describe('the page stack and overlays', () => {
     await u.click(screen.getByRole('button', { name: 'Tampilkan Berhasil' }));
     await u.click(screen.getByRole('button', { name: 'Tutup' }));
     expect(screen.getByRole('alert')).toHaveTextContent('Berhasil');
+  });
+});
+
+describe('snackBottom', () => {
+  const phone = { width: 412, height: 915 };
+  const box = (top: number, bottom: number, left = 16, right = 396) => ({ top, bottom, left, right });
+  it.each<[string, number, ReturnType<typeof box>[], number]>([
+    ['nothing under it', 24, [], 24],
+    ['a save button at the bottom of the page: above it, 12 clear', 24, [box(845, 897)], 915 - 845 + 12],
+    ['a button high up the page leaves it down', 24, [box(400, 452)], 24],
+    ['a button just inside the band it would cover', 24, [box(760, 800)], 915 - 760 + 12],
+    ['a page slid off to the side leaves it down', 24, [box(845, 897, 428, 808)], 24],
+    ['an element with no height (not laid out)', 24, [box(0, 0, 0, 0)], 24],
+    ['the highest of two actions wins', 24, [box(845, 897), box(790, 840)], 915 - 790 + 12],
+    ['the tab bar lift stays when it is higher', 97, [box(880, 900)], 97],
+  ])('%s', (_, base, actions, bottom) => {
+    expect(snackBottom(base, phone, actions)).toBe(bottom);
   });
 });

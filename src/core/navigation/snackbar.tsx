@@ -34,6 +34,32 @@ const TONE_COLOURS: Record<SnackTone, string> = {
 /** Where the main screen's floating tab bar ends, seen from the bottom edge (its 20 of margin and 65 of height). */
 const TAB_BAR_TOP = 85;
 const GAP = 12;
+/** The bottom edge of a snack bar with nothing under it. */
+const BASE = 24;
+/** The height a snack bar may take above its bottom edge (two lines at large text). */
+const SNACK_ROOM = 96;
+
+export interface ActionBox {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/**
+ * How far above the screen's bottom edge a snack bar stands: above the tab
+ * bar while one is shown, and above every bottom action (a page's save
+ * button, a dialog's buttons) that reaches into the band the snack bar would
+ * cover; an action higher up, or off screen, leaves it where it is.
+ */
+export function snackBottom(base: number, screen: { width: number; height: number }, actions: readonly ActionBox[]): number {
+  let bottom = base;
+  for (const box of actions) {
+    const onScreen = box.bottom > box.top && box.right > 0 && box.left < screen.width && box.top < screen.height;
+    if (onScreen && box.bottom > screen.height - base - SNACK_ROOM) bottom = Math.max(bottom, screen.height - box.top + GAP);
+  }
+  return bottom;
+}
 
 export type ShowSnackBar = (snack: SnackMessage) => void;
 
@@ -42,6 +68,8 @@ interface SnackHost {
   dismiss(owner: string): void;
   /** Counts the floating tab bars on screen; returns the release. */
   claimTabBar(): () => void;
+  /** Names an element with a page's bottom action, which a snack bar must not cover; returns the release. */
+  claimBottomAction(element: HTMLElement): () => void;
 }
 
 const SnackContext = createContext<SnackHost | null>(null);
@@ -49,6 +77,8 @@ const SnackContext = createContext<SnackHost | null>(null);
 interface Shown extends SnackMessage {
   key: number;
   owner: string;
+  /** Its bottom edge above the screen's for the bottom actions, taken when it was shown. */
+  bottom: number;
 }
 
 /**
@@ -65,13 +95,17 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   const [tabBars, setTabBars] = useState(0);
   const shownOwner = useRef<string | null>(null);
   const shownKey = useRef(0);
+  const actions = useRef(new Set<HTMLElement>());
 
   const host = useMemo<SnackHost>(
     () => ({
       show(owner, snack) {
         shownOwner.current = owner;
         shownKey.current = nextKey.current++;
-        setCurrent({ ...snack, owner, key: shownKey.current });
+        // Where the bottom actions stand as the message appears (the tab bar's lift is added as it comes and goes).
+        const boxes = [...actions.current].filter((element) => element.isConnected).map((element) => element.getBoundingClientRect());
+        const bottom = snackBottom(BASE, { width: window.innerWidth, height: window.innerHeight }, boxes);
+        setCurrent({ ...snack, owner, key: shownKey.current, bottom });
         setOpen(true);
       },
       dismiss(owner) {
@@ -83,11 +117,15 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
         setTabBars((n) => n + 1);
         return () => setTabBars((n) => n - 1);
       },
+      claimBottomAction(element) {
+        actions.current.add(element);
+        return () => actions.current.delete(element);
+      },
     }),
     [],
   );
 
-  const bottom = tabBars > 0 ? TAB_BAR_TOP + GAP : 24;
+  const bottom = Math.max(tabBars > 0 ? TAB_BAR_TOP + GAP : BASE, current?.bottom ?? 0);
   const key = current?.key;
   return (
     <SnackContext.Provider value={host}>
@@ -133,6 +171,16 @@ export function useSnackBar(): ShowSnackBar {
   const owner = useId();
   useEffect(() => () => host.dismiss(owner), [host, owner]);
   return useCallback<ShowSnackBar>((snack) => host.show(owner, snack), [host, owner]);
+}
+
+/**
+ * A ref for the element that holds a page's bottom action ("Simpan Jurnal",
+ * a dialog's buttons): a snack bar shown while it is on screen stands above
+ * it, so a failure's message never covers the button that tries again.
+ */
+export function useBottomAction(): (element: HTMLElement | null) => (() => void) | undefined {
+  const host = useHost();
+  return useCallback((element: HTMLElement | null) => (element ? host.claimBottomAction(element) : undefined), [host]);
 }
 
 /** Lifts the snack bars above the floating tab bar while `shown`. */

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
+import { useEffect, useState, type RefObject } from 'react';
 
 export interface FilterChoice {
   value: string;
@@ -14,15 +15,36 @@ interface FilterSpec {
   value: string;
   choices: readonly FilterChoice[];
   onChange: (value: string) => void;
+  /**
+   * Set, while the dropdown is shown, to a function that opens it: for a
+   * button elsewhere on the page (a title bar's icon) that stands for it.
+   */
+  opener?: RefObject<(() => void) | null>;
 }
 
 /**
  * What a dropdown shows: the filter's value when one of its choices carries
  * it, else its first choice. The filter itself is not changed by this, so a
- * class that left the list still goes out until the teacher chooses again.
+ * class that left the list still goes out until the teacher chooses again;
+ * choosing the item shown then applies it (see `choiceProps`).
  */
 export function shownChoice(value: string, choices: readonly FilterChoice[]): string {
   return choices.some((c) => c.value === value) ? value : (choices[0]?.value ?? '');
+}
+
+/**
+ * The props of a dropdown item that apply it whenever it is chosen, also when
+ * it is the item already shown: a select reports only a changed value, and the
+ * item shown for a filter that left the choices is not the filter's value. A
+ * choice of no value is ignored.
+ */
+export function choiceProps(value: string, choose: (value: string) => void): { value: string; onClick: () => void } {
+  return {
+    value,
+    onClick: () => {
+      if (value !== '') choose(value);
+    },
+  };
 }
 
 /**
@@ -36,6 +58,14 @@ export function shownChoice(value: string, choices: readonly FilterChoice[]): st
  * ```
  */
 export function FilterRow({ filters }: { filters: readonly FilterSpec[] }) {
+  const [openLabel, setOpenLabel] = useState<string | null>(null);
+  useEffect(() => {
+    const openers = filters.flatMap((filter) => (filter.opener ? [{ ref: filter.opener, label: filter.label }] : []));
+    for (const { ref, label } of openers) ref.current = () => setOpenLabel(label);
+    return () => {
+      for (const { ref } of openers) ref.current = null;
+    };
+  }, [filters]);
   return (
     // Side by side; one under the other when large text leaves no room.
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
@@ -45,15 +75,18 @@ export function FilterRow({ filters }: { filters: readonly FilterSpec[] }) {
           select
           size="small"
           value={shownChoice(filter.value, filter.choices)}
-          onChange={(event) => {
-            // A choice of no value is ignored.
-            if (event.target.value !== '') filter.onChange(event.target.value);
+          slotProps={{
+            htmlInput: { 'aria-label': filter.label },
+            select: {
+              open: openLabel === filter.label,
+              onOpen: () => setOpenLabel(filter.label),
+              onClose: () => setOpenLabel(null),
+            },
           }}
-          slotProps={{ htmlInput: { 'aria-label': filter.label } }}
           sx={{ flex: '1 1 9rem', minWidth: 0, '& .MuiOutlinedInput-root': { bgcolor: '#FFFFFF', borderRadius: '12px' } }}
         >
           {filter.choices.map((choice) => (
-            <MenuItem key={choice.value} value={choice.value}>
+            <MenuItem key={choice.value} {...choiceProps(choice.value, filter.onChange)}>
               {choice.label}
             </MenuItem>
           ))}

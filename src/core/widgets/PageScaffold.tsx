@@ -27,8 +27,8 @@ export function BackArrow({ sx }: { sx?: SxProps<Theme> }) {
 export function TitleBar({ title, action }: { title: string; action?: ReactNode }) {
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.primary, pt: 'env(safe-area-inset-top, 0px)' }}>
-      {/* The title keeps clear of the arrow and the action, and wraps when the text is large. */}
-      <Toolbar sx={{ position: 'relative', justifyContent: 'center', px: '60px', py: '6px' }}>
+      {/* The title keeps clear of the arrow and the action (icons grow with large text), and wraps when the text is large. */}
+      <Toolbar sx={{ position: 'relative', justifyContent: 'center', px: 'max(60px, 1.5rem + 24px)', py: '6px' }}>
         <BackArrow sx={{ position: 'absolute', left: 8, top: '50%', transform: 'translateY(-50%)' }} />
         <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: '1.25rem', fontWeight: 700, textAlign: 'center', overflowWrap: 'anywhere' }}>
           {title}

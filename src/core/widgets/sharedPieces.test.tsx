@@ -22,7 +22,7 @@ describe('shownChoice', () => {
 });
 
 describe('FilterRow', () => {
-  it('shows the first choice for a value that left the list, without changing the filter, and reports a choice', async () => {
+  it('shows the first choice for a value that left the list, without changing the filter, and applies every choice, the one shown too', async () => {
     const changes: string[] = [];
     function Filters() {
       const [classId, setClassId] = useState('9');
@@ -55,8 +55,13 @@ describe('FilterRow', () => {
 
     const u = tapper();
     await u.click(screen.getByText('Semua Kelas'));
+    await u.click(await screen.findByRole('option', { name: 'Semua Kelas' }));
+    expect(changes).toEqual(['all']);
+    expect(screen.getByText('filter all')).toBeInTheDocument();
+
+    await u.click(screen.getByText('Semua Kelas'));
     await u.click(await screen.findByText('X IPA 1'));
-    expect(changes).toEqual(['3']);
+    expect(changes).toEqual(['all', '3']);
     expect(screen.getByText('filter 3')).toBeInTheDocument();
   });
 });

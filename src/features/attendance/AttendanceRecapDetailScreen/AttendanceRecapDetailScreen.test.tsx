@@ -3,6 +3,7 @@ import { type JsonBodyType } from 'msw';
 import { StateRegistry } from '../../../core/state/registry';
 import { answer, sent, type Reply } from '../../../test/http';
 import { renderScreen } from '../../../test/render';
+import { tapper } from '../../../test/tapper';
 import { AttendanceRecapProvider } from '../attendanceRecapProvider';
 import { AttendanceRecapDetailScreen } from './AttendanceRecapDetailScreen';
 import { ZERO_INK } from './attendanceRecapDetailView';
@@ -131,5 +132,17 @@ describe('AttendanceRecapDetailScreen', () => {
     if (note) expect(screen.getByText(note)).toBeInTheDocument();
     else expect(screen.queryByText('Tidak ada data siswa')).not.toBeInTheDocument();
     expect(screen.queryByText('Gagal terhubung ke server.')).not.toBeInTheDocument();
+  });
+
+  it('asks for the class once more from "Coba Lagi" after a failed first load; the message cannot be pulled', async () => {
+    serveClasses({ '12': 'network-error' });
+    renderScreen(<AttendanceRecapDetailScreen classId={12} className="X IPA 1" />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Gagal terhubung ke server.');
+    expect(screen.queryByTestId('pull-to-refresh')).not.toBeInTheDocument();
+
+    serveClasses({ '12': ok(CLASS_A) });
+    await tapper().click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Ayu Lestari')).toBeInTheDocument();
+    expect(sent.map((r) => r.path)).toEqual(['/attendance/recap/classes/12', '/attendance/recap/classes/12']);
   });
 });

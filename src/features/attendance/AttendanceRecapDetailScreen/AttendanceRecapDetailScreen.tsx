@@ -12,7 +12,8 @@ import { studentLines } from './attendanceRecapDetailView';
 
 function ClassTable({ classId, title }: { classId: number; title: string }) {
   const recap = useWatch(AttendanceRecapProvider);
-  const { started } = useFirstLoad(() => void recap.fetchRecap(classId));
+  const load = () => void recap.fetchRecap(classId);
+  const { started } = useFirstLoad(load);
   const { recaps } = recap;
   const lines = useMemo(() => studentLines(recaps), [recaps]);
 
@@ -22,7 +23,7 @@ function ClassTable({ classId, title }: { classId: number; title: string }) {
   // that the class has no students waits for this class's answer.
   const phase = loadPhase({ isLoading: recap.isLoading, started, errorMessage: recap.errorMessage, hasData: recaps.length > 0 });
   return (
-    <LoadGate phase={phase} skeleton={<SkeletonLoading />} failure={recap.errorMessage}>
+    <LoadGate phase={phase} skeleton={<SkeletonLoading />} failure={recap.errorMessage} onRetry={load}>
       {recaps.length === 0 ? <CentredMessage tone="note" text="Tidak ada data siswa" /> : <StudentTable title={title} lines={lines} />}
     </LoadGate>
   );

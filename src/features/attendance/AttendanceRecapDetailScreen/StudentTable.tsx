@@ -30,16 +30,13 @@ const StudentRow = memo(function StudentRow({ line }: { line: StudentLine }) {
             fontSize: '0.875rem',
             fontWeight: 600,
             color: AppColors.textDark,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            // Whole, on as many lines as it takes.
+            overflowWrap: 'anywhere',
           }}
         >
           {line.name}
         </Typography>
-        {line.nisn !== null && <Typography sx={{ fontSize: '0.6875rem', color: AppColors.textSecondary }}>{line.nisn}</Typography>}
+        {line.nisn !== null && <Typography sx={{ fontSize: '0.6875rem', color: AppColors.textSecondary, overflowWrap: 'anywhere' }}>{line.nisn}</Typography>}
       </Box>
       {line.cells.map((cell) => (
         <CountPill key={cell.status} cell={cell} />

@@ -157,6 +157,26 @@ describe('AttendanceRecapScreen', () => {
     expect(screen.queryByLabelText('Memuat')).not.toBeInTheDocument();
   });
 
+  it('tries the first load again from the failure: "Coba Lagi" with the class list, a pull with the summary only', async () => {
+    serve({ recap: 'network-error' });
+    renderScreen(<AttendanceRecapScreen />);
+    await screen.findByRole('alert');
+    const classLoads = () => sent.filter((r) => r.path === '/attendance/recap/classes').length;
+
+    // A pull over the message asks for the summary again; it fails once more.
+    pull();
+    await waitFor(() => expect(summaryQueries()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByLabelText('Memuat ulang')).not.toBeInTheDocument());
+    expect(await screen.findByRole('alert')).toHaveTextContent('Gagal terhubung ke server.');
+    expect(classLoads()).toBe(1);
+
+    serve();
+    await tapper().click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('1 (13%)')).toBeInTheDocument();
+    expect(summaryQueries()).toEqual(['week=all&class_id=all', 'week=all&class_id=all', 'week=all&class_id=all']);
+    expect(classLoads()).toBe(2);
+  });
+
   it('pulled down, reloads the summary only; a failure then leaves the last summary without a message', async () => {
     let fail = false;
     serve({ recap: () => (fail ? 'network-error' : summary(OVERALL)) });
@@ -199,5 +219,17 @@ describe('AttendanceRecapScreen', () => {
     expect(boxes).toHaveLength(boxCount);
     for (const box of boxes) expect(within(box).getByText('0%')).toBeInTheDocument();
     expect(screen.getByText('Data absensi diperbarui setiap hari pada pukul 23.59 WIB')).toBeInTheDocument();
+  });
+
+  it('opens the period dropdown from the filter icon of the title bar, and applies the period chosen there', async () => {
+    serve();
+    renderScreen(<AttendanceRecapScreen />);
+    await screen.findByText('1 (13%)');
+    const u = tapper();
+    await u.click(screen.getByLabelText('Filter'));
+    await waitFor(() => expect(menuItems().map((o) => o.textContent)).toEqual(['Minggu Ini', 'Minggu Lalu', 'Semua Waktu']));
+    await u.click(menuItems()[1]!);
+    await waitFor(() => expect(summaryQueries().at(-1)).toBe('week=last_week&class_id=all'));
+    await waitFor(() => expect(menuItems()).toHaveLength(0));
   });
 });

@@ -2,7 +2,7 @@ import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { loadPhase } from '../../../core/state/loadPhase';
 import { useWatch } from '../../../core/state/registry';
 import { useFirstLoad } from '../../../core/state/useFirstLoad';
@@ -34,15 +34,16 @@ function SectionTitle({ children }: { children: string }) {
  * (the tab and a page pushed from the dashboard) keeps its own choice while
  * both show the one state holder's data.
  */
-function RecapBody() {
+function RecapBody({ periodOpener }: { periodOpener: RefObject<(() => void) | null> }) {
   const recap = useWatch(AttendanceRecapProvider);
   const [week, setWeek] = useState(ALL);
   const [classId, setClassId] = useState(ALL);
 
-  const { started } = useFirstLoad(() => {
+  const loadAll = () => {
     void recap.fetchClasses();
     void recap.fetchSummary(classId, week);
-  });
+  };
+  const { started } = useFirstLoad(loadAll);
 
   const chooseWeek = useCallback(
     (value: string) => {
@@ -69,12 +70,12 @@ function RecapBody() {
   // Before any summary has arrived the loading skeleton, then a failure, take the whole body.
   const phase = loadPhase({ isLoading: recap.isLoading, started, errorMessage: recap.errorMessage, hasData: view !== null });
   return (
-    <LoadGate phase={phase} skeleton={<SkeletonLoading />} failure={recap.errorMessage}>
+    <LoadGate phase={phase} skeleton={<SkeletonLoading />} failure={recap.errorMessage} onRetry={loadAll} onPull={refresh}>
       <PullToRefresh onRefresh={refresh}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 }}>
           <FilterRow
             filters={[
-              { label: 'Periode', value: week, choices: WEEK_CHOICES, onChange: chooseWeek },
+              { label: 'Periode', value: week, choices: WEEK_CHOICES, onChange: chooseWeek, opener: periodOpener },
               { label: 'Kelas', value: classId, choices, onChange: chooseClass },
             ]}
           />
@@ -96,17 +97,18 @@ function RecapBody() {
 
 /** The school's student attendance for a period and class: the five statuses in a ring and boxes, then class by class. */
 export function AttendanceRecapScreen() {
+  const periodOpener = useRef<(() => void) | null>(null);
   return (
     <PageScaffold
       title="Rekap Absensi Siswa"
       action={
-        // Kept for the layout the teachers know; the filters sit at the top of the page.
-        <IconButton aria-label="Filter" sx={{ color: '#FFFFFF' }}>
+        // Opens the period dropdown at the top of the page (nothing while the page has none).
+        <IconButton aria-label="Filter" onClick={() => periodOpener.current?.()} sx={{ color: '#FFFFFF' }}>
           <FilterListRounded />
         </IconButton>
       }
     >
-      <RecapBody />
+      <RecapBody periodOpener={periodOpener} />
     </PageScaffold>
   );
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { memo } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { AppColors, cardSx, oneLine } from '../../../core/theme/appTheme';
+import { AppColors, cardSx } from '../../../core/theme/appTheme';
 import { PlainIcon, PLAIN_ICONS } from '../../../core/widgets/PlainIcon';
 import { AttendanceRecapDetailScreen } from '../AttendanceRecapDetailScreen/AttendanceRecapDetailScreen';
 import { EMPTY_BAR_COLOUR, type ClassRow } from './attendanceRecapView';
@@ -21,6 +21,8 @@ const listSx = {
   '& .class-line': {
     width: '100%',
     display: 'flex',
+    // The figures go under the name when large text leaves no room beside it.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: '12px',
     p: '14px 12px 14px 16px',
@@ -34,11 +36,11 @@ const listSx = {
     '&:active': { bgcolor: 'rgba(15, 23, 42, 0.04)' },
     '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: '-2px' },
   },
-  '& .name-box': { width: 88, flexShrink: 0, minWidth: 0 },
-  '& .name': { fontSize: '0.875rem', fontWeight: 700, lineHeight: 1.5, color: AppColors.textDark, ...oneLine },
+  '& .name-box': { width: 'max(88px, 5.5rem)', flexShrink: 0, minWidth: 0 },
+  '& .name': { fontSize: '0.875rem', fontWeight: 700, lineHeight: 1.5, color: AppColors.textDark, overflowWrap: 'anywhere' },
   '& .students': { fontSize: '0.6875rem', lineHeight: 1.5, color: AppColors.textSecondary },
-  '& .figures': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' },
-  '& .counts': { display: 'flex', justifyContent: 'space-between' },
+  '& .figures': { flex: '1 1 10rem', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' },
+  '& .counts': { display: 'flex', flexWrap: 'wrap', columnGap: '8px', justifyContent: 'space-between' },
   '& .count': { fontSize: '0.75rem', fontWeight: 700, lineHeight: 1.5, color: AppColors.textDark },
   '& .bar': { display: 'flex', height: 4, borderRadius: '2px', overflow: 'hidden', bgcolor: EMPTY_BAR_COLOUR },
   '& .chevron': { display: 'flex', fontSize: 24, color: AppColors.textSecondary, opacity: 0.6, flexShrink: 0 },

@@ -1,13 +1,15 @@
+import CloseRounded from '@mui/icons-material/CloseRounded';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { type TZDate } from '@date-fns/tz';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { memo, useMemo } from 'react';
 import { AppColors, cardSx } from '../../../core/theme/appTheme';
 import { SHORT_DAY_NAMES } from '../../../core/utils/weekCalendar';
-import { dayCells, dayKey, navigatorCaption, todayChipText, type CalendarView, type DayCellInfo } from './homeroomCalendar';
+import { dayCells, dayKey, navigatorCaption, pickedDayText, todayChipText, type CalendarView, type DayCellInfo } from './homeroomCalendar';
 import { type CaseLook } from './homeroomAttendanceView';
 
 const TODAY_BADGE = '#0D256D';
@@ -25,9 +27,11 @@ const VIEW_TABS: ReadonlyArray<{ value: CalendarView; label: string }> = [
  * components. One style per type colour (there are three).
  */
 const gridSx = (colour: string) => ({
-  '& .grid': { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', columnGap: '5px', rowGap: '15px' },
+  '& .grid': { display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))', columnGap: '5px', rowGap: '15px' },
   '& .day': {
     aspectRatio: '1',
+    // Large text asks its size of the cell (below).
+    containerType: 'inline-size',
     display: 'grid',
     placeItems: 'center',
     padding: 0,
@@ -36,12 +40,14 @@ const gridSx = (colour: string) => ({
     font: 'inherit',
     color: 'inherit',
   },
-  '& button.day': { cursor: 'pointer', borderRadius: '50%' },
+  // A tap of 48 × 48: the button reaches 2 into the 5 between the columns.
+  '& button.day': { cursor: 'pointer', borderRadius: '50%', margin: '-2px' },
   '& button.day:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: '1px' },
   '& .circle': {
     position: 'relative',
-    width: '35px',
-    height: '35px',
+    // 35 across, never wider than its cell.
+    width: 'min(2.1875rem, 100%)',
+    aspectRatio: '1',
     boxSizing: 'border-box',
     borderRadius: '50%',
     display: 'grid',
@@ -68,11 +74,11 @@ const gridSx = (colour: string) => ({
     position: 'absolute',
     top: '-5px',
     right: '-6px',
-    minWidth: '18px',
-    height: '18px',
-    padding: '0 3px',
+    minWidth: '1.125rem',
+    height: '1.125rem',
+    padding: '0 0.1875rem',
     boxSizing: 'border-box',
-    borderRadius: '9px',
+    borderRadius: '0.5625rem',
     backgroundColor: colour,
     border: '1.5px solid #FFFFFF',
     display: 'grid',
@@ -83,6 +89,13 @@ const gridSx = (colour: string) => ({
     color: '#FFFFFF',
   },
   '& .today .badge': { backgroundColor: TODAY_BADGE },
+  // Large text, where a cell is narrower than two and a half of its letters:
+  // the day and its count stand one under the other in a rounded box as wide
+  // as the cell, and the row grows, so the badge covers no digit.
+  '@container (max-width: 2.5em)': {
+    '& .circle': { width: '100%', aspectRatio: 'auto', borderRadius: '12px', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '2px 0' },
+    '& .badge': { position: 'static', marginTop: '2px' },
+  },
 });
 
 interface DayCellProps {
@@ -131,9 +144,10 @@ const DayCell = memo(function DayCell({ cell, count, isToday, isSelected, onPick
 
 const WeekdayNames = memo(function WeekdayNames() {
   return (
-    <Box aria-hidden sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', columnGap: '5px', mb: '8px' }}>
+    <Box aria-hidden sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))', columnGap: '5px', mb: '8px' }}>
       {SHORT_DAY_NAMES.map((name) => (
-        <Typography key={name} sx={{ textAlign: 'center', fontSize: '0.75rem', color: AppColors.textSecondary }}>
+        // Large text stops at 20 px here: three letters of that fill a column of the phone's width.
+        <Typography key={name} sx={{ textAlign: 'center', fontSize: 'min(0.75rem, 20px)', color: AppColors.textSecondary }}>
           {name}
         </Typography>
       ))}
@@ -177,7 +191,7 @@ function CalendarGrid({
 
 const CardHeading = memo(function CardHeading({ label, today }: { label: string; today: TZDate }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
       <Typography component="h2" sx={{ fontSize: '1rem', color: AppColors.textDark }}>
         {'Kalender '}
         <Box component="b" sx={{ fontWeight: 700 }}>
@@ -192,6 +206,36 @@ const CardHeading = memo(function CardHeading({ label, today }: { label: string;
     </Box>
   );
 });
+
+/**
+ * The day that narrows the screen, named under the heading while it is
+ * picked, also when a step has taken it out of view; its × lets go of it as
+ * "Hari Ini" does.
+ */
+function PickedDay({ dayKey: key, colour, onClear }: { dayKey: string; colour: string; onClear: () => void }) {
+  return (
+    <Box
+      sx={{
+        alignSelf: 'flex-start',
+        maxWidth: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '2px',
+        pl: '12px',
+        borderRadius: '24px',
+        bgcolor: `${colour}1A`,
+        border: `1px solid ${colour}`,
+      }}
+    >
+      <Typography sx={{ fontSize: '0.8125rem', fontWeight: 700, color: AppColors.textDark, overflowWrap: 'anywhere' }}>
+        {pickedDayText(key)}
+      </Typography>
+      <IconButton aria-label="Hapus hari terpilih" onClick={onClear} sx={{ width: 48, height: 48, color: AppColors.textDark }}>
+        <CloseRounded fontSize="small" />
+      </IconButton>
+    </Box>
+  );
+}
 
 const ViewTabs = memo(function ViewTabs({ view, onView }: { view: CalendarView; onView: (view: CalendarView) => void }) {
   return (
@@ -232,13 +276,14 @@ const cardBoxSx = {
   display: 'flex',
   flexDirection: 'column',
   gap: '14px',
-  '& .navigator': { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
-  '& .caption': { m: 0, fontSize: '0.9375rem', fontWeight: 700, color: AppColors.textDark },
-  // A tap of 48 × 48 around the drawn ring of 34.
+  '& .navigator': { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' },
+  '& .caption': { m: 0, flex: 1, minWidth: 0, textAlign: 'center', fontSize: '0.9375rem', fontWeight: 700, color: AppColors.textDark },
+  // A tap of 48 × 48 around the drawn ring of 34; large text grows both.
   '& .step': {
-    width: '48px',
-    height: '48px',
-    margin: '-7px',
+    flexShrink: 0,
+    width: 'max(48px, 2.125rem)',
+    height: 'max(48px, 2.125rem)',
+    margin: 'calc((2.125rem - max(48px, 2.125rem)) / 2)',
     padding: 0,
     display: 'grid',
     placeItems: 'center',
@@ -249,8 +294,8 @@ const cardBoxSx = {
     cursor: 'pointer',
   },
   '& .step__ring': {
-    width: '34px',
-    height: '34px',
+    width: '2.125rem',
+    height: '2.125rem',
     boxSizing: 'border-box',
     display: 'grid',
     placeItems: 'center',
@@ -286,6 +331,7 @@ export const CalendarCard = memo(function CalendarCard({
   onView,
   onStep,
   onPick,
+  onClearDay,
 }: {
   look: CaseLook;
   view: CalendarView;
@@ -297,6 +343,7 @@ export const CalendarCard = memo(function CalendarCard({
   onView: (view: CalendarView) => void;
   onStep: (direction: -1 | 1) => void;
   onPick: (key: string) => void;
+  onClearDay: () => void;
 }) {
   const caption = navigatorCaption({ view, currentMonth, focusedWeekDate });
   const cells = useMemo(() => dayCells({ view, currentMonth, focusedWeekDate }), [view, currentMonth, focusedWeekDate]);
@@ -306,6 +353,7 @@ export const CalendarCard = memo(function CalendarCard({
   return (
     <Box component="section" aria-label="Kalender" sx={sx}>
       <CardHeading label={look.label} today={today} />
+      {selectedDate !== null && <PickedDay dayKey={selectedDate} colour={look.colour} onClear={onClearDay} />}
       <ViewTabs view={view} onView={onView} />
       <div className="navigator">
         <StepButton direction={-1} onStep={onStep} />

@@ -22,7 +22,7 @@ const ok = (data: JsonBodyType): Reply => ({ json: { success: true, data } });
 const summary = (over: Record<string, JsonBodyType> = {}) =>
   ok({ total_instances: 4, students_involved: 2, teachers_involved: 1, calendar_data: DECEMBER, student_data: STUDENTS, ...over });
 
-function serve(reply: (req: Recorded) => Reply = () => summary()) {
+function serve(reply: (req: Recorded) => Reply | Promise<Reply> = () => summary()) {
   answer('GET', '/attendance/homeroom/teachers.php', ok(TEACHERS));
   answer('GET', '/attendance/homeroom/summary.php', reply);
 }
@@ -247,5 +247,50 @@ describe('HomeroomAttendanceScreen', () => {
     await waitFor(() => expect(summaryQueries()).toHaveLength(3));
     expect(lastQuery()).toBe('type=alpha&teacher_id=4&time_filter=today&month=12&year=2026');
     expect(sent.filter((r) => r.path === '/attendance/homeroom/teachers.php')).toHaveLength(1);
+  });
+
+  it('keeps a choice made while the first summary is out, through the skeleton that returns for it', async () => {
+    // The teacher list answers at once and ends the shared loading flag: the
+    // page shows while the first summary is still out.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    serve(async (req) => {
+      if (req.query.get('type') === 'sakit') return summary({ total_instances: 9 });
+      await held;
+      return summary();
+    });
+    const u = open();
+    await u.click(await screen.findByText('Sakit'));
+    // Loading again with nothing held: the skeleton is back until the first summary ends.
+    await screen.findByLabelText('Memuat');
+    await waitFor(() => expect(summaryQueries()).toHaveLength(2));
+    release();
+
+    // The first answer is older than the choice and stores nothing; Sakit stays chosen.
+    expect(await screen.findByText('9 kejadian sakit tercatat')).toBeInTheDocument();
+    expect(segment('Sakit').closest('button')).toHaveAttribute('aria-pressed', 'true');
+    expect(segment('Alpha').closest('button')).toHaveAttribute('aria-pressed', 'false');
+    expect(lastQuery()).toBe('type=sakit&teacher_id=all&time_filter=today&month=12&year=2026');
+  });
+
+  it('names the picked day under the heading while it narrows the screen, out of view too, and its × lets go of it as "Hari Ini" does', async () => {
+    serve();
+    const u = open();
+    await screen.findByText('4 kejadian alpha tercatat');
+    expect(screen.queryByLabelText('Hapus hari terpilih')).not.toBeInTheDocument();
+
+    await u.click(day('9 Desember 2026'));
+    expect(screen.getByText('9 Desember 2026')).toBeInTheDocument();
+    // A month step leaves the day picked and out of view; the chip still names it.
+    await u.click(screen.getByLabelText('Berikutnya'));
+    await waitFor(() => expect(lastQuery()).toBe('type=alpha&teacher_id=all&time_filter=specific_date&month=1&year=2027&date=2026-12-09'));
+    expect(screen.getByText('Januari 2027')).toBeInTheDocument();
+    expect(screen.getByText('9 Desember 2026')).toBeInTheDocument();
+
+    await u.click(screen.getByLabelText('Hapus hari terpilih'));
+    await waitFor(() => expect(lastQuery()).toBe('type=alpha&teacher_id=all&time_filter=today&month=1&year=2027'));
+    expect(screen.queryByText('9 Desember 2026')).not.toBeInTheDocument();
+    expect(screen.getByText('Hari Ini').closest('button')).toHaveAttribute('aria-pressed', 'true');
+    expect(await screen.findByText('Daftar Siswa (Alpha)')).toBeInTheDocument();
   });
 });

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type Dispatch } from 'react';
 import { loadPhase } from '../../../core/state/loadPhase';
 import { useRead, useSelect, useWatch } from '../../../core/state/registry';
 import { useFirstLoad } from '../../../core/state/useFirstLoad';
@@ -13,7 +13,7 @@ import { SkeletonLoading } from '../../../core/widgets/SkeletonLoading';
 import { HomeroomAttendanceProvider } from '../homeroomAttendanceProvider';
 import { CalendarCard } from './CalendarCard';
 import { type CalendarView } from './homeroomCalendar';
-import { homeroomReducer, initialHomeroomState, summaryRequest, type HomeroomState } from './homeroomState';
+import { homeroomReducer, initialHomeroomState, summaryRequest, type HomeroomAction, type HomeroomState } from './homeroomState';
 import { caseLook } from './homeroomAttendanceView';
 import { StudentList } from './StudentList';
 import { SummaryCard } from './SummaryCard';
@@ -34,37 +34,20 @@ function MessageBox({ text }: { text: string }) {
 }
 
 /**
- * The review's content: the screen's choices (one reducer) and everything
- * drawn from them and the state holder. A change redraws this and the
- * sections whose props changed, not the scrolling frame around it.
+ * The review's content, drawn from the screen's choices and the state
+ * holder. A change redraws this and the sections whose props changed, not
+ * the scrolling frame around it.
  */
-function HomeroomContent({ opening, refreshRef }: { opening: HomeroomState; refreshRef: RefObject<() => Promise<void>> }) {
+function HomeroomContent({ state, dispatch }: { state: HomeroomState; dispatch: Dispatch<HomeroomAction> }) {
   const homeroom = useWatch(HomeroomAttendanceProvider);
-  const [state, dispatch] = useReducer(homeroomReducer, opening);
-  const load = useCallback((s: HomeroomState) => homeroom.fetchSummary(...summaryRequest(s)), [homeroom]);
-
-  // Every change that asks for the summary again counts in `reloads`. The
-  // request goes out once the new frame is painted: a month step shows its
-  // grid first, and the loading flag's redraw comes after.
-  const reloadsSent = useRef(opening.reloads);
-  useEffect(() => {
-    // A pull asks again for what the screen shows now.
-    refreshRef.current = () => load(state);
-    if (state.reloads === reloadsSent.current) return;
-    // A change within the same frame replaces the request not yet sent (which
-    // it then carries); leaving the screen drops it.
-    return afterNextPaint(() => {
-      reloadsSent.current = state.reloads;
-      void load(state);
-    });
-  }, [state, load, refreshRef]);
-
-  const chooseType = useCallback((value: string) => dispatch({ kind: 'type', value }), []);
-  const chooseTeacher = useCallback((value: string) => dispatch({ kind: 'teacher', value }), []);
-  const chooseTime = useCallback((value: 'today' | 'all') => dispatch({ kind: 'timeFilter', value }), []);
-  const chooseView = useCallback((value: CalendarView) => dispatch({ kind: 'view', value }), []);
-  const step = useCallback((direction: -1 | 1) => dispatch({ kind: 'step', direction }), []);
-  const pickDay = useCallback((key: string) => dispatch({ kind: 'pickDay', key }), []);
+  const chooseType = useCallback((value: string) => dispatch({ kind: 'type', value }), [dispatch]);
+  const chooseTeacher = useCallback((value: string) => dispatch({ kind: 'teacher', value }), [dispatch]);
+  const chooseTime = useCallback((value: 'today' | 'all') => dispatch({ kind: 'timeFilter', value }), [dispatch]);
+  const chooseView = useCallback((value: CalendarView) => dispatch({ kind: 'view', value }), [dispatch]);
+  const step = useCallback((direction: -1 | 1) => dispatch({ kind: 'step', direction }), [dispatch]);
+  const pickDay = useCallback((key: string) => dispatch({ kind: 'pickDay', key }), [dispatch]);
+  // Letting go of the picked day is "Hari Ini".
+  const clearDay = useCallback(() => dispatch({ kind: 'timeFilter', value: 'today' }), [dispatch]);
 
   const look = caseLook(state.selectedType);
   return (
@@ -91,6 +74,7 @@ function HomeroomContent({ opening, refreshRef }: { opening: HomeroomState; refr
         onView={chooseView}
         onStep={step}
         onPick={pickDay}
+        onClearDay={clearDay}
       />
       <StudentList students={homeroom.studentData} look={look} selectedDate={state.selectedDate} />
     </Box>
@@ -98,33 +82,55 @@ function HomeroomContent({ opening, refreshRef }: { opening: HomeroomState; refr
 }
 
 /**
- * The review under the title bar. Its choices are the screen's own and start
- * afresh on every opening (alpha, every homeroom teacher, today, this month);
- * the figures are the state holder's, so a re-opened screen shows the last
- * ones until its first answer arrives.
+ * The review under the title bar. Its choices are the screen's own, kept as
+ * long as the screen whatever the body shows (a choice made while the
+ * skeleton is back survives it), and start afresh on every opening (alpha,
+ * every homeroom teacher, today, this month); the figures are the state
+ * holder's, so a re-opened screen shows the last ones until its first answer
+ * arrives.
  */
 function HomeroomBody() {
   const homeroom = useRead(HomeroomAttendanceProvider);
   // The day the screen opened, in the school's zone, taken once.
-  const [opening] = useState(() => initialHomeroomState(schoolNow()));
-  const refreshRef = useRef(() => homeroom.fetchSummary(...summaryRequest(opening)));
+  const [state, dispatch] = useReducer(homeroomReducer, undefined, () => initialHomeroomState(schoolNow()));
+  const [opening] = useState(state);
+  const load = useCallback((s: HomeroomState) => homeroom.fetchSummary(...summaryRequest(s)), [homeroom]);
   const first = useFirstLoad(() => {
     void homeroom.fetchTeachers();
-    return homeroom.fetchSummary(...summaryRequest(opening));
+    return load(opening);
   });
+
+  // Every change that asks for the summary again counts in `reloads`. The
+  // request goes out once the new frame is painted: a month step shows its
+  // grid first, and the loading flag's redraw comes after.
+  const reloadsSent = useRef(opening.reloads);
+  useEffect(() => {
+    if (state.reloads === reloadsSent.current) return;
+    // A change within the same frame replaces the request not yet sent (which
+    // it then carries); leaving the screen drops it.
+    return afterNextPaint(() => {
+      reloadsSent.current = state.reloads;
+      void load(state);
+    });
+  }, [state, load]);
+
   // The skeleton stands for "nothing loaded yet": once the first summary has
   // ended, a later load (of a month without cases, say) keeps the page. A
   // failure is the content's own red box above the filters, so none takes the body.
   const phase = useSelect(HomeroomAttendanceProvider, (h) =>
     loadPhase({ isLoading: h.isLoading && !first.ended, started: first.started, errorMessage: null, hasData: h.calendarData.size > 0 }),
   );
-  // Only the summary is pulled again; the teacher list stays as loaded on opening.
-  const refresh = useCallback(() => refreshRef.current(), []);
+  // A pull asks again for what the screen shows now; the teacher list stays as loaded on opening.
+  const stateRef = useRef(state);
+  useEffect(() => {
+    stateRef.current = state;
+  }, [state]);
+  const refresh = useCallback(() => load(stateRef.current), [load]);
 
   return (
     <LoadGate phase={phase} skeleton={<SkeletonLoading />}>
       <PullToRefresh onRefresh={refresh}>
-        <HomeroomContent opening={opening} refreshRef={refreshRef} />
+        <HomeroomContent state={state} dispatch={dispatch} />
         <BottomBarSpace />
       </PullToRefresh>
     </LoadGate>

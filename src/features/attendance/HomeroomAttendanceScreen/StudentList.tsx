@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo, useMemo } from 'react';
 import { type JsonObject } from '../../../core/api/json';
-import { AppColors, cardSx, oneLine } from '../../../core/theme/appTheme';
+import { AppColors, cardSx } from '../../../core/theme/appTheme';
 import { studentLines, type CaseLook } from './homeroomAttendanceView';
 
 /** The students with their cases, in the server's order; nothing at all when there are none. */
@@ -43,7 +43,7 @@ export const StudentList = memo(function StudentList({
               </Typography>
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ ...oneLine, fontWeight: 700, fontSize: '0.875rem', color: AppColors.textDark }}>{line.name}</Typography>
+              <Typography sx={{ overflowWrap: 'anywhere', fontWeight: 700, fontSize: '0.875rem', color: AppColors.textDark }}>{line.name}</Typography>
               {line.className && <Typography sx={{ fontSize: '0.75rem', color: AppColors.textSecondary }}>{line.className}</Typography>}
             </Box>
             <Box sx={{ px: '10px', py: '4px', borderRadius: '12px', bgcolor: `${look.colour}1A`, flexShrink: 0 }}>

@@ -44,7 +44,8 @@ export const SummaryCard = memo(function SummaryCard({
       component="section"
       sx={{ bgcolor: AppColors.primary, borderRadius: '16px', p: '16px', boxShadow: '0 6px 16px rgba(43, 88, 255, 0.3)' }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+      {/* The toggle goes under the school's name when large text leaves no room beside it. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '10px' }}>
         <Box
           aria-hidden
           sx={{
@@ -59,13 +60,13 @@ export const SummaryCard = memo(function SummaryCard({
         >
           <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: '0.875rem' }}>SH</Typography>
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ flex: '1 1 5rem', minWidth: 0 }}>
           <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: '0.9375rem' }}>SMA Halvanum</Typography>
           <Typography sx={{ color: '#FFFFFF', fontSize: '0.75rem' }}>
             {`${totalInstances} kejadian ${look.word} tercatat`}
           </Typography>
         </Box>
-        <Box sx={{ display: 'flex', bgcolor: 'rgba(255, 255, 255, 0.2)', borderRadius: '20px', p: '3px', flexShrink: 0 }}>
+        <Box sx={{ display: 'flex', bgcolor: 'rgba(255, 255, 255, 0.2)', borderRadius: '27px', p: '3px', flexShrink: 0, ml: 'auto' }}>
           {TOGGLE.map((option) => {
             const on = option.value === timeFilter;
             return (
@@ -73,7 +74,8 @@ export const SummaryCard = memo(function SummaryCard({
                 key={option.value}
                 aria-pressed={on}
                 onClick={() => onTimeFilter(option.value)}
-                sx={{ px: '10px', py: '6px', borderRadius: '16px', bgcolor: on ? '#FFFFFF' : 'transparent' }}
+                // A tap of 48 high.
+                sx={{ minHeight: 48, px: '12px', py: '6px', borderRadius: '24px', bgcolor: on ? '#FFFFFF' : 'transparent' }}
               >
                 <Typography component="span" sx={{ fontSize: '0.75rem', fontWeight: 600, color: on ? AppColors.primary : '#FFFFFF' }}>
                   {option.label}

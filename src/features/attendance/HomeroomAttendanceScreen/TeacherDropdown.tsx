@@ -6,7 +6,7 @@ import Select from '@mui/material/Select';
 import { memo, useMemo } from 'react';
 import { type JsonObject } from '../../../core/api/json';
 import { AppColors } from '../../../core/theme/appTheme';
-import { shownChoice } from '../../../core/widgets/FilterRow';
+import { choiceProps, shownChoice } from '../../../core/widgets/FilterRow';
 import { teacherChoices } from './homeroomAttendanceView';
 
 /** The homeroom teacher filter: "Semua Wali Kelas" and every homeroom teacher with the class. */
@@ -40,10 +40,6 @@ export const TeacherDropdown = memo(function TeacherDropdown({
         disableUnderline
         fullWidth
         value={shownChoice(selectedTeacherId, choices)}
-        onChange={(event) => {
-          // A choice without a value is ignored.
-          if (event.target.value !== '') onSelect(event.target.value);
-        }}
         IconComponent={KeyboardArrowDownRounded}
         inputProps={{ 'aria-label': 'Wali Kelas' }}
         sx={{
@@ -57,7 +53,7 @@ export const TeacherDropdown = memo(function TeacherDropdown({
         }}
       >
         {choices.map((choice) => (
-          <MenuItem key={choice.value} value={choice.value} sx={{ fontSize: '0.875rem', fontWeight: 700 }}>
+          <MenuItem key={choice.value} {...choiceProps(choice.value, onSelect)} sx={{ fontSize: '0.875rem', fontWeight: 700 }}>
             {choice.label}
           </MenuItem>
         ))}

@@ -1,5 +1,5 @@
 import { schoolTime } from '../../../core/utils/schoolTime';
-import { dayCells, dayKey, navigatorCaption, stepped, switchedView, todayChipText, type CalendarPosition } from './homeroomCalendar';
+import { dayCells, dayKey, navigatorCaption, pickedDayText, stepped, switchedView, todayChipText, type CalendarPosition } from './homeroomCalendar';
 import { homeroomReducer, initialHomeroomState, summaryRequest } from './homeroomState';
 
 const originalTz = process.env.TZ;
@@ -113,5 +113,15 @@ describe('switching to the weekly view', () => {
     expect(navigatorCaption(state)).toBe('Minggu 2, Desember 2026');
     // The request still names the month the navigator had reached.
     expect(summaryRequest(state)).toEqual(['alpha', 'all', 'specific_date', 1, 2027, '2026-12-09']);
+  });
+});
+
+describe('pickedDayText', () => {
+  it.each([
+    ['2026-12-14', '14 Desember 2026'],
+    ['2026-08-01', '1 Agustus 2026'],
+    ['2028-02-29', '29 Februari 2028'],
+  ])('names %s "%s"', (key, text) => {
+    expect(pickedDayText(key)).toBe(text);
   });
 });

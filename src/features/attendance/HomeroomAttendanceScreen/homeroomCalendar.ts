@@ -122,3 +122,10 @@ export function stepped(position: CalendarPosition, direction: -1 | 1): Calendar
 export function todayChipText(today: Date): string {
   return format(today, 'dd MMMM yyyy', { locale: indonesian });
 }
+
+/** The picked day ("2026-12-14") as its chip names it: "14 Desember 2026". */
+export function pickedDayText(key: string): string {
+  const [year, month, day] = key.split('-').map(Number);
+  if (!year || !month || !day) return key;
+  return cellOf(calendarDay(year, month, day)).label;
+}

@@ -16,7 +16,7 @@ export interface HomeroomState extends CalendarPosition {
   reloads: number;
 }
 
-type HomeroomAction =
+export type HomeroomAction =
   | { kind: 'type'; value: string }
   | { kind: 'teacher'; value: string }
   | { kind: 'timeFilter'; value: 'today' | 'all' }

@@ -7,8 +7,9 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { type CloseOverlay } from '../../../core/navigation/overlays';
-import { type ShowSnackBar } from '../../../core/navigation/snackbar';
+import { useBottomAction, type ShowSnackBar } from '../../../core/navigation/snackbar';
 import { AppColors } from '../../../core/theme/appTheme';
+import { choiceProps } from '../../../core/widgets/FilterRow';
 import { PERMIT_TYPES, type PermitType } from '../dashboardProvider';
 
 export interface PermitRequest {
@@ -22,6 +23,7 @@ export function PermitForm({ close, showSnackBar }: { close: CloseOverlay<Permit
   const [reason, setReason] = useState('');
   const typeId = useId();
   const reasonId = useId();
+  const bottomAction = useBottomAction();
   const submit = () => {
     const notes = reason.trim();
     if (notes === '') {
@@ -45,11 +47,10 @@ export function PermitForm({ close, showSnackBar }: { close: CloseOverlay<Permit
           fullWidth
           size="small"
           value={type}
-          onChange={(e) => setType(e.target.value as PermitType)}
           sx={{ mb: '16px', '& .MuiOutlinedInput-root': { borderRadius: '12px' } }}
         >
           {PERMIT_TYPES.map((p) => (
-            <MenuItem key={p.value} value={p.value}>
+            <MenuItem key={p.value} {...choiceProps(p.value, () => setType(p.value))}>
               {p.label}
             </MenuItem>
           ))}
@@ -68,7 +69,7 @@ export function PermitForm({ close, showSnackBar }: { close: CloseOverlay<Permit
           sx={{ '& .MuiOutlinedInput-root': { borderRadius: '12px' } }}
         />
       </DialogContent>
-      <DialogActions sx={{ px: '24px', pb: '16px' }}>
+      <DialogActions ref={bottomAction} sx={{ px: '24px', pb: '16px' }}>
         <Button onClick={() => close()} sx={{ color: AppColors.textSecondary }}>
           Batal
         </Button>

@@ -4,6 +4,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { memo, useMemo } from 'react';
 import { type JsonObject } from '../../../core/api/json';
+import { useBottomAction } from '../../../core/navigation/snackbar';
 import { AppColors, cardSx } from '../../../core/theme/appTheme';
 import { STATUS_LETTERS, statusesOf } from '../../../models/studentStatus';
 import { studentRows } from './studentRows';
@@ -48,6 +49,7 @@ export const AttendancePage = memo(function AttendancePage({
   onNext: () => void;
 }) {
   const rows = useMemo(() => studentRows(students), [students]);
+  const bottomAction = useBottomAction();
   return (
     <Box sx={{ p: '16px', pb: 0 }}>
       <Box sx={{ ...cardSx, ...statusButtonsSx, px: '12px', py: '12px' }}>
@@ -68,7 +70,7 @@ export const AttendancePage = memo(function AttendancePage({
         )}
       </Box>
       {/* Kept in view at the bottom, so a large class need not be scrolled through to go on. */}
-      <Box sx={{ position: 'sticky', bottom: 0, mx: '-16px', px: '16px', pt: '12px', pb: 'calc(16px + env(safe-area-inset-bottom, 0px))', bgcolor: AppColors.page }}>
+      <Box ref={bottomAction} sx={{ position: 'sticky', bottom: 0, mx: '-16px', px: '16px', pt: '12px', pb: 'calc(16px + env(safe-area-inset-bottom, 0px))', bgcolor: AppColors.page }}>
         <Button variant="contained" fullWidth onClick={onNext} sx={{ fontSize: '0.9375rem' }}>
           Simpan Presensi
         </Button>

@@ -3,7 +3,9 @@ import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { memo } from 'react';
+import { useBottomAction } from '../../../core/navigation/snackbar';
 import { AppColors } from '../../../core/theme/appTheme';
+import { choiceProps } from '../../../core/widgets/FilterRow';
 import { TEXT_FIELDS, meetingChoices, type JournalFormFields, type TextKey } from './journalFormView';
 
 const fieldSx = {
@@ -20,12 +22,11 @@ const MeetingField = memo(function MeetingField({ meeting, onChange }: { meeting
       fullWidth
       label="1. Pertemuan Ke-"
       value={meeting === null ? '' : String(meeting)}
-      onChange={(e) => onChange({ meetingNumber: Number.parseInt(e.target.value, 10) })}
       sx={fieldSx}
       slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } } } } } }}
     >
       {meetingChoices(meeting).map((n) => (
-        <MenuItem key={n} value={String(n)}>
+        <MenuItem key={n} {...choiceProps(String(n), (value) => onChange({ meetingNumber: Number.parseInt(value, 10) }))}>
           {n}
         </MenuItem>
       ))}
@@ -94,6 +95,7 @@ export function JournalDataPage({
   onBack: () => void;
   onNext: () => void;
 }) {
+  const bottomAction = useBottomAction();
   return (
     <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ p: '16px', pb: '32px' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
@@ -111,7 +113,7 @@ export function JournalDataPage({
           />
         ))}
       </Box>
-      <Box sx={{ display: 'flex', gap: '12px', mt: '24px' }}>
+      <Box ref={bottomAction} sx={{ display: 'flex', gap: '12px', mt: '24px' }}>
         <Button
           variant="outlined"
           onClick={onBack}

@@ -291,6 +291,23 @@ describe('JournalFormScreen', () => {
     await waitFor(() => expect(view.isClosed()).toBe(true));
   });
 
+  it('closes an unchanged edit at once when back is pressed the moment its journal arrives', async () => {
+    answer('GET', '/classes/4/students', ok(klass));
+    answer('GET', '/kbm/journal/9', editRecord);
+    const registry = new StateRegistry();
+    const journal = registry.get(JournalProvider);
+    // Back goes in as the journal's load ends, before the form has drawn its prefill.
+    const stop = journal.addListener(() => {
+      if (!journal.isLoading && sent.some((r) => r.path === '/kbm/journal/9')) {
+        stop();
+        (platform() as FakePlatform).backButton.press();
+      }
+    });
+    const view = open({ isEdit: true }, registry);
+    await waitFor(() => expect(view.isClosed()).toBe(true));
+    expect(screen.queryByText('Buang perubahan?')).not.toBeInTheDocument();
+  });
+
   it("asks before the first page's arrow closes a changed form, and closes the success page at once", async () => {
     answer('GET', '/classes/4/students', ok(klass));
     answer('POST', '/kbm/journal', ok({ id: 1 }));

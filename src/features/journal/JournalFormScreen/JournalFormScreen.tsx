@@ -129,7 +129,9 @@ export function JournalFormScreen({ sessionId, classId, isEdit, className, subje
   const [fields, setFields] = useState<JournalFormFields>(EMPTY_FIELDS);
   const [showMissing, setShowMissing] = useState(false);
   const overlays = useOverlays();
-  const start = useRef<FormStart | null>(null);
+  // What the form started with: none while it is still loading. Set in the
+  // same step as the prefill, so the two are never a render apart.
+  const [start, setStart] = useState<FormStart | null>(null);
 
   const { started } = useFirstLoad(() => {
     void (async () => {
@@ -137,13 +139,11 @@ export function JournalFormScreen({ sessionId, classId, isEdit, className, subje
       let startFields = EMPTY_FIELDS;
       if (isEdit) {
         const record = await journal.fetchJournalDetail(sessionId);
-        if (record && isShown()) {
-          startFields = prefillFields(record);
-          setFields(startFields);
-        }
+        if (record && isShown()) startFields = prefillFields(record);
       }
       const ids = journal.students.map((student) => Number(student.id));
-      start.current = { fields: startFields, statuses: shownStatuses(ids, journal.attendances) };
+      setFields(startFields);
+      setStart({ fields: startFields, statuses: shownStatuses(ids, journal.attendances) });
     })();
   });
 
@@ -155,15 +155,14 @@ export function JournalFormScreen({ sessionId, classId, isEdit, className, subje
   }, []);
 
   // Back (and the first page's arrow) asks before throwing away what was
-  // entered; an unchanged form, and the success page, close at once.
-  const latest = useRef({ fields, index: 0 });
-  latest.current = { fields, index: pages.index };
+  // entered; an unchanged form (one still loading too), and the success page, close at once.
+  const latest = useRef({ fields, start, index: 0 });
+  latest.current = { fields, start, index: pages.index };
   useEffect(() => {
     page.setCloseGuard(async () => {
-      const { fields: now, index: shown } = latest.current;
-      if (shown === 3) return true;
+      const { fields: now, start: begun, index: shown } = latest.current;
+      if (shown === 3 || begun === null) return true;
       const ids = journal.students.map((student) => Number(student.id));
-      const begun = start.current ?? { fields: EMPTY_FIELDS, statuses: new Map<number, string>() };
       if (!formChanged(begun, now, shownStatuses(ids, journal.attendances))) return true;
       const yes = await overlays.showDialog<boolean>((close) => (
         <ConfirmDialog title="Buang perubahan?" confirmLabel="Ya, buang" colour={AppColors.error} hoverColour="#B91C1C" answer={close} />

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { useBottomAction } from '../../../core/navigation/snackbar';
 import { AppColors, cardSx } from '../../../core/theme/appTheme';
 import { summaryItems, type JournalFormFields } from './journalFormView';
 
@@ -22,8 +23,10 @@ function SummaryItem({ label, value }: { label: string; value: string }) {
 
 /** While a save runs the button cannot be pressed and shows a white progress circle. */
 function SaveButton({ saving, onSave }: { saving: boolean; onSave: () => void }) {
+  const bottomAction = useBottomAction();
   return (
     <Button
+      ref={bottomAction}
       variant="contained"
       fullWidth
       disabled={saving}

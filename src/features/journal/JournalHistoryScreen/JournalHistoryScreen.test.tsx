@@ -77,7 +77,7 @@ function openHistory(registry = new StateRegistry()) {
 /** Picks a choice of a dropdown; the choices' texts appear only in its open menu here. */
 async function choose(u: UserEvent, dropdown: string, option: string) {
   await u.click(screen.getByLabelText(dropdown));
-  await u.click(await screen.findByText(option));
+  await u.click(await screen.findByRole('option', { name: option }));
 }
 
 /** Pulls the recap down and lets go; settles once the indicator is gone, which it is without waiting for the reload. */
@@ -127,13 +127,30 @@ describe('JournalHistoryScreen', () => {
     expect(screen.getByText('Tidak ada jurnal terbaru.')).toBeInTheDocument();
   });
 
-  it('shows only the red message when the first load fails', async () => {
+  it('shows only the red message when the first load fails, with "Coba Lagi", which loads the recap and the classes again', async () => {
     answer('GET', '/journal/recap', 'network-error');
     openHistory();
     expect(await screen.findByText('Gagal terhubung ke server.')).toBeInTheDocument();
     expect(screen.queryByLabelText('Periode')).not.toBeInTheDocument();
     expect(screen.queryByText('Jurnal Terbaru')).not.toBeInTheDocument();
-    expect(screen.queryByTestId('pull-to-refresh')).not.toBeInTheDocument();
+    const classLoads = () => sent.filter((r) => r.path === '/attendance/recap/classes').length;
+    expect(classLoads()).toBe(1);
+
+    answerRecap();
+    await tapper().click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('X IPA 1 - Matematika 9')).toBeInTheDocument();
+    expect(lastQuery()).toEqual(query('this_week', 'all', 3));
+    expect(classLoads()).toBe(2);
+  });
+
+  it('reloads when the failure message is pulled down', async () => {
+    answer('GET', '/journal/recap', 'network-error');
+    openHistory();
+    await screen.findByText('Gagal terhubung ke server.');
+    answerRecap();
+    await pullToRefresh();
+    expect(await screen.findByText('X IPA 1 - Matematika 9')).toBeInTheDocument();
+    expect(recapQueries()).toHaveLength(2);
   });
 
   it('reloads when pulled, and a failed reload keeps the recap without a message', async () => {
@@ -170,7 +187,7 @@ describe('JournalHistoryScreen', () => {
     expect(screen.queryByLabelText('Kembali ke rekap')).not.toBeInTheDocument();
   });
 
-  it('sends the chosen class, and keeps sending it after it left the class list', async () => {
+  it('sends the chosen class, keeps sending it after it left the class list, and lets "Semua Kelas" clear it', async () => {
     answerRecap();
     const { registry } = openHistory();
     await screen.findByText('X IPA 1 - Matematika 9');
@@ -184,6 +201,10 @@ describe('JournalHistoryScreen', () => {
     expect(screen.getByLabelText('Kelas')).toHaveTextContent('Semua Kelas');
     await pullToRefresh();
     expect(lastQuery()).toEqual(query('this_week', '7', 3));
+
+    // The dropdown shows "Semua Kelas"; choosing it still applies it.
+    await choose(tapper(), 'Kelas', 'Semua Kelas');
+    await waitFor(() => expect(lastQuery()).toEqual(query('this_week', 'all', 3)));
   });
 
   it.each([
@@ -272,5 +293,15 @@ describe('JournalHistoryScreen', () => {
     await waitFor(() => expect(within(scroller).getByText('X IPA 1 - Matematika 1')).toBeInTheDocument());
     expect(screen.getByTestId('pull-to-refresh')).toBe(scroller);
     expect(scroller.scrollTop).toBe(3000);
+  });
+
+  it('opens the week dropdown from the calendar icon of the title bar', async () => {
+    answerRecap();
+    openHistory();
+    await screen.findByText('X IPA 1 - Matematika 9');
+    const u = tapper();
+    await u.click(screen.getByLabelText('Kalender'));
+    await u.click(await screen.findByRole('option', { name: 'Semua Waktu' }));
+    await waitFor(() => expect(lastQuery()).toEqual(query('all', 'all', 3)));
   });
 });

@@ -1,13 +1,12 @@
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useSnackBar } from '../../../core/navigation/snackbar';
 import { useIsShown } from '../../../core/navigation/useIsShown';
 import { useRead, useSelect, useWatch } from '../../../core/state/registry';
 import { useFirstLoad } from '../../../core/state/useFirstLoad';
-import { CentredMessage } from '../../../core/widgets/CentredMessage';
 import { FilterRow } from '../../../core/widgets/FilterRow';
 import { LoadGate } from '../../../core/widgets/LoadGate';
 import { BottomBarSpace, PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -34,9 +33,9 @@ import { RecapSummary } from './RecapSummary';
 
 const VALIDATED = 'Jurnal ini sudah divalidasi dan tidak dapat diedit.';
 
-/** The calendar button of the title bar; it has nothing to open yet. */
-const CalendarAction = () => (
-  <IconButton aria-label="Kalender" sx={{ color: '#FFFFFF' }}>
+/** The calendar button of the title bar: it opens the week dropdown (nothing while the page has none). */
+const CalendarAction = ({ onClick }: { onClick: () => void }) => (
+  <IconButton aria-label="Kalender" onClick={onClick} sx={{ color: '#FFFFFF' }}>
     <CalendarMonthRounded />
   </IconButton>
 );
@@ -56,6 +55,7 @@ export function JournalHistoryScreen() {
   const isShown = useIsShown();
   const [filters, setFilters] = useState<HistoryFilters>(INITIAL_FILTERS);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const weekOpener = useRef<(() => void) | null>(null);
 
   const load = useCallback(
     (f: HistoryFilters) => void journal.fetchJournalRecap(f.classId, historyLayout(f).limit, f.week),
@@ -69,10 +69,16 @@ export function JournalHistoryScreen() {
     [load],
   );
 
-  const { started } = useFirstLoad(() => {
+  const loadAll = () => {
     load(filters);
     void recap.fetchClasses();
-  });
+  };
+  const { started } = useFirstLoad(loadAll);
+  // The indicator ends at once; the recap's own loading shows what follows.
+  const pull = () => {
+    load(filters);
+    return Promise.resolve();
+  };
 
   const openJournal = useCallback(
     (open: JournalOpen) => {
@@ -111,24 +117,20 @@ export function JournalHistoryScreen() {
   const layout = historyLayout(filters);
 
   return (
-    <PageScaffold title="Rekap Jurnal" action={<CalendarAction />}>
+    <PageScaffold title="Rekap Jurnal" action={<CalendarAction onClick={() => weekOpener.current?.()} />}>
       <LoadGate
         phase={phase}
         skeleton={<SkeletonLoading />}
-        failure={<CentredMessage tone="failure" text={journal.errorMessage ?? ''} fontSize="0.9375rem" />}
+        failure={journal.errorMessage}
+        failureSize="0.9375rem"
+        onRetry={loadAll}
+        onPull={pull}
       >
-        <PullToRefresh
-          scrollerRef={setScroller}
-          onRefresh={() => {
-            // The indicator ends at once; the recap's own loading shows what follows.
-            load(filters);
-            return Promise.resolve();
-          }}
-        >
+        <PullToRefresh scrollerRef={setScroller} onRefresh={pull}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 }}>
             <FilterRow
               filters={[
-                { label: 'Periode', value: filters.week, choices: WEEK_CHOICES, onChange: (week) => apply({ ...filters, week }) },
+                { label: 'Periode', value: filters.week, choices: WEEK_CHOICES, onChange: (week) => apply({ ...filters, week }), opener: weekOpener },
                 { label: 'Kelas', value: filters.classId, choices: classFilterChoices, onChange: (classId) => apply({ ...filters, classId }) },
               ]}
             />

@@ -32,7 +32,8 @@ function CounterBadge({ counter, fill }: { counter: CounterView; fill: boolean }
       data-active={active}
       sx={{
         flexShrink: 0,
-        width: fill ? 'auto' : 132,
+        // 132 wide (or sharing a wide row), growing with the text so the labels keep their words whole.
+        width: fill ? 'auto' : 'max(132px, 8.25rem)',
         p: '12px',
         display: 'flex',
         flexDirection: 'column',

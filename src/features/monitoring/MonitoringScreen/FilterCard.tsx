@@ -1,8 +1,10 @@
+import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
-import { memo, startTransition, useMemo } from 'react';
+import { memo, startTransition, useMemo, useRef, useState } from 'react';
 import { AppColors, cardSx } from '../../../core/theme/appTheme';
 import { FilterRow, type FilterChoice } from '../../../core/widgets/FilterRow';
 import { STATUS_CHOICES } from './monitoringView';
@@ -10,7 +12,8 @@ import { afterNextPaint } from '../../../core/utils/afterNextPaint';
 
 const searchIcon = (
   <InputAdornment position="start">
-    <SearchRounded sx={{ color: '#94A3B8' }} />
+    {/* 24 at any text size, which leaves the hint its room at large text. */}
+    <SearchRounded sx={{ color: '#94A3B8', fontSize: '24px' }} />
   </InputAdornment>
 );
 
@@ -21,19 +24,40 @@ const searchIcon = (
  * the next keystroke comes first.
  */
 const SearchField = memo(function SearchField({ initial, onSearch }: { initial: string; onSearch: (text: string) => void }) {
+  const input = useRef<HTMLInputElement>(null);
+  // Only whether there is text to clear is ours: it changes on the first
+  // character and on the last, not on every keystroke.
+  const [hasText, setHasText] = useState(initial !== '');
+  const clear = () => {
+    if (input.current) input.current.value = '';
+    setHasText(false);
+    onSearch('');
+    input.current?.focus();
+  };
+  const clearButton = hasText && (
+    <InputAdornment position="end">
+      <IconButton aria-label="Hapus pencarian" edge="end" onClick={clear} sx={{ width: 48, height: 48, color: '#64748B' }}>
+        <CloseRounded />
+      </IconButton>
+    </InputAdornment>
+  );
   return (
     <InputBase
       fullWidth
+      inputRef={input}
       defaultValue={initial}
       placeholder="Cari nama siswa..."
       startAdornment={searchIcon}
+      endAdornment={clearButton}
       onChange={(event) => {
         const text = event.target.value;
+        setHasText(text !== '');
         afterNextPaint(() => startTransition(() => onSearch(text)));
       }}
       inputProps={{ 'aria-label': 'Cari nama siswa', enterKeyHint: 'search' }}
       sx={{
-        height: 40,
+        // A tap of 48; large text grows it.
+        minHeight: 48,
         px: '12px',
         borderRadius: '12px',
         bgcolor: '#F8FAFC',

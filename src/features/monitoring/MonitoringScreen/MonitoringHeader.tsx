@@ -6,8 +6,10 @@ import { memo } from 'react';
 import { AppColors } from '../../../core/theme/appTheme';
 import { BackArrow } from '../../../core/widgets/PageScaffold';
 
-const EXPANDED_HEIGHT = 120;
-const COLLAPSED_HEIGHT = 56;
+// 120 and 56 at the usual text size; both grow with large text, so the title has room for two lines.
+const EXPANDED_HEIGHT = '7.5rem';
+const COLLAPSED_HEIGHT = '3.5rem';
+const COLLAPSE = '4rem';
 
 /** The title shrinks from its expanded size to the bar's as the header collapses. */
 const shrink = keyframes`
@@ -27,7 +29,7 @@ export const MonitoringHeader = memo(function MonitoringHeader() {
       component="header"
       sx={{
         position: 'sticky',
-        top: COLLAPSED_HEIGHT - EXPANDED_HEIGHT,
+        top: `calc(-1 * ${COLLAPSE})`,
         zIndex: 3,
         height: EXPANDED_HEIGHT,
         // Clipped, not hidden: a hidden overflow would make the header the scroller its title's timeline follows.
@@ -48,6 +50,8 @@ export const MonitoringHeader = memo(function MonitoringHeader() {
           alignItems: 'center',
           gap: '4px',
           px: '8px',
+          // Large text, where the bar holds fewer than 20 of its letters: the title keeps its size.
+          containerType: 'inline-size',
         }}
       >
         <BackArrow />
@@ -58,14 +62,16 @@ export const MonitoringHeader = memo(function MonitoringHeader() {
             fontWeight: 700,
             fontSize: '1.25rem',
             pl: '8px',
+            overflowWrap: 'anywhere',
             transformOrigin: 'left center',
             // Driven by the page's scroller, without a line of script; a browser without
             // scroll timelines shows the bar's size throughout.
             '@supports (animation-timeline: scroll())': {
               animation: `${shrink} linear both`,
               animationTimeline: 'scroll(nearest)',
-              animationRange: `0 ${EXPANDED_HEIGHT - COLLAPSED_HEIGHT}px`,
+              animationRange: `0 ${COLLAPSE}`,
             },
+            '@container (max-width: 20em)': { animation: 'none' },
           }}
         >
           Monitoring Kesiswaan

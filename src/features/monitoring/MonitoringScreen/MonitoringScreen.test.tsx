@@ -150,10 +150,34 @@ describe('MonitoringScreen', () => {
     // The counters are the server's figures, whatever the filters.
     expect(counter('Kehadiran Bermasalah')).toHaveAccessibleName('Kehadiran Bermasalah: 3');
 
-    // A class without violations and a status none of its students has: nothing left.
+    // A class without violations and a status none of its students has:
+    // nothing left, which is no good news about the day.
     await choose('Kelas', 'X IPA 2');
     await choose('Status', 'Izin');
-    await waitFor(() => expect(screen.getByText('Luar Biasa!')).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByText('Tidak ada siswa yang cocok dengan pencarian.')).toBeInTheDocument());
+    expect(screen.queryByText('Luar Biasa!')).not.toBeInTheDocument();
+    expect(requests()).toBe(1);
+  });
+
+  it('says a search matched nobody, not that the day had no problems, and its × empties it', async () => {
+    answer('GET', '/monitoring/dashboard', ok(DATA));
+    open();
+    await screen.findByText('Andi Pratama');
+    const u = tapper();
+    // Nothing to clear yet.
+    expect(screen.queryByLabelText('Hapus pencarian')).not.toBeInTheDocument();
+
+    const field = screen.getByPlaceholderText('Cari nama siswa...');
+    await u.click(field);
+    await u.paste('zz');
+    expect(await screen.findByText('Tidak ada siswa yang cocok dengan pencarian.')).toBeInTheDocument();
+    expect(screen.queryByText('Luar Biasa!')).not.toBeInTheDocument();
+
+    await u.click(screen.getByLabelText('Hapus pencarian'));
+    await waitFor(() => expect(shownStudents()).toEqual(STUDENTS));
+    expect(field).toHaveValue('');
+    expect(field).toHaveFocus();
+    expect(screen.queryByLabelText('Hapus pencarian')).not.toBeInTheDocument();
     expect(requests()).toBe(1);
   });
 
@@ -167,7 +191,20 @@ describe('MonitoringScreen', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(screen.queryByText('Monitoring Kesiswaan')).not.toBeInTheDocument();
     expect(screen.queryByPlaceholderText('Cari nama siswa...')).not.toBeInTheDocument();
-    expect(screen.queryByTestId('pull-to-refresh')).not.toBeInTheDocument();
+  });
+
+  it('loads again from the failure message, by "Coba Lagi" and by a pull', async () => {
+    answer('GET', '/monitoring/dashboard', 'network-error');
+    open();
+    await screen.findByRole('alert');
+    pull();
+    await waitFor(() => expect(requests()).toBe(2));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Gagal terhubung ke server.');
+
+    answer('GET', '/monitoring/dashboard', ok(DATA));
+    await tapper().click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Andi Pratama')).toBeInTheDocument();
+    expect(requests()).toBe(3);
   });
 
   it('pulled down, waits for the reload; a failed reload keeps the data and the filters without a message', async () => {

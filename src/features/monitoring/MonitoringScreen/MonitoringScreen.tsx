@@ -111,7 +111,7 @@ export function MonitoringScreen() {
   return (
     // The header scrolls with the content and spans a wide window; the content under it keeps a readable width.
     <PageScaffold title="Monitoring Kesiswaan" header={header} fullWidth>
-      <LoadGate phase={phase} skeleton={<SkeletonLoading />} failure={monitoring.errorMessage}>
+      <LoadGate phase={phase} skeleton={<SkeletonLoading />} failure={monitoring.errorMessage} onRetry={refresh} onPull={refresh}>
         <MonitoringView data={data ?? NO_DATA} filters={filters} onRefresh={refresh} />
       </LoadGate>
     </PageScaffold>

@@ -38,7 +38,8 @@ function iconElement(icon: CardIcon, colour: string): ReactElement {
   return element;
 }
 
-const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+/** Texts are shown whole, on as many lines as they take. */
+const wraps = { overflowWrap: 'anywhere' } as const;
 
 /**
  * The look of every student card, set once on the lists around them: cards
@@ -48,6 +49,8 @@ const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'elli
 export const studentCardStyles = {
   '& .student-card': {
     display: 'flex',
+    // The chip goes under the name when large text leaves no room beside it.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: '12px',
     padding: '12px',
@@ -64,9 +67,9 @@ export const studentCardStyles = {
     alignItems: 'center',
     justifyContent: 'center',
   },
-  '& .student-card__main': { flex: 1, minWidth: 0 },
-  '& .student-card__name': { margin: 0, color: AppColors.textDark, fontWeight: 700, fontSize: '0.9375rem', ...ellipsis },
-  '& .student-card__line': { display: 'flex', alignItems: 'center', gap: '6px', marginTop: '4px', minWidth: 0 },
+  '& .student-card__main': { flex: '1 1 10rem', minWidth: 0 },
+  '& .student-card__name': { margin: 0, color: AppColors.textDark, fontWeight: 700, fontSize: '0.9375rem', ...wraps },
+  '& .student-card__line': { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px 6px', marginTop: '4px', minWidth: 0 },
   '& .student-card__class': {
     flexShrink: 0,
     padding: '1px 6px',
@@ -76,8 +79,8 @@ export const studentCardStyles = {
     fontWeight: 600,
     fontSize: '0.6875rem',
   },
-  '& .student-card__description': { minWidth: 0, color: AppColors.textSecondary, fontSize: '0.75rem', ...ellipsis },
-  '& .student-card__side': { flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px' },
+  '& .student-card__description': { minWidth: 0, color: AppColors.textSecondary, fontSize: '0.75rem', ...wraps },
+  '& .student-card__side': { flexShrink: 0, marginLeft: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px' },
   '& .student-card__chip': { padding: '4px 10px', borderRadius: '8px', fontWeight: 700, fontSize: '0.75rem' },
   '& .student-card__time': { color: AppColors.textSecondary, fontSize: '0.6875rem' },
 } as const;

@@ -56,6 +56,15 @@ function AllClear() {
   );
 }
 
+/** The lists hold students, but none is left by the search or the filters. */
+function NoMatch() {
+  return (
+    <Typography sx={{ color: AppColors.textSecondary, fontSize: '0.875rem', textAlign: 'center', py: '32px', px: '16px' }}>
+      Tidak ada siswa yang cocok dengan pencarian.
+    </Typography>
+  );
+}
+
 /**
  * The titles and cards of both lists, which may be thousands long: only the
  * rows near the screen are in the page. The rows scroll with the page's own
@@ -63,7 +72,7 @@ function AllClear() {
  */
 export const StudentLists = memo(function StudentLists({ lists, scroller }: { lists: FilteredLists; scroller: HTMLElement | null }) {
   const rows = useMemo(() => rowsOf(lists), [lists]);
-  if (rows.length === 0) return <AllClear />;
+  if (rows.length === 0) return lists.nothingMatches ? <NoMatch /> : <AllClear />;
   if (!scroller) return null;
   return (
     <Box sx={{ pt: '8px', ...studentCardStyles }}>

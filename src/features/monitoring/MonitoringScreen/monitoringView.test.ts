@@ -58,6 +58,20 @@ describe('filterLists', () => {
     expect(names(lists.violations)).toEqual(violations);
   });
 
+  it.each<[string, Partial<MonitoringFilters>, boolean]>([
+    ['lists left empty by the search', { search: 'zz' }, true],
+    ['lists left empty by a status and a class', { statusFilter: 'Izin', classFilter: 'XII IPS 1', search: 'andi' }, true],
+    ['cards still shown', { search: 'an' }, false],
+  ])('with %s says nothing matches: %s', (_, filters, nothingMatches) => {
+    expect(filterLists(entries, { ...INITIAL_FILTERS, ...filters }, choices).nothingMatches).toBe(nothingMatches);
+  });
+
+  it('counts a day without problems as no match for nobody, whatever the filters', () => {
+    const none = readEntries({ kehadiran_bermasalah_list: [], pelanggaran_baru_list: [] });
+    expect(filterLists(none, INITIAL_FILTERS, choices).nothingMatches).toBe(false);
+    expect(filterLists(none, { ...INITIAL_FILTERS, search: 'zz' }, choices).nothingMatches).toBe(false);
+  });
+
   it('hides the lower-case status under every status but "Semua Status"', () => {
     const bayu = (statusFilter: string) => names(filterLists(entries, { ...INITIAL_FILTERS, search: 'bayu', statusFilter }, choices).attendance);
     expect(bayu('Semua Status')).toEqual(['Bayu']);

@@ -169,6 +169,8 @@ export function classChoices(entries: MonitoringEntries): FilterChoice[] {
 export interface FilteredLists {
   attendance: StudentCardView[];
   violations: StudentCardView[];
+  /** Both lists are empty only because the search or the filters left nothing: not a day without problems. */
+  nothingMatches: boolean;
 }
 
 /**
@@ -185,8 +187,8 @@ export function filterLists(entries: MonitoringEntries, filters: MonitoringFilte
   const allStatuses = filters.statusFilter === ALL_STATUSES;
   const matches = (entry: ListEntry) =>
     entry.nameKey.includes(search) && (classFilter === ALL_CLASSES || entry.className === classFilter);
-  return {
-    attendance: entries.attendance.filter((e) => matches(e) && (allStatuses || e.statusKey === status)).map((e) => e.card),
-    violations: entries.violations.filter(matches).map((e) => e.card),
-  };
+  const attendance = entries.attendance.filter((e) => matches(e) && (allStatuses || e.statusKey === status)).map((e) => e.card);
+  const violations = entries.violations.filter(matches).map((e) => e.card);
+  const held = entries.attendance.length + entries.violations.length;
+  return { attendance, violations, nothingMatches: attendance.length + violations.length === 0 && held > 0 };
 }
