@@ -60,9 +60,9 @@ describe('snack bars', () => {
     },
   ])('stand clear of the page\'s bottom action: $what', async ({ shot: name, button, fail }, { freshPhone }) => {
     const shot = shotNamed(name);
-    const { page } = await freshPhone({ now: shot.now ?? SCHOOL_MORNING });
+    const { page, demo } = await freshPhone({ now: shot.now ?? SCHOOL_MORNING });
     await page.setViewportSize({ width: 412, height: 560 });
-    await shot.prepare(page);
+    await shot.prepare(page, demo);
     await fail(page);
     // Found by its place, not its role: behind a dialog the page's alerts are hidden from the accessibility tree.
     const notice = page.locator('.MuiSnackbar-root').filter({ hasText: /\S/ });

@@ -110,8 +110,8 @@ describe('at 200 % text size, nothing is cut', () => {
   // Texts wrap and rows grow.
   const shots = largeTextShots.filter((shot) => REFLOWED.test(shot.name));
   test.for(shots.map((shot) => [shot.name, shot] as const))('on %s', async ([, shot], { freshPhone }) => {
-    const { page } = await freshPhone({ now: shot.now ?? SCHOOL_MORNING });
-    await shot.prepare(page);
+    const { page, demo } = await freshPhone({ now: shot.now ?? SCHOOL_MORNING });
+    await shot.prepare(page, demo);
     expect(await clippedTexts(page)).toEqual([]);
   });
 });
