@@ -207,7 +207,7 @@ describe('exporting the class table', () => {
     await user.click(await screen.findByText('Excel (.xlsx)'));
     await waitFor(() => expect(files().shared).toHaveLength(1));
 
-    const [{ file, title }] = files().shared;
+    const { file, title } = files().shared[0]!;
     expect(file.name).toMatch(/^Rekap-Kehadiran-X-IPA-1-\d{4}-\d{2}-\d{2}\.xlsx$/);
     expect(title).toBe('Rekap Kehadiran Kelas X IPA 1');
     const sheet = readSheet(file.bytes);
