@@ -31,10 +31,13 @@ export function readSheet(bytes: Uint8Array): ReadSheet {
   return { names: book.SheetNames, rows, types, frozenRows: pane ? Number(pane[1]) : 0, widths: (sheet['!cols'] ?? []).map((c) => c?.wch ?? c?.width ?? 0) };
 }
 
+/** PDF.js reads the standard fonts' metrics from its own package. */
+const FONTS = `${process.cwd()}/node_modules/pdfjs-dist/standard_fonts/`;
+
 /** The text of each page of a PDF, its pieces joined by spaces. */
 export async function pdfPages(bytes: Uint8Array): Promise<string[]> {
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const document = await pdfjs.getDocument({ data: bytes.slice(), useSystemFonts: false, isEvalSupported: false }).promise;
+  const document = await pdfjs.getDocument({ data: bytes.slice(), standardFontDataUrl: FONTS, isEvalSupported: false }).promise;
   const pages: string[] = [];
   for (let n = 1; n <= document.numPages; n += 1) {
     const content = await (await document.getPage(n)).getTextContent();
@@ -52,7 +55,7 @@ export async function pdfPages(bytes: Uint8Array): Promise<string[]> {
 /** The page size of a PDF's first page in millimetres, rounded. */
 export async function pdfPageSize(bytes: Uint8Array): Promise<[number, number]> {
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const document = await pdfjs.getDocument({ data: bytes.slice() }).promise;
+  const document = await pdfjs.getDocument({ data: bytes.slice(), standardFontDataUrl: FONTS }).promise;
   const [, , w, h] = (await document.getPage(1)).view as [number, number, number, number];
   await document.destroy();
   const mm = (points: number) => Math.round((points / 72) * 25.4);

@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { ExportAction } from '../../../core/export/ExportAction';
+import { type ExportDocument } from '../../../core/export/exportDocument';
 import { loadPhase } from '../../../core/state/loadPhase';
 import { useRead, useSelect, useWatch } from '../../../core/state/registry';
 import { useFirstLoad } from '../../../core/state/useFirstLoad';
@@ -10,11 +12,13 @@ import { LoadGate } from '../../../core/widgets/LoadGate';
 import { BottomBarSpace, PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { SkeletonLoading } from '../../../core/widgets/SkeletonLoading';
+import { AuthProvider } from '../../auth/authProvider';
 import { HomeroomAttendanceProvider } from '../homeroomAttendanceProvider';
 import { CalendarCard } from './CalendarCard';
 import { type CalendarView } from './homeroomCalendar';
 import { homeroomReducer, initialHomeroomState, summaryRequest, type HomeroomState } from './homeroomState';
 import { caseLook } from './homeroomAttendanceView';
+import { homeroomDocument } from './homeroomExport';
 import { StudentList } from './StudentList';
 import { SummaryCard } from './SummaryCard';
 import { TeacherDropdown } from './TeacherDropdown';
@@ -38,7 +42,18 @@ function MessageBox({ text }: { text: string }) {
  * drawn from them and the state holder. A change redraws this and the
  * sections whose props changed, not the scrolling frame around it.
  */
-function HomeroomContent({ opening, refreshRef }: { opening: HomeroomState; refreshRef: RefObject<() => Promise<void>> }) {
+/** The review's choices as they stand, read by the title bar's "Unduh" when it is pressed. */
+type ChoicesRef = RefObject<HomeroomState | null>;
+
+function HomeroomContent({
+  opening,
+  refreshRef,
+  choicesRef,
+}: {
+  opening: HomeroomState;
+  refreshRef: RefObject<() => Promise<void>>;
+  choicesRef: ChoicesRef;
+}) {
   const homeroom = useWatch(HomeroomAttendanceProvider);
   const [state, dispatch] = useReducer(homeroomReducer, opening);
   const load = useCallback((s: HomeroomState) => homeroom.fetchSummary(...summaryRequest(s)), [homeroom]);
@@ -50,6 +65,7 @@ function HomeroomContent({ opening, refreshRef }: { opening: HomeroomState; refr
   useEffect(() => {
     // A pull asks again for what the screen shows now.
     refreshRef.current = () => load(state);
+    choicesRef.current = state;
     if (state.reloads === reloadsSent.current) return;
     // A change within the same frame replaces the request not yet sent (which
     // it then carries); leaving the screen drops it.
@@ -57,7 +73,7 @@ function HomeroomContent({ opening, refreshRef }: { opening: HomeroomState; refr
       reloadsSent.current = state.reloads;
       void load(state);
     });
-  }, [state, load, refreshRef]);
+  }, [state, load, refreshRef, choicesRef]);
 
   const chooseType = useCallback((value: string) => dispatch({ kind: 'type', value }), []);
   const chooseTeacher = useCallback((value: string) => dispatch({ kind: 'teacher', value }), []);
@@ -103,7 +119,7 @@ function HomeroomContent({ opening, refreshRef }: { opening: HomeroomState; refr
  * the figures are the state holder's, so a re-opened screen shows the last
  * ones until its first answer arrives.
  */
-function HomeroomBody() {
+function HomeroomBody({ choicesRef }: { choicesRef: ChoicesRef }) {
   const homeroom = useRead(HomeroomAttendanceProvider);
   // The day the screen opened, in the school's zone, taken once.
   const [opening] = useState(() => initialHomeroomState(schoolNow()));
@@ -124,18 +140,31 @@ function HomeroomBody() {
   return (
     <LoadGate phase={phase} skeleton={<SkeletonLoading />}>
       <PullToRefresh onRefresh={refresh}>
-        <HomeroomContent opening={opening} refreshRef={refreshRef} />
+        <HomeroomContent opening={opening} refreshRef={refreshRef} choicesRef={choicesRef} />
         <BottomBarSpace />
       </PullToRefresh>
     </LoadGate>
   );
 }
 
+/** The title bar's "Unduh": the student list for the type, teacher and period chosen. */
+function ExportStudents({ choicesRef }: { choicesRef: ChoicesRef }) {
+  const homeroom = useRead(HomeroomAttendanceProvider);
+  const hasStudents = useSelect(HomeroomAttendanceProvider, (h) => h.studentData.length > 0 && !h.isLoading);
+  const teacher = useSelect(AuthProvider, (a) => a.user?.name ?? '');
+  const document = useCallback((): ExportDocument | null => {
+    const choices = choicesRef.current;
+    return choices && homeroomDocument(choices, homeroom.teachers, homeroom.studentData, teacher, schoolNow());
+  }, [choicesRef, homeroom, teacher]);
+  return <ExportAction document={document} disabled={!hasStudents} />;
+}
+
 /** The homeroom classes' absence cases of one kind, by homeroom teacher and day, with the month or week calendar. */
 export function HomeroomAttendanceScreen() {
+  const choicesRef = useRef<HomeroomState | null>(null);
   return (
-    <PageScaffold title="Rekap Kehadiran">
-      <HomeroomBody />
+    <PageScaffold title="Rekap Kehadiran" action={<ExportStudents choicesRef={choicesRef} />}>
+      <HomeroomBody choicesRef={choicesRef} />
     </PageScaffold>
   );
 }
