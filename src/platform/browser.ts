@@ -1,5 +1,4 @@
 import {
-  type FileSharer,
   type LocalNotifier,
   type LocationPermission,
   type LocationService,
@@ -221,44 +220,11 @@ export function browserPlatform(): Platform {
       },
     },
     backButton: browserBackButton(),
-    files: browserFiles(),
-  };
-}
-
-/** Starts the browser's download of a file, through a short-lived object address. */
-export function downloadFile(file: { name: string; mimeType: string; bytes: Uint8Array }): void {
-  const url = URL.createObjectURL(new Blob([file.bytes as BlobPart], { type: file.mimeType }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = file.name;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // The download has taken the data by the next turn; the address is freed a moment later.
-  setTimeout(() => URL.revokeObjectURL(url), 10_000);
-}
-
-/**
- * In the browser: the system's share sheet where the browser offers sharing
- * files (a phone's Chrome), else a download. A share the browser refuses
- * (the tap's permission ran out while the file was made) becomes a download.
- */
-function browserFiles(): FileSharer {
-  return {
-    async share(file, title) {
-      const shared = new File([file.bytes as BlobPart], file.name, { type: file.mimeType });
-      if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [shared] })) {
-        try {
-          await navigator.share({ files: [shared], title });
-          return 'shared';
-        } catch (error) {
-          if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
-        }
-      }
-      downloadFile(file);
-      return 'downloaded';
+    files: {
+      // Loaded with the first export.
+      async share(file, title) {
+        return (await import('./browserFiles')).shareFile(file, title);
+      },
     },
   };
 }

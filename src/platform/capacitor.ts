@@ -1,23 +1,14 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { Share } from '@capacitor/share';
-import { bytesToBase64 } from './bytes';
 import {
   type LocationPermission,
   type PermissionState,
   type Platform,
   type PlannedNotification,
 } from './types';
-
-/** The app's cache folder for made files; the Android FileProvider shares this folder alone. */
-const EXPORT_DIR = 'exports';
-
-/** The share plugin rejects with this message when the teacher closes the sheet without choosing. */
-const isShareCancel = (error: unknown) => error instanceof Error && /cancel/i.test(error.message);
 
 /** The location service being off makes the permission calls reject with this code. */
 const LOCATION_SERVICE_OFF = 'OS-PLUG-GLOC-0007';
@@ -145,22 +136,9 @@ export function capacitorPlatform(): Platform {
       },
     },
     files: {
-      // Written into the app's cache (which Android may clear), then handed
-      // to the share sheet through the FileProvider's cache path.
+      // The file and share plugins come with the first export, not with the app's start.
       async share(file, title) {
-        const { uri } = await Filesystem.writeFile({
-          path: `${EXPORT_DIR}/${file.name}`,
-          data: bytesToBase64(file.bytes),
-          directory: Directory.Cache,
-          recursive: true,
-        });
-        try {
-          await Share.share({ title, dialogTitle: title, files: [uri] });
-          return 'shared';
-        } catch (error) {
-          if (isShareCancel(error)) return 'cancelled';
-          throw error;
-        }
+        return (await import('./capacitorFiles')).shareFile(file, title);
       },
     },
   };

@@ -1,7 +1,6 @@
 import { TOKEN_KEY, errorReplyMessage, isRequestFailure } from '../../core/api/apiConfig';
 import { readEnvelope } from '../../core/api/json';
 import { debugPrint, errorText } from '../../core/log';
-import { formDrafts } from '../../core/state/formDrafts';
 import { StateHolder } from '../../core/state/stateHolder';
 import { type UserModel } from '../../models/userModel';
 import { platform } from '../../platform';
@@ -63,8 +62,9 @@ export class AuthProvider extends StateHolder {
     } catch (error) {
       debugPrint(`Error removing the session token: ${errorText(error)}`);
     }
-    // Entries of forms not sent belong to the teacher who signs out.
-    await formDrafts.clear();
+    // Entries of forms not sent belong to the teacher who signs out. The
+    // drafts' store comes with the journal form, not with the app's start.
+    await (await import('../../core/state/formDrafts')).formDrafts.clear();
     this.#user = null;
     this.notifyListeners();
   }
