@@ -6,3 +6,4 @@ export * from './bench';
 export * from './demo';
 export * from './phone';
 export * from './teacher';
+export * from './exports';

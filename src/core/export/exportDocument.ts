@@ -10,6 +10,8 @@ export interface ExportColumn {
   title: string;
   /** Numbers are written as numbers (right-aligned, summable in a spreadsheet). */
   kind: 'text' | 'number';
+  /** A long text (a name, the material) that breaks over lines in the PDF; the others keep to one line. */
+  wraps?: boolean;
 }
 
 export type ExportCell = string | number;

@@ -13,7 +13,7 @@ const RECAP: ExportDocument = {
   madeAt: MADE_AT,
   columns: [
     { title: 'NISN', kind: 'text' },
-    { title: 'Nama', kind: 'text' },
+    { title: 'Nama', kind: 'text', wraps: true },
     { title: 'Hadir', kind: 'number' },
     { title: 'Alpa', kind: 'number' },
   ],

@@ -35,8 +35,12 @@ export function pdfFile(doc: ExportDocument): Uint8Array {
     margin: { left: MARGIN, right: MARGIN, top: MARGIN, bottom: MARGIN + 5 },
     styles: { font: 'helvetica', fontSize: 9, cellPadding: 1.6, overflow: 'linebreak' },
     headStyles: { fillColor: PRIMARY, textColor: 255, fontStyle: 'bold' },
+    // Short columns as wide as their entries, the long texts share the rest.
     columnStyles: Object.fromEntries(
-      doc.columns.flatMap((column, c) => (column.kind === 'number' ? [[c, { halign: 'center' as const }]] : [])),
+      doc.columns.map((column, c) => [
+        c,
+        { halign: column.kind === 'number' ? ('center' as const) : ('left' as const), cellWidth: column.wraps ? ('auto' as const) : ('wrap' as const) },
+      ]),
     ),
   });
 

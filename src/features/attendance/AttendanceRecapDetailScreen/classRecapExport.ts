@@ -17,7 +17,7 @@ export function classRecapDocument(
     madeAt,
     columns: [
       { title: 'NISN', kind: 'text' },
-      { title: 'Nama', kind: 'text' },
+      { title: 'Nama', kind: 'text', wraps: true },
       ...COLUMN_HEADS.map((head) => ({ title: head.label, kind: 'number' as const })),
     ],
     rows: lines.map((line) => [line.nisn ?? '', line.name, ...line.cells.map((cell) => cell.count)]),

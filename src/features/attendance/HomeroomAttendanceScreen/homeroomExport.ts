@@ -36,8 +36,8 @@ export function homeroomDocument(
     teacher,
     madeAt,
     columns: [
-      { title: 'Nama', kind: 'text' },
-      { title: 'Kelas', kind: 'text' },
+      { title: 'Nama', kind: 'text', wraps: true },
+      { title: 'Kelas', kind: 'text', wraps: true },
       { title: `Jumlah ${look.label}`, kind: 'number' },
     ],
     rows,

@@ -36,9 +36,9 @@ export function journalListDocument(
       { title: 'Tanggal', kind: 'text' },
       { title: 'Jam', kind: 'text' },
       { title: 'Kelas', kind: 'text' },
-      { title: 'Mata Pelajaran', kind: 'text' },
+      { title: 'Mata Pelajaran', kind: 'text', wraps: true },
       { title: 'Pertemuan', kind: 'number' },
-      { title: 'Materi', kind: 'text' },
+      { title: 'Materi', kind: 'text', wraps: true },
       { title: 'Status', kind: 'text' },
     ],
     rows: journals.map((journal) => {
