@@ -169,9 +169,9 @@ describe('sorting the class table and marking students often absent', () => {
     expect(sortOf('Alpa')).toBe('none');
 
     // Names from A, whatever their case.
-    await user.click(labelled('Urutkan menurut Nama'));
+    await user.click(labelled('Urutkan menurut nama Siswa'));
     expect(order()).toEqual(['ayu', 'Budi', 'Citra', 'Dewi']);
-    await user.click(labelled('Urutkan menurut Nama'));
+    await user.click(labelled('Urutkan menurut nama Siswa'));
     expect(order()).toEqual(['Dewi', 'Citra', 'Budi', 'ayu']);
   });
 

@@ -41,6 +41,7 @@ function OftenAbsentLabel() {
 /** A column's title as a button that sorts by it; the arrow shows the order chosen. */
 function SortHead({
   column,
+  heading,
   label,
   text,
   colour,
@@ -50,6 +51,9 @@ function SortHead({
   onSort,
 }: {
   column: SortColumn;
+  /** The column's name for assistive technology: "Siswa", "Hadir". */
+  heading: string;
+  /** What the column sorts by, in the button's name. */
   label: string;
   text: string;
   colour: string;
@@ -61,7 +65,7 @@ function SortHead({
   const active = sort?.column === column;
   const Arrow = active && sort.descending ? ArrowDownwardRounded : ArrowUpwardRounded;
   return (
-    <Box role="columnheader" aria-sort={active ? (sort.descending ? 'descending' : 'ascending') : 'none'} sx={{ flex: share, minWidth: 0, display: 'flex' }}>
+    <Box role="columnheader" aria-label={heading} aria-sort={active ? (sort.descending ? 'descending' : 'ascending') : 'none'} sx={{ flex: share, minWidth: 0, display: 'flex' }}>
       <ButtonBase
         aria-label={`Urutkan menurut ${label}`}
         onClick={() => onSort(column)}
@@ -122,11 +126,12 @@ export function StudentTable({
     <Box role="table" aria-label={title} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box role="rowgroup" sx={{ flexShrink: 0, bgcolor: '#FFFFFF', borderBottom: '2px solid #EEEEEE' }}>
         <Box role="row" sx={{ display: 'flex', alignItems: 'center', px: '16px', py: '4px' }}>
-          <SortHead column="name" label="Nama" text="Siswa" colour={AppColors.textDark} share={NAME_SHARE} align="left" sort={sort} onSort={onSort} />
+          <SortHead column="name" heading="Siswa" label="nama Siswa" text="Siswa" colour={AppColors.textDark} share={NAME_SHARE} align="left" sort={sort} onSort={onSort} />
           {COLUMN_HEADS.map((head) => (
             <SortHead
               key={head.status}
               column={head.status}
+              heading={head.label}
               label={head.label}
               text={head.letter}
               colour={head.colour}
