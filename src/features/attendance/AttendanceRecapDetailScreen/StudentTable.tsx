@@ -69,7 +69,7 @@ function SortHead({
       <ButtonBase
         aria-label={`Urutkan menurut ${label}`}
         onClick={() => onSort(column)}
-        sx={{ flex: 1, minHeight: 40, borderRadius: '6px', justifyContent: align === 'left' ? 'flex-start' : 'center', gap: '1px' }}
+        sx={{ flex: 1, minHeight: 48, borderRadius: '6px', justifyContent: align === 'left' ? 'flex-start' : 'center', gap: '1px' }}
       >
         <Typography component="span" aria-hidden sx={{ fontSize: '0.875rem', fontWeight: 700, color: colour }}>
           {text}
@@ -125,7 +125,7 @@ export function StudentTable({
   return (
     <Box role="table" aria-label={title} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box role="rowgroup" sx={{ flexShrink: 0, bgcolor: '#FFFFFF', borderBottom: '2px solid #EEEEEE' }}>
-        <Box role="row" sx={{ display: 'flex', alignItems: 'center', px: '16px', py: '4px' }}>
+        <Box role="row" sx={{ display: 'flex', alignItems: 'center', px: '16px', py: 0 }}>
           <SortHead column="name" heading="Siswa" label="nama Siswa" text="Siswa" colour={AppColors.textDark} share={NAME_SHARE} align="left" sort={sort} onSort={onSort} />
           {COLUMN_HEADS.map((head) => (
             <SortHead
