@@ -65,12 +65,16 @@ describe('the class table sorted and exported', () => {
     const sheet = readSheet(excel.bytes);
     expect(sheet.rows[0]![0]).toBe('SMA Halvanum Teroja');
     expect(sheet.rows[2]![0]).toBe(`Kelas: ${chosen.name}, urutan: Alpa terbanyak dulu`);
+    // The signed-in teacher, in the header block and under the PDF's signature line.
+    const { name: teacherName } = await teacher.get<{ name: string }>('/user');
+    expect(sheet.rows[3]![0]).toBe(`Guru: ${teacherName}`);
     expect(sheet.rows.slice(7)).toEqual(sorted.map((s) => [s.nisn, s.name, s.hadir, s.sakit, s.izin, s.alpa, s.telat, s.bolos]));
 
     const pdf = await downloadExport(page, 'PDF');
     expect(pdf.name).toBe(excel.name.replace(/xlsx$/, 'pdf'));
     const text = (await pdfPages(pdf.bytes)).join(' ');
     expect(text).toContain(`Rekap Kehadiran Kelas ${chosen.name}`);
+    expect(text).toContain(`Guru, ${teacherName}`);
     let from = 0;
     for (const s of sorted) {
       const line = `${s.nisn ?? ''} ${s.name} ${s.hadir} ${s.sakit} ${s.izin} ${s.alpa} ${s.telat} ${s.bolos}`.trim();

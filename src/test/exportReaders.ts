@@ -61,3 +61,12 @@ export async function pdfPageSize(bytes: Uint8Array): Promise<[number, number]> 
   const mm = (points: number) => Math.round((points / 72) * 25.4);
   return [mm(w), mm(h)];
 }
+
+/**
+ * Loads the app's file writers and these readers ahead (for a `beforeAll`):
+ * the spreadsheet library and PDF.js take a while to load, which would
+ * otherwise fall inside the first test that exports.
+ */
+export async function preloadExportModules(): Promise<void> {
+  await Promise.all([import('../core/export/xlsxFile'), import('../core/export/pdfFile'), import('pdfjs-dist/legacy/build/pdf.mjs')]);
+}

@@ -1,3 +1,4 @@
+import { preloadExportModules } from '../../test/exportReaders';
 import { screen, waitFor } from '@testing-library/react';
 import { platform } from '../../platform';
 import { type FakePlatform } from '../../platform/fake';
@@ -23,6 +24,9 @@ const DOC: ExportDocument = {
 const files = () => (platform() as FakePlatform).files;
 
 describe('the "Unduh" action', () => {
+  // The writers and the readers are large modules: loaded once before the tests, not inside the first one.
+  beforeAll(preloadExportModules);
+
   it('says which file could not be made, hands nothing over, and can be pressed again', async () => {
     let asked = 0;
     renderScreen(<ExportAction document={() => ((asked += 1), DOC)} />);

@@ -3,7 +3,7 @@ import { type JsonBodyType } from 'msw';
 import { StateRegistry } from '../../../core/state/registry';
 import { platform } from '../../../platform';
 import { type FakePlatform } from '../../../platform/fake';
-import { readSheet } from '../../../test/exportReaders';
+import { preloadExportModules, readSheet } from '../../../test/exportReaders';
 import { answer, sent, type Reply } from '../../../test/http';
 import { labelled } from '../../../test/queries';
 import { renderScreen } from '../../../test/render';
@@ -186,6 +186,9 @@ describe('sorting the class table and marking students often absent', () => {
 });
 
 describe('exporting the class table', () => {
+  // The writers and the readers are large modules: loaded once before the tests, not inside the first one.
+  beforeAll(preloadExportModules);
+
   const CLASS = [
     { id: 1, name: 'Dewi Anggraini', nisn: '0061234501', hadir: 10, sakit: 1, alpa: 2 },
     { id: 2, name: 'Ayu Lestari', nisn: '0061234502', hadir: 8, izin: 2, alpa: 3, bolos: 1 },

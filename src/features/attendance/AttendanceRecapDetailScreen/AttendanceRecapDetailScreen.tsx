@@ -2,13 +2,13 @@ import { useCallback, useMemo, useState } from 'react';
 import { ExportAction } from '../../../core/export/ExportAction';
 import { loadPhase } from '../../../core/state/loadPhase';
 import { useRead, useSelect, useWatch } from '../../../core/state/registry';
+import { useTeacherName } from '../../../core/state/teacherName';
 import { useFirstLoad } from '../../../core/state/useFirstLoad';
 import { schoolNow } from '../../../core/utils/schoolTime';
 import { CentredMessage } from '../../../core/widgets/CentredMessage';
 import { LoadGate } from '../../../core/widgets/LoadGate';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { SkeletonLoading } from '../../../core/widgets/SkeletonLoading';
-import { AuthProvider } from '../../auth/authProvider';
 import { AttendanceRecapProvider } from '../attendanceRecapProvider';
 import { StudentTable } from './StudentTable';
 import { nextSort, sortedLines, studentLines, type SortColumn, type TableSort } from './attendanceRecapDetailView';
@@ -40,7 +40,7 @@ function ClassTable({ classId, title, sort, onSort }: { classId: number; title: 
 function ExportClass({ className, sort }: { className: string; sort: TableSort }) {
   const recap = useRead(AttendanceRecapProvider);
   const hasRows = useSelect(AttendanceRecapProvider, (r) => r.recaps.length > 0);
-  const teacher = useSelect(AuthProvider, (a) => a.user?.name ?? '');
+  const teacher = useTeacherName();
   const document = useCallback(
     () => classRecapDocument(className, sortedLines(studentLines(recap.recaps), sort), sort, teacher, schoolNow()),
     [recap, className, sort, teacher],

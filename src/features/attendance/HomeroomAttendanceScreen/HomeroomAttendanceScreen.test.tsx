@@ -3,7 +3,7 @@ import { tapper } from '../../../test/tapper';
 import { type JsonBodyType } from 'msw';
 import { platform } from '../../../platform';
 import { type FakePlatform } from '../../../platform/fake';
-import { pdfPages, readSheet } from '../../../test/exportReaders';
+import { pdfPages, preloadExportModules, readSheet } from '../../../test/exportReaders';
 import { answer, sent, type Recorded, type Reply } from '../../../test/http';
 import { labelled } from '../../../test/queries';
 import { renderScreen } from '../../../test/render';
@@ -54,6 +54,9 @@ function open() {
 }
 
 describe('HomeroomAttendanceScreen', () => {
+  // The writers and the readers are large modules: loaded once before the tests, not inside the first one.
+  beforeAll(preloadExportModules);
+
   beforeEach(() => setClock());
 
   it('opens on today of the current month: skeleton, then the summary, the month, the students', async () => {

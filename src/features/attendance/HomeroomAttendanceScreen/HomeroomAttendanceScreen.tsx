@@ -5,6 +5,7 @@ import { ExportAction } from '../../../core/export/ExportAction';
 import { type ExportDocument } from '../../../core/export/exportDocument';
 import { loadPhase } from '../../../core/state/loadPhase';
 import { useRead, useSelect, useWatch } from '../../../core/state/registry';
+import { useTeacherName } from '../../../core/state/teacherName';
 import { useFirstLoad } from '../../../core/state/useFirstLoad';
 import { afterNextPaint } from '../../../core/utils/afterNextPaint';
 import { schoolNow } from '../../../core/utils/schoolTime';
@@ -12,7 +13,6 @@ import { LoadGate } from '../../../core/widgets/LoadGate';
 import { BottomBarSpace, PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { SkeletonLoading } from '../../../core/widgets/SkeletonLoading';
-import { AuthProvider } from '../../auth/authProvider';
 import { HomeroomAttendanceProvider } from '../homeroomAttendanceProvider';
 import { CalendarCard } from './CalendarCard';
 import { type CalendarView } from './homeroomCalendar';
@@ -151,7 +151,7 @@ function HomeroomBody({ choicesRef }: { choicesRef: ChoicesRef }) {
 function ExportStudents({ choicesRef }: { choicesRef: ChoicesRef }) {
   const homeroom = useRead(HomeroomAttendanceProvider);
   const hasStudents = useSelect(HomeroomAttendanceProvider, (h) => h.studentData.length > 0 && !h.isLoading);
-  const teacher = useSelect(AuthProvider, (a) => a.user?.name ?? '');
+  const teacher = useTeacherName();
   const document = useCallback((): ExportDocument | null => {
     const choices = choicesRef.current;
     return choices && homeroomDocument(choices, homeroom.teachers, homeroom.studentData, teacher, schoolNow());

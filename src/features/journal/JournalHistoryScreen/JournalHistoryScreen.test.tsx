@@ -5,7 +5,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { StateRegistry } from '../../../core/state/registry';
 import { platform } from '../../../platform';
 import { type FakePlatform } from '../../../platform/fake';
-import { readSheet } from '../../../test/exportReaders';
+import { preloadExportModules, readSheet } from '../../../test/exportReaders';
 import { answer, sent, type Reply } from '../../../test/http';
 import { labelled } from '../../../test/queries';
 import { renderScreen } from '../../../test/render';
@@ -280,6 +280,9 @@ describe('JournalHistoryScreen', () => {
 });
 
 describe('exporting the view of all journals', () => {
+  // The writers and the readers are large modules: loaded once before the tests, not inside the first one.
+  beforeAll(preloadExportModules);
+
   const ALL = Array.from({ length: 14 }, (_, i) =>
     journalJson(100 + i, {
       date: `${String(i + 1).padStart(2, '0')} Des 2026`,

@@ -7,6 +7,7 @@ import { useNavigator } from '../../../core/navigation/navigator';
 import { useSnackBar } from '../../../core/navigation/snackbar';
 import { useIsShown } from '../../../core/navigation/useIsShown';
 import { useRead, useSelect, useWatch } from '../../../core/state/registry';
+import { useTeacherName } from '../../../core/state/teacherName';
 import { useFirstLoad } from '../../../core/state/useFirstLoad';
 import { CentredMessage } from '../../../core/widgets/CentredMessage';
 import { FilterRow } from '../../../core/widgets/FilterRow';
@@ -16,7 +17,6 @@ import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { SkeletonLoading } from '../../../core/widgets/SkeletonLoading';
 import { schoolNow } from '../../../core/utils/schoolTime';
 import { AttendanceRecapProvider } from '../../attendance/attendanceRecapProvider';
-import { AuthProvider } from '../../auth/authProvider';
 import { JournalProvider } from '../journalProvider';
 import { JournalFormScreen } from '../JournalFormScreen/JournalFormScreen';
 import {
@@ -104,7 +104,7 @@ export function JournalHistoryScreen() {
   const rows = useMemo(() => percentageRows(classPercentages), [classPercentages]);
   const cards = useMemo(() => latestJournals.map(journalCard), [latestJournals]);
   const classFilterChoices = useMemo(() => classChoices(classes), [classes]);
-  const teacher = useSelect(AuthProvider, (a) => a.user?.name ?? '');
+  const teacher = useTeacherName();
   // The journals held are those of the filters shown: the list's own order goes into the file.
   const exportDocument = useCallback(
     () => journalListDocument(journal.latestJournals, filters, classFilterChoices, teacher, schoolNow()),
