@@ -66,7 +66,10 @@ describe('the class table sorted and exported', () => {
     expect(sheet.rows[0]![0]).toBe('SMA Halvanum Teroja');
     expect(sheet.rows[2]![0]).toBe(`Kelas: ${chosen.name}, urutan: Alpa terbanyak dulu`);
     // The signed-in teacher, in the header block and under the PDF's signature line.
-    const { name: teacherName } = await teacher.get<{ name: string }>('/user');
+    // GET /user answers the record itself, without the envelope the harness reads.
+    const me = await fetch(`${new URL(page.url()).origin}/api/user`, { headers: { authorization: `Bearer ${teacher.token}` } });
+    const { name: teacherName } = (await me.json()) as { name: string };
+    expect(teacherName).not.toBe('');
     expect(sheet.rows[3]![0]).toBe(`Guru: ${teacherName}`);
     expect(sheet.rows.slice(7)).toEqual(sorted.map((s) => [s.nisn, s.name, s.hadir, s.sakit, s.izin, s.alpa, s.telat, s.bolos]));
 

@@ -5,7 +5,6 @@ import { preloadLazyModules } from '../../../core/navigation/lazyPage';
 import { debugPrint, errorText } from '../../../core/log';
 import { useIsShown } from '../../../core/navigation/useIsShown';
 import { useRead, useRegistry, useWatch } from '../../../core/state/registry';
-import { TeacherNameProvider } from '../../../core/state/teacherName';
 import { useAfterFirstFrame } from '../../../core/state/useFirstLoad';
 import { NotificationService } from '../../../core/utils/notificationService';
 import { platform } from '../../../platform';
@@ -58,13 +57,7 @@ function SignedIn({ mainScreen }: { mainScreen: ReactNode }) {
 /** Memoised on the main screen, which the root makes once: the splash's end changes only its frame's style, and the screen is not drawn again. */
 const SignedInSwitch = memo(function SignedInSwitch({ mainScreen }: { mainScreen: ReactNode }) {
   const auth = useWatch(AuthProvider);
-  return auth.user ? (
-    <TeacherNameProvider value={auth.user.name}>
-      <SignedIn mainScreen={mainScreen} />
-    </TeacherNameProvider>
-  ) : (
-    <LoginScreen />
-  );
+  return auth.user ? <SignedIn mainScreen={mainScreen} /> : <LoginScreen />;
 });
 
 /**
