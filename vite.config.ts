@@ -9,6 +9,9 @@ import { precompress } from './tools/build/precompress.ts';
 import { contentSecurityPolicy } from './server/contentSecurityPolicy.ts';
 import { webApp } from './webApp.config.ts';
 
+/** The libraries behind the Excel and PDF exports, jsPDF's own optional helpers among them. */
+const EXPORT_LIBRARIES = /[\\/]node_modules[\\/](exceljs|jspdf|jspdf-autotable|html2canvas|canvg|dompurify|@capacitor[\\/]filesystem|@capacitor[\\/]share)[\\/]/;
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // The demo server serves the API under /api on port 8080; the dev server forwards to it.
@@ -60,5 +63,13 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // Every browser the app runs in (Android's WebView, current Chromium) has modulepreload.
     modulePreload: { polyfill: false },
+    rollupOptions: {
+      output: {
+        // The file writers and their libraries load only when a teacher exports;
+        // their chunks are named so, and the web app's precache leaves them out.
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.some((id) => EXPORT_LIBRARIES.test(id)) ? 'assets/export-[name]-[hash].js' : 'assets/[name]-[hash].js',
+      },
+    },
   },
 });

@@ -36,6 +36,8 @@ export const webApp: Partial<VitePWAOptions> = {
   workbox: {
     // The manifest and its icons join the precache by themselves.
     globPatterns: ['**/*.{html,js,css}', 'assets/icon.png', 'icons/apple-touch-icon.png', '**/inter-latin-*.woff2'],
+    // The Excel and PDF writers (about 1.7 MB) are fetched on the first export, not at installation.
+    globIgnores: ['**/export-*.js'],
     navigateFallback: 'index.html',
     // An address under /api is never the app's page, not even offline.
     navigateFallbackDenylist: [/^\/api(\/|$)/],

@@ -1,4 +1,5 @@
-import { type TeacherApi } from '../tools/harness';
+import { downloadExport, type TeacherApi } from '../tools/harness';
+import { pdfPages, readSheet } from '../src/test/exportReaders';
 import { test } from '../tools/harness/fixtures';
 
 /** Wednesday afternoon: the lessons up to Tuesday have their attendance. */
@@ -67,5 +68,31 @@ describe('the homeroom attendance without the server', () => {
     await page.getByRole('group', { name: 'Jenis kejadian' }).getByText('Sakit').click();
     await page.getByText('Error: Tidak dapat terhubung ke server. Periksa koneksi internet Anda.').waitFor();
     expect(await page.getByText(/TypeError|Failed to fetch|connection failed/).count()).toBe(0);
+  });
+});
+
+describe('the homeroom student list exported', () => {
+  test('downloads the students of all data for Alpha, as Excel and PDF', async ({ dashboard: page, teacher }) => {
+    await page.getByLabel('Buka menu').click();
+    await page.getByText('Rekap Kehadiran Wali Kelas').click();
+    await page.getByText('23 Desember 2026').waitFor();
+    await page.getByRole('button', { name: 'Semua Data' }).click();
+    const all = await serverSummary(teacher, 'type=alpha&teacher_id=all&time_filter=all&month=12&year=2026');
+    expect(all.student_data.length).toBeGreaterThan(0);
+    await page.getByRole('heading', { name: 'Daftar Siswa (Alpha)' }).waitFor();
+    await page.getByRole('region', { name: 'Daftar Siswa (Alpha)' }).getByRole('listitem').nth(all.student_data.length - 1).waitFor();
+    await page.getByRole('button', { name: 'Unduh', exact: true }).and(page.locator(':enabled')).waitFor();
+
+    const excel = await downloadExport(page, 'Excel (.xlsx)');
+    expect(excel.name).toBe('Rekap-Wali-Kelas-Alpha-2026-12-23.xlsx');
+    const sheet = readSheet(excel.bytes);
+    expect(sheet.rows[2]![0]).toBe('Jenis: Alpha, Wali Kelas: Semua Wali Kelas, Periode: Semua Data');
+    expect(sheet.rows[6]).toEqual(['Nama', 'Kelas', 'Jumlah Alpha']);
+    const students = all.student_data as Array<{ name: string; class_name?: string; count: number }>;
+    expect(sheet.rows.slice(7)).toEqual(students.map((s) => [s.name, s.class_name ?? null, s.count]));
+
+    const pdf = await downloadExport(page, 'PDF');
+    const text = (await pdfPages(pdf.bytes)).join(' ');
+    for (const s of students) expect(text).toContain(`${s.name} ${s.class_name ?? ''} ${s.count}`.replace('  ', ' '));
   });
 });

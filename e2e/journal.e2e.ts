@@ -93,3 +93,53 @@ describe('one lesson, end to end', () => {
     expect(letters.filter((l) => l !== 'H').sort()).toEqual(['A', 'S']);
   });
 });
+
+describe('a journal that survives the phone', () => {
+  test('comes back with every status and text after a reload mid-entry and "Lanjutkan"', async ({ dashboard: page }) => {
+    const lesson = page.getByRole('article', { name: 'Matematika X IPA 1' });
+    await lesson.getByRole('button', { name: 'Mulai Mengajar', exact: true }).click();
+    await lesson.getByRole('button', { name: 'Isi Jurnal', exact: true }).click();
+    const rows = page.getByRole('group');
+    await rows.nth(31).waitFor();
+
+    // One student in each status but present.
+    const marks = ['Sakit', 'Izin', 'Alpa', 'Telat', 'Bolos'].map((status, i) => ({ row: 2 + 3 * i, status }));
+    for (const { row, status } of marks) await rows.nth(row).getByRole('button', { name: status, exact: true }).click();
+    await page.getByRole('button', { name: 'Simpan Presensi' }).click();
+    await page.getByRole('heading', { name: 'Jurnal Mengajar' }).waitFor();
+    await page.getByRole('combobox').click();
+    await page.getByRole('option', { name: '5', exact: true }).click();
+    const texts: Array<[string, string]> = [
+      ['2. Kompetensi Dasar', '3.2 Menentukan akar persamaan kuadrat'],
+      ['3. Materi Pembelajaran *', 'Persamaan kuadrat dan akar-akarnya'],
+      ['4. Kegiatan Belajar Mengajar', 'Diskusi kelompok, latihan soal'],
+      ['5. Catatan / Refleksi', 'Sebagian siswa perlu latihan tambahan'],
+    ];
+    for (const [label, text] of texts.slice(0, -1)) await page.getByLabel(label).fill(text);
+    // The last change is kept a moment after it; the stored value then changes once more.
+    const KEY = 'tovin.secure.form_drafts';
+    const before = await page.evaluate((key) => localStorage.getItem(key), KEY);
+    await page.getByLabel(texts.at(-1)![0]).fill(texts.at(-1)![1]);
+    await page.waitForFunction(([key, was]) => localStorage.getItem(key!) !== was, [KEY, before]);
+    // Kept encrypted: nothing of it is readable at rest.
+    expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).not.toMatch(/Persamaan|sakit|alpa/i);
+
+    // Android closes the app in the background: the page is loaded afresh.
+    await page.reload();
+    await lesson.getByRole('button', { name: 'Isi Jurnal', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Lanjutkan isian sebelumnya?' });
+    await dialog.getByRole('button', { name: 'Lanjutkan' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+
+    await rows.nth(31).waitFor();
+    for (let row = 0; row < 32; row += 1) {
+      const expected = marks.find((m) => m.row === row)?.status ?? 'Hadir';
+      expect(await rows.nth(row).getByRole('button', { pressed: true }).getAttribute('aria-label'), `row ${row}`).toBe(expected);
+    }
+    await page.getByRole('button', { name: 'Simpan Presensi' }).click();
+    await page.getByRole('heading', { name: 'Jurnal Mengajar' }).waitFor();
+    expect(await page.getByRole('combobox').textContent()).toBe('5');
+    for (const [label, text] of texts) expect(await page.getByLabel(label).inputValue(), label).toBe(text);
+    expect(await page.getByLabel('6. Catatan Kelas').inputValue()).toBe('');
+  });
+});

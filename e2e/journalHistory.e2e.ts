@@ -1,4 +1,6 @@
+import { downloadExport } from '../tools/harness';
 import { test } from '../tools/harness/fixtures';
+import { pdfPages, readSheet } from '../src/test/exportReaders';
 
 /** Wednesday afternoon: Monday's and Tuesday's journals are written and not yet validated. */
 test.override('now', '2026-12-23T13:30:00+07:00');
@@ -42,5 +44,47 @@ describe('the journal history, end to end', () => {
     await page.getByRole('button', { name: /Ulangan harian bab 2 dan pembahasannya/ }).waitFor();
     const after = await teacher.get<Recap>('/journal/recap?week=this_week&class_id=all');
     expect(after.latest_journals.find((j) => j.session_id === written!.session_id)?.material).toBe('Ulangan harian bab 2 dan pembahasannya');
+  });
+});
+
+interface ListedJournal {
+  date: string;
+  time: string;
+  class: string;
+  subject: string;
+  meeting_number: number | null;
+  material: string | null;
+  status: string;
+}
+
+describe('the view of all journals exported', () => {
+  test('downloads every journal of the filters chosen, as Excel and PDF', async ({ dashboard: page, teacher }) => {
+    await page.getByRole('tab', { name: 'Jurnal' }).click();
+    await page.getByText('Persentase Jurnal per Kelas').waitFor();
+    expect(await page.getByRole('button', { name: 'Unduh', exact: true }).count()).toBe(0);
+    await page.getByText('Lihat Semua Jurnal').click();
+    await page.getByText('Daftar Semua Jurnal').waitFor();
+    const all = await teacher.get<{ latest_journals: ListedJournal[] }>('/journal/recap?week=all&class_id=all&limit=9999');
+    const journals = all.latest_journals;
+    expect(journals.length).toBeGreaterThan(3);
+    await page.getByRole('button', { name: 'Unduh', exact: true }).and(page.locator(':enabled')).waitFor();
+
+    const excel = await downloadExport(page, 'Excel (.xlsx)');
+    expect(excel.name).toBe('Jurnal-Mengajar-Semua-Kelas-2026-12-23.xlsx');
+    const sheet = readSheet(excel.bytes);
+    expect(sheet.rows.slice(1, 3).map((row) => row[0])).toEqual(['Daftar Jurnal Mengajar', 'Periode: Semua Waktu, Kelas: Semua Kelas']);
+    const material = (j: ListedJournal) => (j.material === null || j.material === '' || j.material === '-' ? null : j.material);
+    expect(sheet.rows.slice(7)).toEqual(journals.map((j) => [j.date, j.time, j.class, j.subject, j.meeting_number, material(j), j.status]));
+
+    const pdf = await downloadExport(page, 'PDF');
+    const pages = await pdfPages(pdf.bytes);
+    pages.forEach((text, i) => expect(text).toContain(`Halaman ${i + 1} dari ${pages.length}`));
+    const text = pages.join(' ');
+    let from = 0;
+    for (const j of journals) {
+      const at = text.indexOf(`${j.date} ${j.time} ${j.class}`, from);
+      expect(at, `${j.date} ${j.class} ${j.subject}`).toBeGreaterThanOrEqual(from);
+      from = at + 1;
+    }
   });
 });

@@ -1,16 +1,24 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { startBackButton } from './core/navigation/backButton';
 import { NavigatorHost } from './core/navigation/navigator';
 import { OverlayHost } from './core/navigation/overlays';
 import { PagesProvider } from './core/navigation/pageTable';
 import { SnackbarHost } from './core/navigation/snackbar';
-import { RegistryProvider, type StateRegistry } from './core/state/registry';
+import { RegistryProvider, useSelect, type StateRegistry } from './core/state/registry';
+import { TeacherNameProvider } from './core/state/teacherName';
 import { AppTheme } from './core/theme/appTheme';
+import { AuthProvider } from './features/auth/authProvider';
 import { AuthWrapper } from './features/auth/AuthWrapper/AuthWrapper';
 import { MainScreen } from './features/main/MainScreen/MainScreen';
 import { PAGES } from './pages';
+
+/** The signed-in teacher's name for every page and sheet, pushed ones included (what exports print). */
+function SessionTeacher({ children }: { children: ReactNode }) {
+  const name = useSelect(AuthProvider, (auth) => auth.user?.name ?? '');
+  return <TeacherNameProvider value={name}>{children}</TeacherNameProvider>;
+}
 
 /** The application root: theme, the registry of state holders, the page stack, the page table, and the auth wrapper as home, with the main screen for a signed-in teacher. */
 export function TovinApp({ registry }: { registry: StateRegistry }) {
@@ -20,13 +28,15 @@ export function TovinApp({ registry }: { registry: StateRegistry }) {
       <PagesProvider pages={PAGES}>
         <ThemeProvider theme={AppTheme.lightTheme}>
           <CssBaseline />
-          <SnackbarHost>
-            <OverlayHost>
-              <NavigatorHost>
-                <AuthWrapper mainScreen={<MainScreen />} />
-              </NavigatorHost>
-            </OverlayHost>
-          </SnackbarHost>
+          <SessionTeacher>
+            <SnackbarHost>
+              <OverlayHost>
+                <NavigatorHost>
+                  <AuthWrapper mainScreen={<MainScreen />} />
+                </NavigatorHost>
+              </OverlayHost>
+            </SnackbarHost>
+          </SessionTeacher>
         </ThemeProvider>
       </PagesProvider>
     </RegistryProvider>

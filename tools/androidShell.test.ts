@@ -142,3 +142,21 @@ describe('the status bar', () => {
     expect(existsSync(path.join(root, 'node_modules', '@capacitor', 'status-bar', 'android'))).toBe(true);
   });
 });
+
+describe('sharing exported files', () => {
+  it('lets the FileProvider hand out the exports folder of the cache and nothing else', () => {
+    const provider = /<provider\b[^>]*androidx\.core\.content\.FileProvider[\s\S]*?<\/provider>/.exec(manifest)?.[0] ?? '';
+    expect(provider).toContain('android:exported="false"');
+    const reference = /android:resource="(@xml\/[^"]+)"/.exec(provider)?.[1];
+    const paths = xmlResource('main', reference);
+    expect([...paths.matchAll(/<([a-z-]+-path)\b[^>]*>/g)].map((m) => m[0])).toEqual(['<cache-path name="exports" path="exports/" />']);
+  });
+
+  it('builds the file and share plugins into the app', () => {
+    for (const plugin of ['filesystem', 'share']) {
+      expect(read(root, 'android', 'capacitor.settings.gradle')).toContain(`include ':capacitor-${plugin}'`);
+      expect(read(app, 'capacitor.build.gradle')).toContain(`implementation project(':capacitor-${plugin}')`);
+      expect(existsSync(path.join(root, 'node_modules', '@capacitor', plugin, 'android'))).toBe(true);
+    }
+  });
+});

@@ -220,6 +220,12 @@ export function browserPlatform(): Platform {
       },
     },
     backButton: browserBackButton(),
+    files: {
+      // Loaded with the first export.
+      async share(file, title) {
+        return (await import('./browserFiles')).shareFile(file, title);
+      },
+    },
   };
 }
 

@@ -135,5 +135,11 @@ export function capacitorPlatform(): Platform {
         void App.minimizeApp();
       },
     },
+    files: {
+      // The file and share plugins come with the first export, not with the app's start.
+      async share(file, title) {
+        return (await import('./capacitorFiles')).shareFile(file, title);
+      },
+    },
   };
 }

@@ -1,6 +1,8 @@
 import { memorySecureStore } from './browser';
 import {
+  type HandOverResult,
   type LocationPermission,
+  type MadeFile,
   type NotificationChannel,
   type PermissionState,
   type Platform,
@@ -16,6 +18,18 @@ export interface FakePlatform extends Platform {
   links: { openExternal(url: string): Promise<void>; opened: string[] };
   appInfo: { getVersion(): Promise<string>; version: string };
   backButton: FakeBackButton;
+  files: FakeFiles;
+}
+
+interface FakeFiles {
+  /** Every file handed over, with the title it went with. */
+  shared: Array<{ file: MadeFile; title: string }>;
+  /** What a share answers; a failure to throw instead. */
+  result: HandOverResult;
+  fail: Error | null;
+  /** Set to hold a share open until the promise is released. */
+  gate: Promise<void> | null;
+  share(file: MadeFile, title: string): Promise<HandOverResult>;
 }
 
 interface FakeNotifier {
@@ -169,5 +183,17 @@ export function fakePlatform(): FakePlatform {
       },
     },
     backButton,
+    files: {
+      shared: [],
+      result: 'downloaded',
+      fail: null,
+      gate: null,
+      async share(file, title) {
+        if (this.gate) await this.gate;
+        if (this.fail) throw this.fail;
+        this.shared.push({ file, title });
+        return this.result;
+      },
+    },
   };
 }

@@ -83,6 +83,22 @@ interface BackButton {
   leaveApp(): void;
 }
 
+/** A file the app made on the phone (an export), ready to hand on. */
+export interface MadeFile {
+  /** The file's name, e.g. "Rekap-Kehadiran-X-IPA-1-2026-12-21.xlsx". */
+  name: string;
+  mimeType: string;
+  bytes: Uint8Array;
+}
+
+/** 'shared': handed to the share sheet; 'downloaded': saved by the browser; 'cancelled': the teacher closed the share sheet. */
+export type HandOverResult = 'shared' | 'downloaded' | 'cancelled';
+
+/** Hands a made file to the teacher: the phone's share sheet, or a download in the browser. */
+export interface FileSharer {
+  share(file: MadeFile, title: string): Promise<HandOverResult>;
+}
+
 export interface Platform {
   name: 'android' | 'web' | 'test';
   secureStore: SecureStore;
@@ -91,4 +107,5 @@ export interface Platform {
   links: LinkOpener;
   appInfo: AppInfo;
   backButton: BackButton;
+  files: FileSharer;
 }

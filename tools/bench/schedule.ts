@@ -81,6 +81,7 @@ function platformWith(notifier: LocalNotifier): Platform {
     links: { openExternal: unused },
     appInfo: { getVersion: unused },
     backButton: { listen: () => () => undefined, leaveApp: () => undefined },
+    files: { share: unused },
   };
 }
 

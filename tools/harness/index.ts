@@ -8,3 +8,4 @@ export * from './demo';
 export * from './layout';
 export * from './phone';
 export * from './teacher';
+export * from './exports';

@@ -84,4 +84,31 @@ export const attendanceRecapShots: Shot[] = [
       await settle(page);
     },
   },
+  {
+    // Sorted by "Alpa", most first: the students often absent lead, marked "Sering Alpa".
+    name: 'recap-class-sorted',
+    async prepare(page) {
+      await fullRecap(page);
+      const first = page.getByRole('list', { name: 'Rekap per Kelas' }).getByRole('button').first();
+      await first.scrollIntoViewIfNeeded();
+      await first.click();
+      await page.getByRole('row').nth(1).waitFor();
+      await page.getByRole('button', { name: 'Urutkan menurut Alpa' }).click();
+      await page.getByRole('columnheader', { name: 'Alpa' }).and(page.locator('[aria-sort="descending"]')).waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: 'recap-class-export',
+    async prepare(page) {
+      await fullRecap(page);
+      const first = page.getByRole('list', { name: 'Rekap per Kelas' }).getByRole('button').first();
+      await first.scrollIntoViewIfNeeded();
+      await first.click();
+      await page.getByRole('row').nth(1).waitFor();
+      await page.getByRole('button', { name: 'Unduh', exact: true }).click();
+      await page.getByText('Unduh sebagai').waitFor();
+      await settle(page);
+    },
+  },
 ];

@@ -1,3 +1,4 @@
+import { DRAFTS_KEY, formDrafts } from '../../core/state/formDrafts';
 import { TOKEN_KEY } from '../../core/api/apiConfig';
 import { platform } from '../../platform';
 import { type FakePlatform } from '../../platform/fake';
@@ -140,11 +141,16 @@ describe('logout', () => {
     let notifications = 0;
     auth.addListener(() => (notifications += 1));
 
+    await formDrafts.write('journal:9', { material: 'Limit fungsi' });
+
     await auth.logout();
 
     expect(sent.at(-1)?.headers.get('Authorization')).toBe('Bearer tok-123');
     expect(auth.user).toBeNull();
     expect(store().has(TOKEN_KEY)).toBe(false);
+    // What the teacher entered and did not send goes with the session.
+    expect(await formDrafts.read('journal:9')).toBeNull();
+    expect(store().has(DRAFTS_KEY)).toBe(false);
     expect(notifications).toBe(1);
   });
 });

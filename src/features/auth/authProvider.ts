@@ -62,6 +62,9 @@ export class AuthProvider extends StateHolder {
     } catch (error) {
       debugPrint(`Error removing the session token: ${errorText(error)}`);
     }
+    // Entries of forms not sent belong to the teacher who signs out. The
+    // drafts' store comes with the journal form, not with the app's start.
+    await (await import('../../core/state/formDrafts')).formDrafts.clear();
     this.#user = null;
     this.notifyListeners();
   }

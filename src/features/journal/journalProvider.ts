@@ -100,6 +100,18 @@ export class JournalProvider extends StateHolder {
     this.notifyListeners();
   }
 
+  /**
+   * Puts back statuses kept on the phone over those just loaded; a student
+   * no longer in the class loaded is left out.
+   */
+  restoreAttendances(entries: Iterable<readonly [number, string]>): void {
+    const listed = new Set(this.#students.map((student) => Number(student.id)));
+    const next = new Map(this.#attendances);
+    for (const [id, status] of entries) if (listed.has(id)) next.set(id, status);
+    this.#attendances = next;
+    this.notifyListeners();
+  }
+
   /** Sends the journal of a session with the attendance as it stands; nothing is cleared afterwards. */
   submitJournal(sessionId: number, fields: JournalFields): Promise<boolean> {
     return this.verdict(

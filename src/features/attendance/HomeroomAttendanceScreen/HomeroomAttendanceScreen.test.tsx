@@ -1,7 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { tapper } from '../../../test/tapper';
 import { type JsonBodyType } from 'msw';
+import { platform } from '../../../platform';
+import { type FakePlatform } from '../../../platform/fake';
+import { pdfPages, preloadExportModules, readSheet } from '../../../test/exportReaders';
 import { answer, sent, type Recorded, type Reply } from '../../../test/http';
+import { labelled } from '../../../test/queries';
 import { renderScreen } from '../../../test/render';
 import { HomeroomAttendanceScreen } from './HomeroomAttendanceScreen';
 
@@ -50,6 +54,9 @@ function open() {
 }
 
 describe('HomeroomAttendanceScreen', () => {
+  // The writers and the readers are large modules: loaded once before the tests, not inside the first one.
+  beforeAll(preloadExportModules);
+
   beforeEach(() => setClock());
 
   it('opens on today of the current month: skeleton, then the summary, the month, the students', async () => {
@@ -292,5 +299,63 @@ describe('HomeroomAttendanceScreen', () => {
     expect(screen.queryByText('9 Desember 2026')).not.toBeInTheDocument();
     expect(screen.getByText('Hari Ini').closest('button')).toHaveAttribute('aria-pressed', 'true');
     expect(await screen.findByText('Daftar Siswa (Alpha)')).toBeInTheDocument();
+  });
+
+  it('exports the student list for the type, teacher and day chosen, with the cases as numbers', async () => {
+    serve((req) =>
+      req.query.get('type') === 'sakit'
+        ? summary({ student_data: [{ name: 'Citra Dewi', class_name: 'X IPA 2', count: '2' }, ...STUDENTS, { name: 7, count: 1 }] })
+        : summary(),
+    );
+    const u = open();
+    await screen.findByText('4 kejadian alpha tercatat');
+    await u.click(screen.getByText('Semua Wali Kelas'));
+    await u.click((await screen.findAllByRole('option'))[2]!);
+    await u.click(segment('Sakit'));
+    await u.click(day('9 Desember 2026'));
+    await waitFor(() => expect(lastQuery()).toBe('type=sakit&teacher_id=4&time_filter=specific_date&month=12&year=2026&date=2026-12-09'));
+    await screen.findByText('Citra Dewi');
+    await waitFor(() => expect(labelled('Unduh')).toBeEnabled());
+
+    const files = (platform() as FakePlatform).files;
+    await u.click(labelled('Unduh'));
+    await u.click(await screen.findByText('Excel (.xlsx)'));
+    await waitFor(() => expect(files.shared).toHaveLength(1));
+    const { file } = files.shared[0]!;
+    expect(file.name).toBe('Rekap-Wali-Kelas-Sakit-2026-12-16.xlsx');
+    const sheet = readSheet(file.bytes);
+    expect(sheet.rows.slice(0, 5).map((row) => row[0])).toEqual([
+      'SMA Halvanum Teroja',
+      'Rekap Kehadiran Wali Kelas: Sakit',
+      'Jenis: Sakit, Wali Kelas: Dewi Lestari, Periode: Tanggal 9 Desember 2026',
+      'Guru: -',
+      'Dibuat: 16 Desember 2026',
+    ]);
+    // The entry without a text name is not on screen and not in the file.
+    expect(sheet.rows.slice(6)).toEqual([
+      ['Nama', 'Kelas', 'Jumlah Sakit'],
+      ['Citra Dewi', 'X IPA 2', 2],
+      ['Ayu Lestari', 'X IPA 2', 3],
+      ['Budi Santoso', null, 1],
+    ]);
+
+  });
+
+  it('exports all data of a type as a PDF with its period in words', async () => {
+    serve();
+    const u = open();
+    await screen.findByText('4 kejadian alpha tercatat');
+    await u.click(screen.getByText('Semua Data'));
+    await waitFor(() => expect(lastQuery()).toBe('type=alpha&teacher_id=all&time_filter=all&month=12&year=2026'));
+    await waitFor(() => expect(labelled('Unduh')).toBeEnabled());
+
+    const files = (platform() as FakePlatform).files;
+    await u.click(labelled('Unduh'));
+    await u.click(await screen.findByText('PDF'));
+    await waitFor(() => expect(files.shared).toHaveLength(1));
+    expect(files.shared[0]!.file.name).toBe('Rekap-Wali-Kelas-Alpha-2026-12-16.pdf');
+    const [page] = await pdfPages(files.shared[0]!.file.bytes);
+    expect(page).toContain('Rekap Kehadiran Wali Kelas: Alpha Jenis: Alpha, Wali Kelas: Semua Wali Kelas, Periode: Semua Data');
+    expect(page).toContain('Nama Kelas Jumlah Alpha Ayu Lestari X IPA 2 3 Budi Santoso 1');
   });
 });

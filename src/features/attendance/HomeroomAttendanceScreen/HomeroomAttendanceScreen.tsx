@@ -1,8 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useReducer, useRef, useState, type Dispatch } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type Dispatch, type RefObject } from 'react';
+import { ExportAction } from '../../../core/export/ExportAction';
+import { type ExportDocument } from '../../../core/export/exportDocument';
 import { loadPhase } from '../../../core/state/loadPhase';
 import { useRead, useSelect, useWatch } from '../../../core/state/registry';
+import { useTeacherName } from '../../../core/state/teacherName';
 import { useFirstLoad } from '../../../core/state/useFirstLoad';
 import { afterNextPaint } from '../../../core/utils/afterNextPaint';
 import { schoolNow } from '../../../core/utils/schoolTime';
@@ -15,6 +18,7 @@ import { CalendarCard } from './CalendarCard';
 import { type CalendarView } from './homeroomCalendar';
 import { homeroomReducer, initialHomeroomState, summaryRequest, type HomeroomAction, type HomeroomState } from './homeroomState';
 import { caseLook } from './homeroomAttendanceView';
+import { homeroomDocument } from './homeroomExport';
 import { StudentList } from './StudentList';
 import { SummaryCard } from './SummaryCard';
 import { TeacherDropdown } from './TeacherDropdown';
@@ -32,6 +36,9 @@ function MessageBox({ text }: { text: string }) {
     </Box>
   );
 }
+
+/** The review's choices as they stand, read by the title bar's "Unduh" when it is pressed. */
+type ChoicesRef = RefObject<HomeroomState | null>;
 
 /**
  * The review's content, drawn from the screen's choices and the state
@@ -89,7 +96,7 @@ function HomeroomContent({ state, dispatch }: { state: HomeroomState; dispatch: 
  * holder's, so a re-opened screen shows the last ones until its first answer
  * arrives.
  */
-function HomeroomBody() {
+function HomeroomBody({ choicesRef }: { choicesRef: ChoicesRef }) {
   const homeroom = useRead(HomeroomAttendanceProvider);
   // The day the screen opened, in the school's zone, taken once.
   const [state, dispatch] = useReducer(homeroomReducer, undefined, () => initialHomeroomState(schoolNow()));
@@ -124,7 +131,8 @@ function HomeroomBody() {
   const stateRef = useRef(state);
   useEffect(() => {
     stateRef.current = state;
-  }, [state]);
+    choicesRef.current = state;
+  }, [state, choicesRef]);
   const refresh = useCallback(() => load(stateRef.current), [load]);
 
   return (
@@ -137,11 +145,24 @@ function HomeroomBody() {
   );
 }
 
+/** The title bar's "Unduh": the student list for the type, teacher and period chosen. */
+function ExportStudents({ choicesRef }: { choicesRef: ChoicesRef }) {
+  const homeroom = useRead(HomeroomAttendanceProvider);
+  const hasStudents = useSelect(HomeroomAttendanceProvider, (h) => h.studentData.length > 0 && !h.isLoading);
+  const teacher = useTeacherName();
+  const document = useCallback((): ExportDocument | null => {
+    const choices = choicesRef.current;
+    return choices && homeroomDocument(choices, homeroom.teachers, homeroom.studentData, teacher, schoolNow());
+  }, [choicesRef, homeroom, teacher]);
+  return <ExportAction document={document} disabled={!hasStudents} />;
+}
+
 /** The homeroom classes' absence cases of one kind, by homeroom teacher and day, with the month or week calendar. */
 export function HomeroomAttendanceScreen() {
+  const choicesRef = useRef<HomeroomState | null>(null);
   return (
-    <PageScaffold title="Rekap Kehadiran">
-      <HomeroomBody />
+    <PageScaffold title="Rekap Kehadiran" action={<ExportStudents choicesRef={choicesRef} />}>
+      <HomeroomBody choicesRef={choicesRef} />
     </PageScaffold>
   );
 }

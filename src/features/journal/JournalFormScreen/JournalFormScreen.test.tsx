@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { type UserEvent } from '@testing-library/user-event';
 import { tapper } from '../../../test/tapper';
 import { useEffect, type ComponentProps, type FunctionComponent } from 'react';
@@ -10,6 +10,8 @@ import { answer, sent, type Reply } from '../../../test/http';
 import { labelled } from '../../../test/queries';
 import { renderScreen } from '../../../test/render';
 import { JournalProvider } from '../journalProvider';
+import { DRAFTS_KEY, formDrafts } from '../../../core/state/formDrafts';
+import { DRAFT_SAVE_DELAY_MS, draftKey } from './journalDraft';
 import { JournalFormScreen, type JournalFormScreenProps } from './JournalFormScreen';
 import { type StudentRow } from './StudentRow';
 
@@ -471,5 +473,113 @@ describe('JournalFormScreen', () => {
     rowRenders.length = 0;
     await u.click(statusButton('SISWA 07', 'Alpa'));
     expect(rowRenders).toEqual([]);
+  });
+});
+
+describe('the entries kept on the phone until they are sent', () => {
+  const secure = () => (platform() as FakePlatform).secureStore.entries;
+  const kept = async () => (await formDrafts.read(draftKey(9)))?.value ?? null;
+  const KEPT = {
+    class_id: 4,
+    fields: { meetingNumber: 3, basicCompetency: '', material: 'Limit fungsi', kbmActivities: 'Diskusi', reflection: '', notes: '' },
+    statuses: [
+      [12, 'hadir'],
+      [15, 'alpa'],
+      [20, 'sakit'],
+    ],
+  };
+
+  it('saves the statuses and texts a moment after each change, and gives them back after "Lanjutkan"', async () => {
+    answer('GET', '/classes/4/students', ok(klass));
+    const first = open();
+    await screen.findByText('ANI LESTARI');
+    // Only the timers moved here are fake, and the taps are plain events meanwhile
+    // (user-event waits on timers of its own); React keeps real time.
+    const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fakeTimers();
+    act(() => fireEvent.click(statusButton('BUDI PRATAMA', 'Alpa')));
+    await act(() => vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS - 100));
+    act(() => fireEvent.click(statusButton('CITRA DEWI', 'Sakit')));
+    await act(() => vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS - 100));
+    // Each change puts the save off again: nothing is written in the middle of a burst.
+    expect(await kept()).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    // The drafts run in turn: a read waits for the write before it.
+    expect(await kept()).toMatchObject({ statuses: [[12, 'hadir'], [15, 'alpa'], [20, 'sakit']] });
+    expect(secure().get(DRAFTS_KEY)).toContain('"journal:9"');
+    vi.useRealTimers();
+
+    await toJournalData(tapper());
+    fakeTimers();
+    act(() => fireEvent.change(screen.getByLabelText('3. Materi Pembelajaran *'), { target: { value: 'Limit fungsi' } }));
+    act(() => fireEvent.change(screen.getByLabelText('4. Kegiatan Belajar Mengajar'), { target: { value: 'Diskusi' } }));
+    await act(() => vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS));
+    expect(await kept()).toEqual({ ...KEPT, fields: { ...KEPT.fields, meetingNumber: null } });
+    vi.useRealTimers();
+    // Nothing of it went to the server.
+    expect(sent.map((r) => r.path)).toEqual(['/classes/4/students']);
+
+    // The app is closed in the background; the next opening of the session asks.
+    first.unmount();
+    open();
+    expect(await screen.findByText('Lanjutkan isian sebelumnya?')).toBeInTheDocument();
+    expect(screen.getByText('Mulai Baru')).toBeInTheDocument();
+    expect(screen.queryByText('Batal')).not.toBeInTheDocument();
+    // A choice must be made: back does not leave it.
+    act(() => (platform() as FakePlatform).backButton.press());
+    await tapper().click(screen.getByText('Lanjutkan'));
+    await waitFor(() => expect(screen.queryByText('Lanjutkan isian sebelumnya?')).not.toBeInTheDocument());
+    expect(pressed('ANI LESTARI')).toEqual(['Hadir']);
+    expect(pressed('BUDI PRATAMA')).toEqual(['Alpa']);
+    expect(pressed('CITRA DEWI')).toEqual(['Sakit']);
+    await toJournalData(tapper());
+    expect(screen.getByLabelText('3. Materi Pembelajaran *')).toHaveValue('Limit fungsi');
+    expect(screen.getByLabelText('4. Kegiatan Belajar Mengajar')).toHaveValue('Diskusi');
+  });
+
+  it('removes what was kept once the journal is saved, and sends what was given back', async () => {
+    await formDrafts.write(draftKey(9), KEPT);
+    answer('GET', '/classes/4/students', ok(klass));
+    answer('POST', '/kbm/journal', ok({ id: 1 }));
+    open();
+    const u = tapper();
+    await u.click(await screen.findByText('Lanjutkan'));
+    await toJournalData(u);
+    await onSummary(u);
+    await u.click(screen.getByText('Simpan Jurnal'));
+    await screen.findByText('Jurnal Berhasil Disimpan!');
+    expect(journalBody()).toMatchObject({ meeting_number: 3, material: 'Limit fungsi', kbm_activities: 'Diskusi', attendances: { 12: { status: 'H' }, 15: { status: 'A' }, 20: { status: 'S' } } });
+    await waitFor(async () => expect(await kept()).toBeNull());
+  });
+
+  it.each<[string, (u: UserEvent) => Promise<void>]>([
+    ['"Mulai Baru" starts from the server\'s class and drops it', async (u) => {
+      await u.click(await screen.findByText('Mulai Baru'));
+      expect(pressed('BUDI PRATAMA')).toEqual(['Hadir']);
+    }],
+    ['discarding with "Ya, buang" drops it', async (u) => {
+      await u.click(await screen.findByText('Lanjutkan'));
+      await waitFor(() => expect(pressed('BUDI PRATAMA')).toEqual(['Alpa']));
+      act(() => (platform() as FakePlatform).backButton.press());
+      await u.click(await screen.findByText('Ya, buang'));
+    }],
+  ])('%s', async (_, act_) => {
+    await formDrafts.write(draftKey(9), KEPT);
+    answer('GET', '/classes/4/students', ok(klass));
+    open();
+    await act_(tapper());
+    await waitFor(async () => expect(await kept()).toBeNull());
+  });
+
+  it.each([
+    ['of another class', { ...KEPT, class_id: 5 }],
+    ['of another form version', { ...KEPT, fields: { material: 7 } }],
+  ])('does not offer entries %s', async (_, value) => {
+    await formDrafts.write(draftKey(9), value);
+    answer('GET', '/classes/4/students', ok(klass));
+    open();
+    await screen.findByText('ANI LESTARI');
+    await act(() => formDrafts.read(draftKey(9)));
+    expect(screen.queryByText('Lanjutkan isian sebelumnya?')).not.toBeInTheDocument();
   });
 });

@@ -29,6 +29,8 @@ import {
   type JournalFormFields,
 } from './journalFormView';
 import { JournalDataPage } from './JournalDataPage';
+import { ResumeDialog, type ResumeChoice } from './ResumeDialog';
+import { useJournalDraft } from './useJournalDraft';
 import { type SelectStatus } from './StudentRow';
 import { SuccessPage } from './SuccessPage';
 import { SummaryPage } from './SummaryPage';
@@ -132,6 +134,24 @@ export function JournalFormScreen({ sessionId, classId, isEdit, className, subje
   // What the form started with: none while it is still loading. Set in the
   // same step as the prefill, so the two are never a render apart.
   const [start, setStart] = useState<FormStart | null>(null);
+  const latest = useRef({ fields, start, index: 0 });
+  latest.current = { fields, start, index: pages.index };
+
+  // Whether what the teacher sees differs from what the form opened with; a
+  // form still loading is unchanged.
+  const changedSinceStart = useCallback(() => {
+    const { fields: now, start: begun } = latest.current;
+    if (begun === null) return false;
+    const ids = journal.students.map((student) => Number(student.id));
+    return formChanged(begun, now, shownStatuses(ids, journal.attendances));
+  }, [journal]);
+
+  // The entries are kept on the phone until they are sent: a moment after
+  // each change, and only once the class (and the journal) have loaded; a
+  // form put back as it opened keeps nothing.
+  const drafts = useJournalDraft(sessionId, classId, () =>
+    changedSinceStart() ? { classId, fields: latest.current.fields, statuses: [...journal.attendances] } : null,
+  );
 
   const { started } = useFirstLoad(() => {
     void (async () => {
@@ -142,35 +162,62 @@ export function JournalFormScreen({ sessionId, classId, isEdit, className, subje
         if (record && isShown()) startFields = prefillFields(record);
       }
       const ids = journal.students.map((student) => Number(student.id));
+      const begun = { fields: startFields, statuses: shownStatuses(ids, journal.attendances) };
       setFields(startFields);
-      setStart({ fields: startFields, statuses: shownStatuses(ids, journal.attendances) });
+      setStart(begun);
+      latest.current = { ...latest.current, fields: startFields, start: begun };
+
+      const kept = await drafts.load();
+      if (!kept || !isShown()) return;
+      const choice = await overlays.showDialog<ResumeChoice>((close) => <ResumeDialog savedAt={kept.savedAt} answer={close} />, {
+        dismissible: false,
+      });
+      if (choice === 'resume') {
+        latest.current = { ...latest.current, fields: kept.draft.fields };
+        setFields(kept.draft.fields);
+        journal.restoreAttendances(kept.draft.statuses);
+      } else {
+        await drafts.remove();
+      }
     })();
   });
 
-  const select = useCallback<SelectStatus>((id, status) => journal.updateAttendance(id, status), [journal]);
-  const change = useCallback((c: Partial<JournalFormFields>) => {
-    setFields((f) => ({ ...f, ...c }));
-    // The material's message goes as soon as there is material.
-    if (c.material !== undefined && c.material !== '') setShowMissing(false);
-  }, []);
+  const select = useCallback<SelectStatus>(
+    (id, status) => {
+      journal.updateAttendance(id, status);
+      drafts.schedule();
+    },
+    [journal, drafts],
+  );
+  const change = useCallback(
+    (c: Partial<JournalFormFields>) => {
+      setFields((f) => ({ ...f, ...c }));
+      drafts.schedule();
+      // The material's message goes as soon as there is material.
+      if (c.material !== undefined && c.material !== '') setShowMissing(false);
+    },
+    [drafts],
+  );
 
   // Back (and the first page's arrow) asks before throwing away what was
-  // entered; an unchanged form (one still loading too), and the success page, close at once.
-  const latest = useRef({ fields, start, index: 0 });
-  latest.current = { fields, start, index: pages.index };
+  // entered; an unchanged form (one still loading too), and the success
+  // page, close at once. What is thrown away goes from the phone too; a form
+  // still loading has not offered its kept entries yet, so they stay.
   useEffect(() => {
     page.setCloseGuard(async () => {
-      const { fields: now, start: begun, index: shown } = latest.current;
-      if (shown === 3 || begun === null) return true;
-      const ids = journal.students.map((student) => Number(student.id));
-      if (!formChanged(begun, now, shownStatuses(ids, journal.attendances))) return true;
+      if (latest.current.index === 3 || latest.current.start === null) return true;
+      if (!changedSinceStart()) {
+        void drafts.remove();
+        return true;
+      }
       const yes = await overlays.showDialog<boolean>((close) => (
         <ConfirmDialog title="Buang perubahan?" confirmLabel="Ya, buang" colour={AppColors.error} hoverColour="#B91C1C" answer={close} />
       ));
+      if (yes === true) void drafts.remove();
       return yes === true;
     });
     return () => page.setCloseGuard(null);
-  }, [page, journal, overlays]);
+  }, [page, overlays, changedSinceStart, drafts]);
 
   // The check runs only here, never while typing.
   const checkAndNext = () => {
@@ -181,6 +228,8 @@ export function JournalFormScreen({ sessionId, classId, isEdit, className, subje
 
   const save = async () => {
     const saved = await journal.submitJournal(sessionId, journalFields(fields));
+    // Once the school has the journal, the phone keeps nothing of it.
+    if (saved) void drafts.remove();
     if (!isShown()) return;
     if (saved) pages.next();
     else snack({ message: journal.errorMessage ?? 'Gagal mengirim jurnal', tone: 'error' });

@@ -3,7 +3,11 @@ import { type UserEvent } from '@testing-library/user-event';
 import { tapper } from '../../../test/tapper';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { StateRegistry } from '../../../core/state/registry';
+import { platform } from '../../../platform';
+import { type FakePlatform } from '../../../platform/fake';
+import { preloadExportModules, readSheet } from '../../../test/exportReaders';
 import { answer, sent, type Reply } from '../../../test/http';
+import { labelled } from '../../../test/queries';
 import { renderScreen } from '../../../test/render';
 import { AttendanceRecapProvider } from '../../attendance/attendanceRecapProvider';
 import { JournalProvider } from '../journalProvider';
@@ -303,5 +307,52 @@ describe('JournalHistoryScreen', () => {
     await u.click(screen.getByLabelText('Kalender'));
     await u.click(await screen.findByRole('option', { name: 'Semua Waktu' }));
     await waitFor(() => expect(lastQuery()).toEqual(query('all', 'all', 3)));
+  });
+});
+
+describe('exporting the view of all journals', () => {
+  // The writers and the readers are large modules: loaded once before the tests, not inside the first one.
+  beforeAll(preloadExportModules);
+
+  const ALL = Array.from({ length: 14 }, (_, i) =>
+    journalJson(100 + i, {
+      date: `${String(i + 1).padStart(2, '0')} Des 2026`,
+      meeting_number: i === 3 ? null : i + 1,
+      material: i === 2 ? '-' : `Bab ${i + 1}`,
+      status: i % 3 === 0 ? 'Draft' : 'Tersimpan',
+    }),
+  );
+
+  it('offers "Unduh" only there, and hands over every journal of the filters chosen, in the list\'s order', async () => {
+    answerRecap(ALL);
+    openHistory();
+    await screen.findByText('X IPA 1 - Matematika 100');
+    expect(screen.queryByLabelText('Unduh')).not.toBeInTheDocument();
+    const u = tapper();
+
+    await u.click(screen.getByText('Lihat Semua Jurnal'));
+    await choose(u, 'Kelas', 'X IPA 1');
+    await waitFor(() => expect(lastQuery()).toEqual(query('all', '4', 9999)));
+    await waitFor(() => expect(labelled('Unduh')).toBeEnabled());
+    await u.click(labelled('Unduh'));
+    await u.click(await screen.findByText('Excel (.xlsx)'));
+    const files = (platform() as FakePlatform).files;
+    await waitFor(() => expect(files.shared).toHaveLength(1));
+
+    const { file } = files.shared[0]!;
+    expect(file.name).toMatch(/^Jurnal-Mengajar-X-IPA-1-\d{4}-\d{2}-\d{2}\.xlsx$/);
+    const sheet = readSheet(file.bytes);
+    expect(sheet.rows.slice(1, 3).map((row) => row[0])).toEqual(['Daftar Jurnal Mengajar', 'Periode: Semua Waktu, Kelas: X IPA 1']);
+    expect(sheet.rows[6]).toEqual(['Tanggal', 'Jam', 'Kelas', 'Mata Pelajaran', 'Pertemuan', 'Materi', 'Status']);
+    const rows = sheet.rows.slice(7);
+    expect(rows).toHaveLength(14);
+    expect(rows.slice(0, 4)).toEqual([
+      ['01 Des 2026', '07:45 - 09:15', 'X IPA 1', 'Matematika 100', 1, 'Bab 1', 'Draft'],
+      ['02 Des 2026', '07:45 - 09:15', 'X IPA 1', 'Matematika 101', 2, 'Bab 2', 'Tersimpan'],
+      ['03 Des 2026', '07:45 - 09:15', 'X IPA 1', 'Matematika 102', 3, null, 'Tersimpan'],
+      ['04 Des 2026', '07:45 - 09:15', 'X IPA 1', 'Matematika 103', null, 'Bab 4', 'Draft'],
+    ]);
+    expect(rows.at(-1)).toEqual(['14 Des 2026', '07:45 - 09:15', 'X IPA 1', 'Matematika 113', 14, 'Bab 14', 'Tersimpan']);
+    expect(sheet.types.E8).toBe('n');
   });
 });

@@ -2,16 +2,19 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { ExportAction } from '../../../core/export/ExportAction';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useSnackBar } from '../../../core/navigation/snackbar';
 import { useIsShown } from '../../../core/navigation/useIsShown';
 import { useRead, useSelect, useWatch } from '../../../core/state/registry';
+import { useTeacherName } from '../../../core/state/teacherName';
 import { useFirstLoad } from '../../../core/state/useFirstLoad';
 import { FilterRow } from '../../../core/widgets/FilterRow';
 import { LoadGate } from '../../../core/widgets/LoadGate';
 import { BottomBarSpace, PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { SkeletonLoading } from '../../../core/widgets/SkeletonLoading';
+import { schoolNow } from '../../../core/utils/schoolTime';
 import { AttendanceRecapProvider } from '../../attendance/attendanceRecapProvider';
 import { JournalProvider } from '../journalProvider';
 import { JournalFormScreen } from '../JournalFormScreen/JournalFormScreen';
@@ -29,6 +32,7 @@ import {
 } from './journalHistoryView';
 import { classChoices } from '../../../core/widgets/classChoices';
 import { AllJournals, ListTitle, RecentJournals, ShowAllBar } from './JournalList';
+import { journalListDocument } from './journalExport';
 import { RecapSummary } from './RecapSummary';
 
 const VALIDATED = 'Jurnal ini sudah divalidasi dan tidak dapat diedit.';
@@ -106,6 +110,12 @@ export function JournalHistoryScreen() {
   const rows = useMemo(() => percentageRows(classPercentages), [classPercentages]);
   const cards = useMemo(() => latestJournals.map(journalCard), [latestJournals]);
   const classFilterChoices = useMemo(() => classChoices(classes), [classes]);
+  const teacher = useTeacherName();
+  // The journals held are those of the filters shown: the list's own order goes into the file.
+  const exportDocument = useCallback(
+    () => journalListDocument(journal.latestJournals, filters, classFilterChoices, teacher, schoolNow()),
+    [journal, filters, classFilterChoices, teacher],
+  );
 
   const phase = historyPhase({
     isLoading: journal.isLoading,
@@ -116,8 +126,19 @@ export function JournalHistoryScreen() {
   });
   const layout = historyLayout(filters);
 
+  const openWeeks = () => weekOpener.current?.();
+  // Only the view of all journals holds every journal of its filters, so only it offers the file.
+  const action = filters.showAll ? (
+    <>
+      <ExportAction document={exportDocument} disabled={latestJournals.length === 0 || journal.isLoading} />
+      <CalendarAction onClick={openWeeks} />
+    </>
+  ) : (
+    <CalendarAction onClick={openWeeks} />
+  );
+
   return (
-    <PageScaffold title="Rekap Jurnal" action={<CalendarAction onClick={() => weekOpener.current?.()} />}>
+    <PageScaffold title="Rekap Jurnal" action={action}>
       <LoadGate
         phase={phase}
         skeleton={<SkeletonLoading />}
