@@ -3,6 +3,7 @@
 import { type NativePermission } from '../tools/harness';
 import { test } from '../tools/harness/fixtures';
 import { dashboardShown, eventually, signedIn } from './androidSupport';
+import { readSheet } from '../src/test/exportReaders';
 
 describe('location at check-in', () => {
   test.override('now', '2026-12-21T06:50:00+07:00');
@@ -100,5 +101,39 @@ describe('the update offer', () => {
     await phone.page.getByText('Gagal membuka link update. Pastikan Anda memiliki browser.').waitFor();
     await phone.page.getByText('Update Tersedia! 🚀').waitFor();
     expect(phone.callsOf('AppLauncher')).toEqual([]);
+  });
+});
+
+describe('exports on the phone', () => {
+  test.override('now', '2026-12-23T13:30:00+07:00');
+
+  test('writes the file into the cache and hands it to the share sheet; a closed sheet is no failure', async ({ androidPhone }) => {
+    const phone = await androidPhone();
+    const { page } = phone;
+    await signedIn(phone);
+    await page.getByRole('tab', { name: 'Rekap' }).click();
+    await page.getByText('Total Siswa').waitFor();
+    await page.getByRole('list', { name: 'Rekap per Kelas' }).getByRole('button').first().click();
+    await page.getByRole('row').nth(1).waitFor();
+    await page.getByRole('button', { name: 'Unduh', exact: true }).click();
+    await page.getByRole('button', { name: /^Excel/ }).click();
+
+    await eventually(() => phone.callsOf('Share', 'share').length).toBe(1);
+    const [write] = phone.callsOf('Filesystem', 'writeFile');
+    expect(write!.options).toMatchObject({ directory: 'CACHE', recursive: true, path: expect.stringMatching(/^exports\/Rekap-Kehadiran-.*-2026-12-23\.xlsx$/) });
+    const share = phone.callsOf('Share', 'share')[0]!;
+    const uri = `file:///data/user/0/id.sch.halvanumteroja.tovin/cache/${String(write!.options.path)}`;
+    expect(share.options).toMatchObject({ files: [uri], title: expect.stringMatching(/^Rekap Kehadiran Kelas /) });
+    const sheet = readSheet(new Uint8Array(Buffer.from(phone.state.files.get(uri)!, 'base64')));
+    expect(sheet.rows[0]![0]).toBe('SMA Halvanum Teroja');
+    expect(sheet.rows.length).toBe(7 + (await page.getByRole('row').count()) - 1);
+    expect(await page.getByText(/diunduh|Gagal/).count()).toBe(0);
+
+    phone.state.shareSheet = 'closes';
+    await page.getByRole('button', { name: 'Unduh', exact: true }).click();
+    await page.getByRole('button', { name: /^PDF/ }).click();
+    await eventually(() => phone.callsOf('Share', 'share').length).toBe(2);
+    await page.getByRole('button', { name: 'Unduh', exact: true }).and(page.locator('[aria-busy="false"]')).waitFor();
+    expect(await page.getByText(/Gagal/).count()).toBe(0);
   });
 });

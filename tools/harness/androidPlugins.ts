@@ -49,6 +49,10 @@ export interface NativeState {
   network: NetworkMode;
   /** Whether an app on the phone opens the links handed to the launcher. */
   launcherOpens: boolean;
+  /** Files the app wrote, by their file: address, as the base64 text it sent. */
+  files: Map<string, string>;
+  /** Whether the teacher picks an app in the share sheet or closes it. */
+  shareSheet: 'picks' | 'closes';
   /** Bodies the school's server answers instead of the demo server's, by "METHOD /path" (e.g. "GET /api/app-version"). */
   schoolReplies: Map<string, unknown>;
 }
@@ -66,6 +70,8 @@ export function initialNativeState(): NativeState {
     network: 'up',
     launcherOpens: true,
     schoolReplies: new Map(),
+    files: new Map(),
+    shareSheet: 'picks',
   };
 }
 
@@ -217,6 +223,26 @@ export const NATIVE_PLUGINS: Record<string, NativePlugin> = {
     minimizeApp: () => undefined,
     exitApp: () => undefined,
     removeAllListeners: () => undefined,
+  },
+
+  Filesystem: {
+    writeFile: (o, { state }) => {
+      const directory = String(o.directory);
+      if (directory !== 'CACHE') throw new NativeError(`Directory ${directory} is not scripted`);
+      const uri = `file:///data/user/0/id.sch.halvanumteroja.tovin/cache/${String(o.path)}`;
+      state.files.set(uri, String(o.data));
+      return { uri };
+    },
+  },
+
+  Share: {
+    canShare: () => ({ value: true }),
+    share: (o, { state }) => {
+      const files = (o.files ?? []) as string[];
+      if (files.some((f) => !state.files.has(f))) throw new NativeError('only file urls are supported');
+      if (state.shareSheet === 'closes') throw new NativeError('Share canceled');
+      return { activityType: 'com.whatsapp' };
+    },
   },
 
   AppLauncher: {
