@@ -8,8 +8,12 @@ function setWindow(width: number, height: number) {
   Object.defineProperty(window, 'innerHeight', { configurable: true, writable: true, value: height });
 }
 
-/** Puts the window back to the portrait phone (jsdom's own is 1024 × 768), with no event. */
+/**
+ * Puts the window back to the portrait phone (jsdom's own is 1024 × 768), with
+ * no event; a test file that runs without a page (in Node) has none to set.
+ */
 export function resetWindow() {
+  if (typeof window === 'undefined') return;
   setWindow(PHONE_WINDOW.width, PHONE_WINDOW.height);
 }
 
