@@ -2,11 +2,10 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
-import { memo, startTransition, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { AppColors, cardSx } from '../../../core/theme/appTheme';
 import { FilterRow, type FilterChoice } from '../../../core/widgets/FilterRow';
 import { STATUS_CHOICES } from './monitoringView';
-import { afterNextPaint } from '../../../core/utils/afterNextPaint';
 
 const searchIcon = (
   <InputAdornment position="start">
@@ -16,9 +15,8 @@ const searchIcon = (
 
 /**
  * The search field. It keeps its own text, outside any form control, so a
- * keystroke paints the character without any rendering of ours; the new text
- * reaches the lists after that paint, as a transition, which React drops when
- * the next keystroke comes first.
+ * keystroke paints the character with no rendering of the field; the screen
+ * holds the text at once and redraws its lists from it as a deferred value.
  */
 const SearchField = memo(function SearchField({ initial, onSearch }: { initial: string; onSearch: (text: string) => void }) {
   return (
@@ -27,10 +25,7 @@ const SearchField = memo(function SearchField({ initial, onSearch }: { initial: 
       defaultValue={initial}
       placeholder="Cari nama siswa..."
       startAdornment={searchIcon}
-      onChange={(event) => {
-        const text = event.target.value;
-        afterNextPaint(() => startTransition(() => onSearch(text)));
-      }}
+      onChange={(event) => onSearch(event.target.value)}
       inputProps={{ 'aria-label': 'Cari nama siswa', enterKeyHint: 'search' }}
       sx={{
         height: 40,

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { type JsonObject } from '../../../core/api/json';
 import { usePage } from '../../../core/navigation/navigator';
 import { loadPhase } from '../../../core/state/loadPhase';
@@ -33,9 +33,9 @@ const isEmpty = (data: Readonly<JsonObject> | null) => data === null || Object.k
 /**
  * The monitoring view: header, filters, counters and both lists, in one
  * scroller that can be pulled to refresh. The filters narrow the lists on the
- * device; the search text arrives as a transition (see `FilterCard`), so that
+ * device; the lists follow the search text as a deferred value, so that
  * typing stays quick over a long list: the field shows each character at
- * once, the lists follow when React has time.
+ * once (see `FilterCard`), the lists follow when React has time.
  */
 function MonitoringView({
   data,
@@ -54,9 +54,12 @@ function MonitoringView({
   const entries = useMemo(() => readEntries(data), [data]);
   const choices = useMemo(() => classChoices(entries), [entries]);
   const counterViews = useMemo(() => counters(data), [data]);
+  // The lists follow the search as a deferred value: React draws them after
+  // the keystroke's own frame, and leaves a drawing the next key overtakes.
+  const listedSearch = useDeferredValue(search);
   const lists = useMemo(
-    () => filterLists(entries, { search, classFilter, statusFilter }, choices),
-    [entries, search, classFilter, statusFilter, choices],
+    () => filterLists(entries, { search: listedSearch, classFilter, statusFilter }, choices),
+    [entries, listedSearch, classFilter, statusFilter, choices],
   );
 
   return (
