@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { type JsonObject } from '../../../core/api/json';
 import { usePage } from '../../../core/navigation/navigator';
+import { AfterTabFrame } from '../../../core/navigation/tabFrame';
 import { loadPhase } from '../../../core/state/loadPhase';
 import { useWatch } from '../../../core/state/registry';
 import { useFirstLoad } from '../../../core/state/useFirstLoad';
@@ -65,19 +66,21 @@ function MonitoringView({
   return (
     <PullToRefresh onRefresh={onRefresh} scrollerRef={setScroller}>
       <MonitoringHeader />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 }}>
-        <FilterCard
-          search={initialSearch}
-          classFilter={classFilter}
-          statusFilter={statusFilter}
-          classChoices={choices}
-          onSearch={setSearch}
-          onClass={setClassFilter}
-          onStatus={setStatusFilter}
-        />
-        <CounterRow counters={counterViews} />
-        <StudentLists lists={lists} scroller={scroller} />
-      </Box>
+      <AfterTabFrame>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 }}>
+          <FilterCard
+            search={initialSearch}
+            classFilter={classFilter}
+            statusFilter={statusFilter}
+            classChoices={choices}
+            onSearch={setSearch}
+            onClass={setClassFilter}
+            onStatus={setStatusFilter}
+          />
+          <CounterRow counters={counterViews} />
+          <StudentLists lists={lists} scroller={scroller} />
+        </Box>
+      </AfterTabFrame>
       <BottomBarSpace />
     </PullToRefresh>
   );
@@ -112,7 +115,7 @@ export function MonitoringScreen() {
   const header = phase !== 'content' && isPushed ? <TitleBar title="Monitoring Kesiswaan" /> : false;
 
   return (
-    <PageScaffold title="Monitoring Kesiswaan" header={header}>
+    <PageScaffold title="Monitoring Kesiswaan" header={header} bodyAfterFrame={false}>
       <LoadGate phase={phase} skeleton={<SkeletonLoading />} failure={monitoring.errorMessage}>
         <MonitoringView data={data ?? NO_DATA} filters={filters} onRefresh={refresh} />
       </LoadGate>
