@@ -7,6 +7,7 @@ import { journalHistoryBenchmarks } from './journalHistory';
 import { monitoringBenchmarks } from './monitoring';
 import { scheduleBenchmarks } from './schedule';
 import { startupBenchmarks } from './startup';
+import { tabSwitchBenchmarks } from './tabSwitch';
 import { type Benchmark } from './types';
 import { webAppBenchmarks } from './webApp';
 
@@ -17,6 +18,7 @@ export const benchmarkGroups: Record<string, readonly Benchmark[]> = {
   journal: journalBenchmarks,
   journalHistory: journalHistoryBenchmarks,
   attendanceRecap: attendanceRecapBenchmarks,
+  tabSwitch: tabSwitchBenchmarks,
   monitoring: monitoringBenchmarks,
   homeroomAttendance: homeroomAttendanceBenchmarks,
   webApp: webAppBenchmarks,

@@ -1,4 +1,4 @@
-import { createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { afterNextPaint } from '../utils/afterNextPaint';
 
 /**
@@ -17,16 +17,17 @@ export function TabSwitchProvider({ switched, children }: { switched: boolean; c
 
 /**
  * A screen's content, drawn after its frame: on a tab switch, nothing in the
- * frame the tap paints, then the content as a transition once that frame is
- * on screen (React leaves it for input that comes first). The screen's own
- * hooks, its loads among them, run from the start; only this part waits.
+ * frame the tap paints, then the content in one piece once that frame is on
+ * screen (as a transition React would draw it in slices, a frame each, and
+ * the content would come later). The screen's own hooks, its loads among
+ * them, run from the start; only this part waits.
  */
 export function AfterTabFrame({ children }: { children: ReactNode }) {
   const switched = useContext(TabSwitchContext);
   const [shown, setShown] = useState(!switched);
   useEffect(() => {
     if (shown) return;
-    return afterNextPaint(() => startTransition(() => setShown(true)));
+    return afterNextPaint(() => setShown(true));
   }, [shown]);
   return shown ? children : null;
 }

@@ -184,7 +184,8 @@ function KnownHeightList({
     );
   }
   return (
-    <div ref={listRef} style={{ position: 'relative', height: offsets[cards.length], contain: 'layout style' }}>
+    // Its height is its own (size containment): a card mounting lays out nothing around the list.
+    <div ref={listRef} style={{ position: 'relative', height: offsets[cards.length], contain: 'size layout style' }}>
       {shown}
     </div>
   );

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { type JsonObject } from '../../../core/api/json';
 import { usePage } from '../../../core/navigation/navigator';
 import { AfterTabFrame } from '../../../core/navigation/tabFrame';
@@ -38,7 +38,7 @@ const isEmpty = (data: Readonly<JsonObject> | null) => data === null || Object.k
  * typing stays quick over a long list: the field shows each character at
  * once (see `FilterCard`), the lists follow when React has time.
  */
-function MonitoringView({
+const MonitoringView = memo(function MonitoringView({
   data,
   filters,
   onRefresh,
@@ -55,12 +55,9 @@ function MonitoringView({
   const entries = useMemo(() => readEntries(data), [data]);
   const choices = useMemo(() => classChoices(entries), [entries]);
   const counterViews = useMemo(() => counters(data), [data]);
-  // The lists follow the search as a deferred value: React draws them after
-  // the keystroke's own frame, and leaves a drawing the next key overtakes.
-  const listedSearch = useDeferredValue(search);
   const lists = useMemo(
-    () => filterLists(entries, { search: listedSearch, classFilter, statusFilter }, choices),
-    [entries, listedSearch, classFilter, statusFilter, choices],
+    () => filterLists(entries, { search, classFilter, statusFilter }, choices),
+    [entries, search, classFilter, statusFilter, choices],
   );
 
   return (
@@ -84,7 +81,7 @@ function MonitoringView({
       <BottomBarSpace />
     </PullToRefresh>
   );
-}
+});
 
 /**
  * The school's student problems of the day: the "Monitor" tab, and a page of
@@ -99,7 +96,14 @@ export function MonitoringScreen() {
   const [search, setSearch] = useState('');
   const [classFilter, setClassFilter] = useState(ALL_CLASSES);
   const [statusFilter, setStatusFilter] = useState(ALL_STATUSES);
-  const filters = { search, setSearch, classFilter, setClassFilter, statusFilter, setStatusFilter };
+  // The lists follow the search as a deferred value: a keystroke's own render
+  // is this component alone (the view below is memoised), and React draws the
+  // lists after it, leaving a drawing the next key overtakes.
+  const listedSearch = useDeferredValue(search);
+  const filters = useMemo(
+    () => ({ search: listedSearch, setSearch, classFilter, setClassFilter, statusFilter, setStatusFilter }),
+    [listedSearch, classFilter, statusFilter],
+  );
   const { started } = useFirstLoad(() => void monitoring.fetchMonitoring());
   const refresh = useCallback(() => monitoring.fetchMonitoring(), [monitoring]);
   const data = monitoring.monitoringData;
