@@ -1,5 +1,5 @@
 /**
- * Icons as plain SVG paths (or CSS masks, `maskIcon`), for rows that are mounted many at a time (a long
+ * Icons as plain SVG paths, for rows that are mounted many at a time (a long
  * list while it scrolls, a tab drawn afresh on every visit), where an icon
  * component per row costs a style pass each. The shapes are those of
  * Material's rounded icons, the same drawings as the icon components used
@@ -13,27 +13,6 @@ export const PLAIN_ICONS = {
     'M3 17.46v3.04c0 .28.22.5.5.5h3.04c.13 0 .26-.05.35-.15L17.81 9.94l-3.75-3.75L3.15 17.1q-.15.15-.15.36M20.71 7.04c.39-.39.39-1.02 0-1.41l-2.34-2.34a.996.996 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z',
   chevronRight: 'M9.29 6.71c-.39.39-.39 1.02 0 1.41L13.17 12l-3.88 3.88c-.39.39-.39 1.02 0 1.41s1.02.39 1.41 0l4.59-4.59c.39-.39.39-1.02 0-1.41L10.7 6.7c-.38-.38-1.02-.38-1.41.01',
 } as const;
-
-/**
- * The same icon drawn by CSS as an element's own content, for rows that
- * mount by the hundred (a fling through a long list): a mask in the shape of
- * the path, filled with the text's colour, adds no element, SVG or other,
- * to the row. Spread it into the styles of a `::before`.
- */
-export function maskIcon(path: string) {
-  const svg = `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='${path}'/></svg>`;
-  const image = `url("data:image/svg+xml,${encodeURIComponent(svg)}") center / 100% 100% no-repeat`;
-  return {
-    content: '""',
-    display: 'block',
-    width: '1em',
-    height: '1em',
-    flexShrink: 0,
-    backgroundColor: 'currentColor',
-    mask: image,
-    WebkitMask: image,
-  } as const;
-}
 
 export function PlainIcon({ path }: { path: string }) {
   return (

@@ -1,7 +1,7 @@
 import { alpha } from '@mui/material/styles';
 import { memo, type KeyboardEvent } from 'react';
 import { AppColors, cardSx, oneLine } from '../../../core/theme/appTheme';
-import { maskIcon, PLAIN_ICONS } from '../../../core/widgets/PlainIcon';
+import { PlainIcon, PLAIN_ICONS } from '../../../core/widgets/PlainIcon';
 import { type JournalCardView, type JournalOpen } from './journalHistoryView';
 
 const PENDING = '#FF9800';
@@ -10,8 +10,7 @@ const DONE = '#4CAF50';
 /**
  * The cards' look, set once on the element that holds them (a list of
  * cards, or the scroller of all journals): each card is plain elements with
- * class names, so mounting one costs no style work of its own, and its icons
- * are CSS masks drawn by those elements themselves (no SVG per card).
+ * class names, so mounting one costs no style work of its own.
  */
 export const journalCardsSx = {
   '& .journal-card': {
@@ -34,7 +33,6 @@ export const journalCardsSx = {
       alignItems: 'center',
       justifyContent: 'center',
       fontSize: 24,
-      '&::before': maskIcon(PLAIN_ICONS.book),
   },
   '& .text': { flex: 1, minWidth: 0 },
   '& .title': { color: AppColors.textDark, fontSize: '0.9375rem', fontWeight: 700, lineHeight: 1.3 },
@@ -46,7 +44,7 @@ export const journalCardsSx = {
     mt: '4px',
     color: AppColors.textSecondary,
     fontSize: '0.75rem',
-    '&::before': { ...maskIcon(PLAIN_ICONS.book), fontSize: 14 },
+    '& svg': { fontSize: 14, flexShrink: 0 },
   },
   '& .materialText': { fontStyle: 'italic', minWidth: 0, ...oneLine },
   '& .side': { display: 'flex', alignItems: 'center', gap: '6px', flexShrink: 0 },
@@ -61,7 +59,7 @@ export const journalCardsSx = {
     whiteSpace: 'nowrap',
   },
   '&[data-pending="true"] .chip': { color: PENDING, bgcolor: alpha(PENDING, 0.1) },
-  '& .edit': { color: AppColors.textSecondary, fontSize: 20, display: 'flex', '&::before': maskIcon(PLAIN_ICONS.pencil) },
+  '& .edit': { color: AppColors.textSecondary, fontSize: 20, display: 'flex' },
   },
 } as const;
 
@@ -81,19 +79,24 @@ export const JournalCard = memo(function JournalCard({
   };
   return (
     <div className="journal-card" role="button" tabIndex={0} data-pending={card.pending} onClick={activate} onKeyDown={onKeyDown}>
-      <div className="icon" />
+      <div className="icon">
+        <PlainIcon path={PLAIN_ICONS.book} />
+      </div>
       <div className="text">
         <div className="title">{card.title}</div>
         <div className="when">{card.when}</div>
         {card.material !== null && (
           <div className="material">
+            <PlainIcon path={PLAIN_ICONS.book} />
             <span className="materialText">{card.material}</span>
           </div>
         )}
       </div>
       <div className="side">
         <span className="chip">{card.status}</span>
-        <span className="edit" />
+        <span className="edit">
+          <PlainIcon path={PLAIN_ICONS.pencil} />
+        </span>
       </div>
     </div>
   );

@@ -30,7 +30,8 @@ beforeEach(() => {
         const kind = target.dataset.kind as keyof typeof HEIGHTS | undefined;
         if (!kind) return;
         watched.add(target);
-        target.getBoundingClientRect = () => ({ height: HEIGHTS[kind] }) as DOMRect;
+        // The card's box holds the gap under it.
+        target.getBoundingClientRect = () => ({ height: HEIGHTS[kind] + Number(target.dataset.gap) }) as DOMRect;
         report.push(() => this.callback([{ target } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver));
       }
       unobserve(target: Element) {
@@ -56,11 +57,18 @@ const shownTitles = () => screen.getAllByText(/^Jurnal \d+$/).map((e) => Number(
 
 describe('AllJournals', () => {
   it('places every card from the two measured heights, watching one card of each kind rather than each card', () => {
-    openList();
-    expect([0, 1, 2, 3, 4].map((n) => cardOf(n).style.top)).toEqual([0, 1, 2, 3, 4].map((n) => `${topOf(n)}px`));
+    const scroller = openList();
     expect(watched.size).toBe(2);
     const list = cardOf(0).parentElement!;
     expect(list.style.height).toBe(`${topOf(5000) - GAP}px`);
+    // Further down, the cards drawn sit under a spacer as tall as every card above them.
+    act(() => {
+      scroller.scrollTop = topOf(1000);
+      fireEvent.scroll(scroller);
+    });
+    const first = Math.min(...shownTitles());
+    expect((list.firstElementChild as HTMLElement).style.height).toBe(`${topOf(first)}px`);
+    expect(watched.size).toBe(2);
   });
 
   it.each([

@@ -87,9 +87,13 @@ const kindOf = (card: JournalCardView): CardKind => (card.material === null ? 'p
  * The cards come in two heights (with or without the material line), so the
  * list measures one card of each kind, not each card: every place follows
  * from the heights, and a scroll frame only reads the scroller's position
- * and, when the window of cards moved, mounts the new ones. Each card is
- * placed on its own and contained (layout and style, not paint, which would
- * cut off its shadow), so a card mounting lays out nothing else.
+ * and, when the window of cards moved, mounts the new ones, under a spacer
+ * as tall as the cards above them. The list is contained with a height of
+ * its own (size, layout and style; not paint, which would cut off the
+ * cards' shadows), so a card mounting lays out nothing around it. The cards
+ * themselves are not contained: a contained card starts its own pixel grid,
+ * and one at a half-pixel place is then drawn half a pixel away from where
+ * the flow puts it.
  */
 function KnownHeightList({
   cards,
@@ -146,8 +150,8 @@ function KnownHeightList({
   useEffect(() => {
     const cardSizes = new ResizeObserver((entries) => {
       for (const entry of entries) {
-        const kind = (entry.target as HTMLElement).dataset.kind as CardKind;
-        const height = entry.target.getBoundingClientRect().height;
+        const { kind, gap } = (entry.target as HTMLElement).dataset as { kind: CardKind; gap: string };
+        const height = entry.target.getBoundingClientRect().height - Number(gap);
         if (height > 0) setHeights((h) => (h[kind] === height ? h : { ...h, [kind]: height }));
       }
     });
@@ -172,20 +176,19 @@ function KnownHeightList({
   const shown = [];
   for (let i = first; i < end; i += 1) {
     const card = cards[i]!;
+    const gap = i === cards.length - 1 ? 0 : CARD_GAP;
     shown.push(
-      <div
-        key={i}
-        ref={watch}
-        data-kind={kindOf(card)}
-        style={{ position: 'absolute', top: offsets[i], left: 0, right: 0, contain: 'layout style' }}
-      >
+      // The gap inside the card's own box, so the cards follow each other in the flow
+      // (and land on the same pixels as cards laid out one under the other).
+      <div key={i} ref={watch} data-kind={kindOf(card)} data-gap={gap} style={{ paddingBottom: gap }}>
         <JournalCard card={card} onOpen={onOpen} />
       </div>,
     );
   }
   return (
     // Its height is its own (size containment): a card mounting lays out nothing around the list.
-    <div ref={listRef} style={{ position: 'relative', height: offsets[cards.length], contain: 'size layout style' }}>
+    <div ref={listRef} style={{ height: offsets[cards.length], contain: 'size layout style' }}>
+      <div style={{ height: offsets[first] }} />
       {shown}
     </div>
   );
