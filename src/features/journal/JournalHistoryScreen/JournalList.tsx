@@ -6,6 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { AppColors } from '../../../core/theme/appTheme';
 import { JournalCard, journalCardsSx } from './JournalCard';
 import { type JournalCardView, type JournalOpen } from './journalHistoryView';
@@ -108,7 +109,7 @@ function KnownHeightList({
   const [heights, setHeights] = useState(FIRST_GUESS_PX);
   const measured = useRef<Partial<Record<CardKind, HTMLElement>>>({});
   const observer = useRef<ResizeObserver | null>(null);
-  const [view, setView] = useState({ top: 0, height: 0 });
+  const [range, setRange] = useState({ first: 0, end: 0 });
   const place = useRef({ listTop: 0, screen: 0 });
 
   const offsets = useMemo(() => {
@@ -119,30 +120,39 @@ function KnownHeightList({
     return starts;
   }, [cards, heights]);
 
+  // The cards near the screen for the scroller's position. Only a change of
+  // that window redraws the list, and at once, in the scroll event, so the
+  // frame it scrolls to already shows its cards.
+  const follow = useRef(() => {});
+  follow.current = () => {
+    const top = scroller.scrollTop - place.current.listTop;
+    const first = Math.max(0, lastStartAtOrBefore(offsets, top - OVERSCAN_PX));
+    const end = Math.min(cards.length, lastStartAtOrBefore(offsets, top + place.current.screen + OVERSCAN_PX) + 1);
+    if (first !== range.first || end !== range.end) flushSync(() => setRange({ first, end }));
+  };
+  useLayoutEffect(() => follow.current(), [offsets]);
+
   // The list's place in the scroller and the screen's height are read when
   // sizes change (when layout is done anyway), never in the scroll handler.
   useLayoutEffect(() => {
     const list = listRef.current!;
-    const follow = () => {
-      const top = scroller.scrollTop;
-      setView((v) => (v.top === top - place.current.listTop && v.height === place.current.screen ? v : { top: top - place.current.listTop, height: place.current.screen }));
-    };
+    const onScroll = () => follow.current();
     const remeasure = () => {
       place.current = {
         listTop: list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
         // jsdom lays nothing out: there the window's height stands for the scroller's.
         screen: scroller.clientHeight || window.innerHeight,
       };
-      follow();
+      follow.current();
     };
     remeasure();
     const sizes = new ResizeObserver(remeasure);
     sizes.observe(scroller);
     if (scroller.firstElementChild) sizes.observe(scroller.firstElementChild);
-    scroller.addEventListener('scroll', follow, { passive: true });
+    scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       sizes.disconnect();
-      scroller.removeEventListener('scroll', follow);
+      scroller.removeEventListener('scroll', onScroll);
     };
   }, [scroller]);
 
@@ -171,8 +181,8 @@ function KnownHeightList({
     observer.current?.observe(element);
   }, []);
 
-  const first = Math.max(0, lastStartAtOrBefore(offsets, view.top - OVERSCAN_PX));
-  const end = Math.min(cards.length, lastStartAtOrBefore(offsets, view.top + view.height + OVERSCAN_PX) + 1);
+  const { first } = range;
+  const end = Math.min(range.end, cards.length);
   const shown = [];
   for (let i = first; i < end; i += 1) {
     const card = cards[i]!;
