@@ -7,7 +7,6 @@ import Typography from '@mui/material/Typography';
 import { type SxProps, type Theme } from '@mui/material/styles';
 import { type ReactNode } from 'react';
 import { usePage } from '../navigation/navigator';
-import { AfterTabFrame } from '../navigation/tabFrame';
 import { AppColors } from '../theme/appTheme';
 
 export { BottomBarSpace } from './BottomBarSpace';
@@ -42,8 +41,7 @@ export function TitleBar({ title, action }: { title: string; action?: ReactNode 
 /**
  * The frame of every page, as a tab of the main screen or pushed on the
  * stack: a header (the standard title bar unless the page brings its own)
- * over a body that fills the rest of the screen (chosen in the tab bar, the
- * header is painted first and the body after it, `AfterTabFrame`). The body scrolls itself
+ * over a body that fills the rest of the screen. The body scrolls itself
  * (usually a `PullToRefresh`) and ends with `<BottomBarSpace />`.
  *
  * ```tsx
@@ -57,7 +55,6 @@ export function PageScaffold({
   action,
   header,
   background = AppColors.page,
-  bodyAfterFrame = true,
   children,
 }: {
   title: string;
@@ -65,16 +62,12 @@ export function PageScaffold({
   /** Replaces the standard title bar (a collapsing or coloured header of the page's own); `title` still names the page. */
   header?: ReactNode;
   background?: string;
-  /** False for a page whose header is in its body: it then uses `AfterTabFrame` itself, under that header. */
-  bodyAfterFrame?: boolean;
   children: ReactNode;
 }) {
   return (
     <Box aria-label={title} component="section" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: background }}>
       {header ?? <TitleBar title={title} action={action} />}
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {bodyAfterFrame ? <AfterTabFrame>{children}</AfterTabFrame> : children}
-      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</Box>
     </Box>
   );
 }

@@ -12,7 +12,6 @@ import { useFirstLoad } from '../../../core/state/useFirstLoad';
 import { AppColors } from '../../../core/theme/appTheme';
 import { BottomBarSpace } from '../../../core/widgets/BottomBarSpace';
 import { LoadGate } from '../../../core/widgets/LoadGate';
-import { AfterTabFrame } from '../../../core/navigation/tabFrame';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { AuthProvider } from '../../auth/authProvider';
 import { NotificationProvider } from '../../notifications/notificationProvider';
@@ -114,16 +113,13 @@ export function DashboardScreen() {
       <LoadGate phase={phase} skeleton={<DashboardSkeleton />}>
         <PullToRefresh onRefresh={() => dashboard.fetchData()}>
           <DashboardHeader name={name} position={position} onMenu={openDrawer} onBell={openInbox} onLogout={logout} />
-          {/* Back on "Beranda", the header is painted first and the cards under it after. */}
-          <AfterTabFrame>
-            <Box sx={{ mt: '-40px', position: 'relative' }}>
-              <AttendanceCard isShown={isShown} />
-            </Box>
-            <Box sx={{ mt: '24px' }}>
-              <TodayLessonsSection />
-            </Box>
-            <SummarySection lessons={dashboard.todaySchedules} onOpenPage={openPage} />
-          </AfterTabFrame>
+          <Box sx={{ mt: '-40px', position: 'relative' }}>
+            <AttendanceCard isShown={isShown} />
+          </Box>
+          <Box sx={{ mt: '24px' }}>
+            <TodayLessonsSection />
+          </Box>
+          <SummarySection lessons={dashboard.todaySchedules} onOpenPage={openPage} />
           <BottomBarSpace />
         </PullToRefresh>
       </LoadGate>

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { tapper } from '../../../test/tapper';
 import { NotificationService } from '../../../core/utils/notificationService';
-import { answerHome, lessonJson } from '../../../test/fixtures';
+import { answerHome } from '../../../test/fixtures';
 import { platform } from '../../../platform';
 import { type FakePlatform } from '../../../platform/fake';
 import { answer, sent } from '../../../test/http';
@@ -47,39 +47,6 @@ describe('MainScreen', () => {
     expect(tabs.map((t) => t.getAttribute('aria-label'))).toEqual(['Beranda', 'Jadwal', 'Jurnal', 'Rekap', 'Monitor']);
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false', 'false']);
     expect(tabs.map((t) => t.textContent)).toEqual(['Beranda', '', '', '', '']);
-  });
-
-  it.each([
-    ['Jurnal', 'Rekap Jurnal', 'X IPA 1 - Matematika'],
-    ['Beranda', 'TOVIN', 'Ringkasan Hari Ini'],
-  ])('on a tap on "%s", paints the tab\'s frame first and its content, already held, after it', async (label, frame, content) => {
-    // With a lesson and a journal held, neither screen comes back with its skeleton.
-    answerHome({ lessons: [lessonJson(1)] });
-    answer('GET', '/journal/recap', {
-      json: {
-        success: true,
-        data: {
-          summary: { total_journals: 1 },
-          class_percentages: [],
-          latest_journals: [{ session_id: 1, class_id: 4, class: 'X IPA 1', subject: 'Matematika', date: '21 Des 2026', time: '07:45 - 09:15', status: 'Tersimpan', is_validated: 0 }],
-        },
-      },
-    });
-    renderScreen(<MainScreen />);
-    await screen.findByText('Ringkasan Hari Ini');
-    const u = tapper();
-    // Both screens' data is held once each has been shown.
-    await u.click(tab('Jurnal'));
-    await screen.findByText('X IPA 1 - Matematika');
-    if (label === 'Jurnal') {
-      await u.click(tab('Beranda'));
-      await screen.findByText('Ringkasan Hari Ini');
-    }
-
-    act(() => tab(label).click());
-    expect(screen.getByText(frame)).toBeInTheDocument();
-    expect(screen.queryByText(content)).not.toBeInTheDocument();
-    expect(await screen.findByText(content)).toBeInTheDocument();
   });
 
   it('switches tabs, moving the label and replacing the screen, and creates the home tab afresh on return', async () => {

@@ -6,7 +6,6 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { useBackHandler } from '../../../core/navigation/backButton';
 import { usePage } from '../../../core/navigation/navigator';
 import { useTabBarClearance } from '../../../core/navigation/snackbar';
-import { TabSwitchProvider } from '../../../core/navigation/tabFrame';
 import { AppColors } from '../../../core/theme/appTheme';
 import { usePages } from '../../../core/navigation/pageTable';
 import { DashboardScreen } from '../../dashboard/DashboardScreen/DashboardScreen';
@@ -98,22 +97,17 @@ function NavItem({ tab, selected, onTap }: { tab: Tab; selected: boolean; onTap:
 export function MainScreen() {
   const tabs = useTabs();
   const [selectedIndex, setSelectedIndex] = useState(0);
-  // From the first tap on, a tab's frame is painted before its content.
-  const [switched, setSwitched] = useState(false);
-  const onTabTapped = (index: number) => {
-    setSelectedIndex(index);
-    setSwitched(true);
-  };
+  const onTabTapped = (index: number) => setSelectedIndex(index);
   const tab = tabs[selectedIndex] ?? tabs[0]!;
   // As in other Android apps with a tab bar, back on another tab returns to
   // the home tab first; on "Beranda" it leaves the app.
-  useBackHandler(selectedIndex !== 0, () => onTabTapped(0));
+  useBackHandler(selectedIndex !== 0, () => setSelectedIndex(0));
   useTabBarClearance(usePage().isTop);
 
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
       <Box component="main" key={selectedIndex} sx={{ height: '100%' }}>
-        <TabSwitchProvider switched={switched}>{tab.screen()}</TabSwitchProvider>
+        {tab.screen()}
       </Box>
       <Box
         component="nav"

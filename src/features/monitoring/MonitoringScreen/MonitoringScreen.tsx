@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { type JsonObject } from '../../../core/api/json';
 import { usePage } from '../../../core/navigation/navigator';
-import { AfterTabFrame } from '../../../core/navigation/tabFrame';
 import { loadPhase } from '../../../core/state/loadPhase';
 import { useWatch } from '../../../core/state/registry';
 import { useFirstLoad } from '../../../core/state/useFirstLoad';
@@ -63,21 +62,19 @@ const MonitoringView = memo(function MonitoringView({
   return (
     <PullToRefresh onRefresh={onRefresh} scrollerRef={setScroller}>
       <MonitoringHeader />
-      <AfterTabFrame>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 }}>
-          <FilterCard
-            search={initialSearch}
-            classFilter={classFilter}
-            statusFilter={statusFilter}
-            classChoices={choices}
-            onSearch={setSearch}
-            onClass={setClassFilter}
-            onStatus={setStatusFilter}
-          />
-          <CounterRow counters={counterViews} />
-          <StudentLists lists={lists} scroller={scroller} />
-        </Box>
-      </AfterTabFrame>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 }}>
+        <FilterCard
+          search={initialSearch}
+          classFilter={classFilter}
+          statusFilter={statusFilter}
+          classChoices={choices}
+          onSearch={setSearch}
+          onClass={setClassFilter}
+          onStatus={setStatusFilter}
+        />
+        <CounterRow counters={counterViews} />
+        <StudentLists lists={lists} scroller={scroller} />
+      </Box>
       <BottomBarSpace />
     </PullToRefresh>
   );
@@ -119,7 +116,7 @@ export function MonitoringScreen() {
   const header = phase !== 'content' && isPushed ? <TitleBar title="Monitoring Kesiswaan" /> : false;
 
   return (
-    <PageScaffold title="Monitoring Kesiswaan" header={header} bodyAfterFrame={false}>
+    <PageScaffold title="Monitoring Kesiswaan" header={header}>
       <LoadGate phase={phase} skeleton={<SkeletonLoading />} failure={monitoring.errorMessage}>
         <MonitoringView data={data ?? NO_DATA} filters={filters} onRefresh={refresh} />
       </LoadGate>
