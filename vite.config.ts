@@ -45,7 +45,7 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
-    modulePreload('src/runApp.ts'),
+    modulePreload('src/runApp.ts', { prefetched: ['src/features/main/MainScreen/SignedInHome.tsx'] }),
     fontPreload([400, 800]),
     inlineStyles(),
     VitePWA(webApp),

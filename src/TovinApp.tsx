@@ -2,6 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
 import { startBackButton } from './core/navigation/backButton';
+import { lazyComponent, lazyModule } from './core/navigation/lazyPage';
 import { NavigatorHost } from './core/navigation/navigator';
 import { OverlayHost } from './core/navigation/overlays';
 import { PagesProvider } from './core/navigation/pageTable';
@@ -11,7 +12,6 @@ import { TeacherNameProvider } from './core/state/teacherName';
 import { AppTheme } from './core/theme/appTheme';
 import { AuthProvider } from './features/auth/authProvider';
 import { AuthWrapper } from './features/auth/AuthWrapper/AuthWrapper';
-import { MainScreen } from './features/main/MainScreen/MainScreen';
 import { PAGES } from './pages';
 
 /** The signed-in teacher's name for every page and sheet, pushed ones included (what exports print). */
@@ -19,6 +19,16 @@ function SessionTeacher({ children }: { children: ReactNode }) {
   const name = useSelect(AuthProvider, (auth) => auth.user?.name ?? '');
   return <TeacherNameProvider value={name}>{children}</TeacherNameProvider>;
 }
+
+/**
+ * The signed-in screens (the main screen, the dashboard and what they hold)
+ * come in a chunk of their own, which the login does not evaluate: the build
+ * has the page fetch it while the splash shows (tools/build/modulePreload.ts),
+ * and the auth wrapper evaluates it under the splash for a restored session,
+ * or as the teacher signs in.
+ */
+const signedInScreens = lazyModule(() => import('./features/main/MainScreen/SignedInHome'));
+const SignedInHome = lazyComponent(() => signedInScreens.load().then((m) => m.SignedInHome));
 
 /** The application root: theme, the registry of state holders, the page stack, the page table, and the auth wrapper as home, with the main screen for a signed-in teacher. */
 export function TovinApp({ registry }: { registry: StateRegistry }) {
@@ -32,7 +42,7 @@ export function TovinApp({ registry }: { registry: StateRegistry }) {
             <SnackbarHost>
               <OverlayHost>
                 <NavigatorHost>
-                  <AuthWrapper mainScreen={<MainScreen />} />
+                  <AuthWrapper mainScreen={<SignedInHome />} loadMainScreen={signedInScreens.load} />
                 </NavigatorHost>
               </OverlayHost>
             </SnackbarHost>

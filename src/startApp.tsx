@@ -3,7 +3,6 @@ import { createRoot, type Root } from 'react-dom/client';
 import { debugPrint, errorText } from './core/log';
 import { StateRegistry } from './core/state/registry';
 import { afterNextPaint } from './core/utils/afterNextPaint';
-import { NotificationService } from './core/utils/notificationService';
 import { installPlatform, type Platform } from './platform';
 import { TovinApp } from './TovinApp';
 
@@ -14,6 +13,7 @@ function nextFrameDrawn(): Promise<void> {
 
 async function initNotifications(): Promise<void> {
   try {
+    const { NotificationService } = await import('./core/utils/notificationService');
     await new NotificationService().init(nextFrameDrawn());
   } catch (error) {
     debugPrint(`Failed to initialize notifications: ${errorText(error)}`);
@@ -25,7 +25,8 @@ async function initNotifications(): Promise<void> {
  * state holders. The notification service's set-up is begun before the app
  * is rendered but runs once its first frame is drawn (a failure is logged
  * and start-up goes on): setting up the zone costs more than a frame on a
- * phone. The splash's permission requests and every reminder wait for it,
+ * phone; its code (with the zone's) is a chunk of its own, which the login
+ * does not use. The splash's permission requests and every reminder wait for it,
  * so each goes through a set-up scheduler. Resolves once the notification
  * service has been set up.
  */

@@ -8,6 +8,7 @@ import { monitoringBenchmarks } from './monitoring';
 import { scheduleBenchmarks } from './schedule';
 import { serverBenchmarks } from './server';
 import { startupBenchmarks } from './startup';
+import { tabSwitchBenchmarks } from './tabSwitch';
 import { type Benchmark } from './types';
 import { webAppBenchmarks } from './webApp';
 
@@ -18,6 +19,7 @@ export const benchmarkGroups: Record<string, readonly Benchmark[]> = {
   journal: journalBenchmarks,
   journalHistory: journalHistoryBenchmarks,
   attendanceRecap: attendanceRecapBenchmarks,
+  tabSwitch: tabSwitchBenchmarks,
   monitoring: monitoringBenchmarks,
   homeroomAttendance: homeroomAttendanceBenchmarks,
   webApp: webAppBenchmarks,

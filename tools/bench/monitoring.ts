@@ -1,8 +1,8 @@
 // Typing in the monitoring screen's search field with a very long list of
 // attendance problems, at 4x CPU throttling: how soon each typed character is
 // painted in the field, and how soon the filtered list follows.
-import { type Page, type Route } from 'playwright-core';
-import { allowNamedFunctions, changeReply, openDashboard, repeatTo, withBenchPhone } from '../harness';
+import { type Browser, type Page, type Route } from 'playwright-core';
+import { allowNamedFunctions, changeReply, cpuThrottle, openDashboard, PHONE_SCREEN, repeatTo, withBenchPhone } from '../harness';
 import { type Benchmark } from './types';
 import { median, verdict } from './figures';
 
@@ -11,6 +11,8 @@ const NOW = '2026-12-21T10:30:00+07:00';
 const PROBLEMS = Number(process.env.BENCH_PROBLEMS ?? 2000);
 const CPU_SLOWDOWN = 4;
 const PAINT_MS = 50;
+/** The filtered list follows the last key within this. */
+const LIST_MS = 50;
 /** Typed a key at a time, each measured alone, then deleted again. */
 const WORD = 'putri';
 /** Typed quickly, a key every this many ms, as a teacher types. */
@@ -127,15 +129,43 @@ function report(what: string, keys: Key[]) {
   console.log(`  key to filtered list shown (ms): ${lists.map((t) => (Number.isNaN(t) ? 'skipped' : t.toFixed(0))).join(', ')}`);
 }
 
+/** The baseline: a bare input alone on a page, the same word typed at the same pace, key to character painted by the same event timing. */
+async function bareInput(browser: Browser): Promise<number[]> {
+  const context = await browser.newContext(PHONE_SCREEN);
+  try {
+    const page = await context.newPage();
+    await allowNamedFunctions(page);
+    await page.setContent('<input placeholder="Cari nama siswa..." style="font-size:16px;width:300px">');
+    await watchKeys(page, []);
+    const { cpu } = await cpuThrottle(page);
+    await page.locator('input').click();
+    await cpu(CPU_SLOWDOWN);
+    await page.waitForTimeout(500);
+    await page.keyboard.type(BURST_WORD, { delay: BURST_DELAY_MS });
+    await page.waitForTimeout(500);
+    return (await keysOf(page)).map((k) => k.painted ?? Number.NaN);
+  } finally {
+    await context.close();
+  }
+}
+
 export const monitoringBenchmarks: Benchmark[] = [
   {
     name: 'monitoring-search',
     description: `typing in the monitoring search with ${PROBLEMS} attendance problems in the reply, ${CPU_SLOWDOWN}x CPU throttling`,
     async run() {
-      await withBenchPhone({ now: NOW, realPhoneClock: true }, async ({ page, cpu }) => {
+      await withBenchPhone({ now: NOW, realPhoneClock: true }, async ({ page, cpu, browser }) => {
         const { alone, burst } = await typing(page, cpu);
         report(`"${WORD}" typed and deleted a key at a time`, alone);
         report(`"${BURST_WORD}" typed and deleted every ${BURST_DELAY_MS} ms or less`, burst);
+        const bare = median(await bareInput(browser));
+        const last = burst.at(-1);
+        const follow = last?.listed === undefined ? Number.NaN : last.listed - last.down;
+        console.log(
+          `last key of the word typed at pace to its filtered list shown: ${follow.toFixed(0)} ms; key to character painted ` +
+            `${median(burst.map((k) => k.painted ?? Number.NaN)).toFixed(0)} ms beside ${bare.toFixed(0)} ms for a bare input ` +
+            `(target list within ${LIST_MS} ms of the last key: ${verdict(follow <= LIST_MS)})`,
+        );
       });
     },
   },

@@ -83,7 +83,10 @@ const watchScript = (target: string) => `
       const found = [...document.querySelectorAll('h1, h2, h3, p, span')].find((e) => e.textContent === ${JSON.stringify(target)});
       if (found && found.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
         marks.shown = frameStart;
-        marks.scriptsBefore = marks.scripts.slice();
+        // What the page only prefetched (fetched, not evaluated) is not part of what it ran.
+        const prefetched = new Set([...document.querySelectorAll('link[rel="prefetch"]')].map((l) => l.href));
+        marks.scriptsBefore = marks.scripts.filter((s) => !prefetched.has(s));
+        marks.prefetched = [...prefetched];
       } else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -95,7 +98,10 @@ interface PageMarks {
   firstPaint: number;
   splashEnd: number;
   shown: number;
+  /** The scripts the page fetched to run before the target showed. */
   scripts: string[];
+  /** The scripts its links had it prefetch, to run later. */
+  prefetched: string[];
 }
 
 async function readMarks(page: Page): Promise<PageMarks> {
@@ -103,7 +109,7 @@ async function readMarks(page: Page): Promise<PageMarks> {
     timeout: 60_000,
   });
   return page.evaluate(() => {
-    const w = window as unknown as { __bench: { shown: number; scriptsBefore: string[] } };
+    const w = window as unknown as { __bench: { shown: number; scriptsBefore: string[]; prefetched: string[] } };
     // The first frame of the page: the splash's gradient, its content at the
     // start of its fade-in. (The first contentful paint would wait for a frame
     // that the main thread draws after the fade has begun, which a page
@@ -115,6 +121,7 @@ async function readMarks(page: Page): Promise<PageMarks> {
       splashEnd: end?.startTime ?? Number.NaN,
       shown: w.__bench.shown,
       scripts: w.__bench.scriptsBefore,
+      prefetched: w.__bench.prefetched,
     };
   });
 }
@@ -224,8 +231,8 @@ export const startupBenchmarks: Benchmark[] = [
             app: kb(appJs),
             baseline: `${kb(reactJs)} (minimal React page)`,
             ratio: appJs / reactJs,
-            target: '<= 160 KB',
-            met: appJs <= 160_000,
+            target: '<= 125 KB',
+            met: appJs <= 125_000,
           });
 
           const paint = median(app.map((m) => m.firstPaint));
@@ -264,7 +271,10 @@ export const startupBenchmarks: Benchmark[] = [
           const reactDashboard = await reloadRuns(reactContext, reactPage, 'Ringkasan Hari Ini');
           await reactContext.close();
 
-          const lazyOnRoad = distFiles(dashboard.flatMap((m) => m.scripts)).filter((f) => !appScripts.includes(f));
+          // The signed-in screens' chunk is fetched during the splash, not on the way to the dashboard.
+          const duringSplash = distFiles(app.flatMap((m) => m.prefetched));
+          const lazyOnRoad = distFiles(dashboard.flatMap((m) => m.scripts)).filter((f) => !appScripts.includes(f) && !duringSplash.includes(f));
+          console.log(`chunks prefetched during the splash: ${duringSplash.map((f) => path.basename(f)).join(', ') || 'none'}`);
           console.log(`lazy chunks fetched before the dashboard's content showed: ${lazyOnRoad.map((f) => path.basename(f)).join(', ') || 'none'}`);
           const toDashboard = median(dashboard.map((m) => m.shown - m.splashEnd));
           const reactToDashboard = median(reactDashboard.map((m) => m.shown - m.splashEnd));
@@ -287,8 +297,16 @@ export const startupBenchmarks: Benchmark[] = [
             app: lhApp.score.toFixed(0),
             baseline: `${lhReact.score.toFixed(0)} (minimal React page)`,
             ratio: lhApp.score / lhReact.score,
-            target: '>= 90',
-            met: lhApp.score >= 90,
+            target: '>= 95',
+            met: lhApp.score >= 95,
+          });
+          rows.push({
+            figure: 'Lighthouse mobile, login page, total blocking time',
+            app: ms(lhApp.tbt),
+            baseline: `${ms(lhReact.tbt)} (minimal React page)`,
+            ratio: lhApp.tbt / Math.max(1, lhReact.tbt),
+            target: '<= 150 ms',
+            met: lhApp.tbt <= 150,
           });
         });
       } finally {

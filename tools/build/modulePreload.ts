@@ -4,9 +4,12 @@ import { type Plugin } from 'vite';
 /**
  * Preloads the chunk of `entry` (a module the page's entry imports
  * dynamically) and the chunks it imports, so they are fetched from the
- * start although they are evaluated later.
+ * start although they are evaluated later. The chunks of `prefetched`
+ * (modules imported dynamically later on) and theirs are fetched when the
+ * page is idle, without being evaluated: in the cache by the time they are
+ * imported.
  */
-export function modulePreload(entry: string): Plugin {
+export function modulePreload(entry: string, { prefetched = [] }: { prefetched?: string[] } = {}): Plugin {
   let root = process.cwd();
   let base = '/';
   return {
@@ -20,22 +23,31 @@ export function modulePreload(entry: string): Plugin {
       order: 'post',
       handler(_html, ctx) {
         const bundle = ctx.bundle ?? {};
-        const wanted = path.resolve(root, entry);
-        const start = Object.values(bundle).find((item) => item.type === 'chunk' && item.facadeModuleId === wanted);
-        if (!start || start.type !== 'chunk') throw new Error(`No chunk for ${entry}`);
-        const files = new Set<string>();
-        const visit = (fileName: string) => {
-          const chunk = bundle[fileName];
-          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.has(fileName)) return;
-          files.add(fileName);
-          chunk.imports.forEach(visit);
+        const chunkOf = (module: string) => {
+          const wanted = path.resolve(root, module);
+          const found = Object.values(bundle).find((item) => item.type === 'chunk' && item.facadeModuleId === wanted);
+          if (!found || found.type !== 'chunk') throw new Error(`No chunk for ${module}`);
+          return found.fileName;
         };
-        visit(start.fileName);
-        return [...files].map((file) => ({
+        const collect = (start: string, into: Set<string>, skip: ReadonlySet<string>) => {
+          const visit = (fileName: string) => {
+            const chunk = bundle[fileName];
+            if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || into.has(fileName) || skip.has(fileName)) return;
+            into.add(fileName);
+            chunk.imports.forEach(visit);
+          };
+          visit(start);
+        };
+        const preloaded = new Set<string>();
+        collect(chunkOf(entry), preloaded, new Set());
+        const later = new Set<string>();
+        for (const module of prefetched) collect(chunkOf(module), later, preloaded);
+        const link = (rel: string) => (file: string) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
+          attrs: { rel, crossorigin: '', href: `${base}${file}` },
           injectTo: 'head' as const,
-        }));
+        });
+        return [...[...preloaded].map(link('modulepreload')), ...[...later].map(link('prefetch'))];
       },
     },
   };

@@ -9,7 +9,7 @@ import { answerHome, lessonJson } from '../../../test/fixtures';
 import { answer, sent, server } from '../../../test/http';
 import { renderScreen } from '../../../test/render';
 import { AuthProvider } from '../authProvider';
-import { MainScreen } from '../../main/MainScreen/MainScreen';
+import { SignedInHome } from '../../main/MainScreen/SignedInHome';
 import { AuthWrapper } from './AuthWrapper';
 
 const fake = () => platform() as FakePlatform;
@@ -93,7 +93,7 @@ describe('AuthWrapper', () => {
   // The update offer's dialog comes in chunks of its own; fetched here, it shows within a moment.
   beforeAll(() => Promise.all([import('@mui/material/Dialog'), import('../../dashboard/DashboardScreen/UpdateDialog')]));
   it('without a stored token shows the splash for 2 seconds, then the login screen, sending nothing', async () => {
-    renderScreen(<AuthWrapper mainScreen={<MainScreen />} />);
+    renderScreen(<AuthWrapper mainScreen={<SignedInHome />} />);
     expect(splashShown()).toBe(true);
     await advance(1900);
     expect(splashShown()).toBe(true);
@@ -108,7 +108,7 @@ describe('AuthWrapper', () => {
   it('with a valid token restores the session, shows the main screen and plans the reminders once, after the home tab asked', async () => {
     storeSession();
     answerSignedIn();
-    renderScreen(<AuthWrapper mainScreen={<MainScreen />} />);
+    renderScreen(<AuthWrapper mainScreen={<SignedInHome />} />);
     await advance(2100);
     expect(await screen.findByText('Budi Santoso')).toBeInTheDocument();
     const bar = within(screen.getByLabelText('Navigasi utama'));
@@ -129,7 +129,7 @@ describe('AuthWrapper', () => {
   it('plans the reminders once after a sign-in, after the home tab asked', async () => {
     answer('POST', '/login', { json: { success: true, data: { token: 'tok-1', user } } });
     answerSignedIn();
-    renderScreen(<AuthWrapper mainScreen={<MainScreen />} />);
+    renderScreen(<AuthWrapper mainScreen={<SignedInHome />} />);
     await advance(2100);
     await screen.findByText('Selamat Datang!');
 
@@ -145,7 +145,7 @@ describe('AuthWrapper', () => {
     answerSignedIn();
     answer('POST', '/login', { json: { success: true, data: { token: 'tok-2', user } } });
     answer('POST', '/logout', { json: { success: true } });
-    const view = renderScreen(<AuthWrapper mainScreen={<MainScreen />} />);
+    const view = renderScreen(<AuthWrapper mainScreen={<SignedInHome />} />);
     await advance(2100);
     await remindersPlanned();
     const auth = view.registry.get(AuthProvider);
@@ -162,7 +162,7 @@ describe('AuthWrapper', () => {
   it('with an expired token shows the login screen and keeps the token', async () => {
     fake().secureStore.entries.set(TOKEN_KEY, 'old');
     answer('GET', '/user', { status: 401, json: { message: 'Unauthenticated.' } });
-    renderScreen(<AuthWrapper mainScreen={<MainScreen />} />);
+    renderScreen(<AuthWrapper mainScreen={<SignedInHome />} />);
     await advance(2100);
     await waitFor(() => expect(loginSeen()).toBe(true));
     expect(fake().secureStore.entries.get(TOKEN_KEY)).toBe('old');
@@ -173,7 +173,7 @@ describe('AuthWrapper', () => {
     let answerPrompt: () => void = () => undefined;
     fake().notifier.display = 'prompt';
     fake().notifier.promptGate = new Promise((resolve) => (answerPrompt = resolve));
-    renderScreen(<AuthWrapper mainScreen={<MainScreen />} />);
+    renderScreen(<AuthWrapper mainScreen={<SignedInHome />} />);
     await advance(10_000);
     expect(splashShown()).toBe(true);
     expect(loginSeen()).toBe(false);
@@ -188,7 +188,7 @@ describe('AuthWrapper', () => {
     ['denied-forever', ['checkPermission']],
   ])('with the location permission %s asks only what may still be asked', async (permission, calls) => {
     fake().location.permission = permission;
-    renderScreen(<AuthWrapper mainScreen={<MainScreen />} />);
+    renderScreen(<AuthWrapper mainScreen={<SignedInHome />} />);
     await advance(2100);
     await screen.findByText('Selamat Datang!');
     expect(fake().location.calls).toEqual(calls);
@@ -197,7 +197,7 @@ describe('AuthWrapper', () => {
   it('logs failed permission requests and still starts', async () => {
     fake().notifier.checkDisplayPermission = () => Promise.reject(new Error('no plugin'));
     fake().location.failCheck = new Error('location plugin missing');
-    renderScreen(<AuthWrapper mainScreen={<MainScreen />} />);
+    renderScreen(<AuthWrapper mainScreen={<SignedInHome />} />);
     await advance(2100);
     expect(await screen.findByText('Selamat Datang!')).toBeInTheDocument();
     expect(lines).toEqual([
@@ -210,7 +210,7 @@ describe('AuthWrapper', () => {
     storeSession();
     answerSignedIn();
     answer('POST', '/logout', { json: { success: true } });
-    renderScreen(<AuthWrapper mainScreen={<MainScreen />} />);
+    renderScreen(<AuthWrapper mainScreen={<SignedInHome />} />);
     await advance(2100);
     await screen.findByText('Budi Santoso');
     await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(screen.getByLabelText('Keluar'));
@@ -226,7 +226,7 @@ describe('AuthWrapper', () => {
       return { json: user };
     });
     answerSignedIn();
-    renderScreen(<AuthWrapper mainScreen={<MainScreen />} />);
+    renderScreen(<AuthWrapper mainScreen={<SignedInHome />} />);
     await advance(100);
     expect(started).toEqual(['/user']);
     await advance(2500);
@@ -246,7 +246,7 @@ describe('AuthWrapper', () => {
     let answerPrompt: () => void = () => undefined;
     fake().notifier.display = 'prompt';
     fake().notifier.promptGate = new Promise((resolve) => (answerPrompt = resolve));
-    renderScreen(<AuthWrapper mainScreen={<MainScreen />} />);
+    renderScreen(<AuthWrapper mainScreen={<SignedInHome />} />);
     await advance(2100);
     // The session is known and the dashboard built: its loads are out and its content laid out, unseen.
     await waitFor(() => expect(started).toEqual(expect.arrayContaining(['/user', '/schedule/today', '/check-clock/status', '/app-version'])));
@@ -266,7 +266,7 @@ describe('AuthWrapper', () => {
     const firstPaint = performance.now() - 1500;
     vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ name: 'first-paint', startTime: firstPaint } as PerformanceEntry]);
     try {
-      renderScreen(<AuthWrapper mainScreen={<MainScreen />} />);
+      renderScreen(<AuthWrapper mainScreen={<SignedInHome />} />);
       // The app draws no splash of its own over the one already on screen.
       expect(screen.getAllByText('e-Jurnal Mengajar')).toEqual([painted]);
       await advance(300);
@@ -282,12 +282,52 @@ describe('AuthWrapper', () => {
   it('stops quietly when removed before start-up finishes', async () => {
     storeSession();
     answerSignedIn();
-    const view = renderScreen(<AuthWrapper mainScreen={<MainScreen />} />);
+    const view = renderScreen(<AuthWrapper mainScreen={<SignedInHome />} />);
     await advance(500);
     view.unmount();
     const sentBefore = started.length;
     await advance(2000);
     expect(started).toHaveLength(sentBefore);
     expect(document.body.textContent).toBe('');
+  });
+
+  describe("the main screen's own code", () => {
+    /** A main screen whose code arrives when the test says, counting the times it was asked for. */
+    function laterCode() {
+      let arrive = () => {};
+      const arrived = new Promise<void>((resolve) => (arrive = resolve));
+      const load = vi.fn(() => arrived);
+      return { load, arrive: () => act(arrive) };
+    }
+
+    it('is not asked for while the login shows, and is asked for as the teacher signs in', async () => {
+      answer('POST', '/login', { json: { success: true, data: { token: 'tok-1', user } } });
+      answerSignedIn();
+      const code = laterCode();
+      renderScreen(<AuthWrapper mainScreen={<SignedInHome />} loadMainScreen={code.load} />);
+      await advance(2100);
+      await screen.findByText('Selamat Datang!');
+      expect(code.load).not.toHaveBeenCalled();
+
+      await signIn();
+      expect(code.load).toHaveBeenCalled();
+      await code.arrive();
+      expect(await screen.findByText('Budi Santoso')).toBeInTheDocument();
+    });
+
+    it('with a restored session is awaited under the splash, which ends only once it has come', async () => {
+      storeSession();
+      answerSignedIn();
+      const code = laterCode();
+      renderScreen(<AuthWrapper mainScreen={<SignedInHome />} loadMainScreen={code.load} />);
+      await advance(2500);
+      expect(code.load).toHaveBeenCalledTimes(1);
+      expect(splashShown()).toBe(true);
+      expect(screen.queryByText('Budi Santoso')).toBeNull();
+
+      await code.arrive();
+      await waitFor(() => expect(seen('Budi Santoso')).toBe(true));
+      expect(splashShown()).toBe(false);
+    });
   });
 });

@@ -293,8 +293,9 @@ describe('JournalHistoryScreen', () => {
     await waitFor(() => expect(recapQueries()).toHaveLength(3));
     expect(lastQuery()).toEqual(query('all', 'all', 9999));
 
-    // The same scroller, where the teacher left it, with the reloaded cards.
-    await waitFor(() => expect(within(scroller).getByText('X IPA 1 - Matematika 1')).toBeInTheDocument());
+    // The same scroller, where the teacher left it, with the reloaded cards there, not those at the top.
+    await waitFor(() => expect(within(scroller).getAllByText(/^X IPA 1 - Matematika \d+$/).length).toBeGreaterThan(3));
+    expect(within(scroller).queryByText('X IPA 1 - Matematika 1')).not.toBeInTheDocument();
     expect(screen.getByTestId('pull-to-refresh')).toBe(scroller);
     expect(scroller.scrollTop).toBe(3000);
   });

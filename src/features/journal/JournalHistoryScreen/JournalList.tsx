@@ -5,8 +5,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { AppColors } from '../../../core/theme/appTheme';
 import { JournalCard, journalCardsSx } from './JournalCard';
 import { type JournalCardView, type JournalOpen } from './journalHistoryView';
@@ -70,32 +70,151 @@ export const AllJournals = memo(function AllJournals({
   scroller: HTMLElement | null;
   onOpen: (open: JournalOpen) => void;
 }) {
-  const last = cards.length - 1;
-  const itemContent = useCallback(
-    (i: number, card: JournalCardView) => (
-      // Spacing inside the item: Virtuoso measures items, and margins between them would go uncounted.
-      <div style={{ paddingBottom: i === last ? 0 : CARD_GAP }}>
-        <JournalCard card={card} onOpen={onOpen} />
-      </div>
-    ),
-    [last, onOpen],
-  );
   if (cards.length === 0) return <EmptyList />;
   if (!scroller) return null;
   return (
     <Box sx={journalCardsSx}>
-      <Virtuoso
-        customScrollParent={scroller}
-        // No height guess: Virtuoso measures the first card and takes its height for
-        // the cards not drawn yet, so the list's length stays put while it scrolls
-        // instead of moving with every newly measured card.
-        data={cards}
-        increaseViewportBy={OVERSCAN_PX}
-        itemContent={itemContent}
-      />
+      <KnownHeightList cards={cards} scroller={scroller} onOpen={onOpen} />
     </Box>
   );
 });
+
+/** Before a card of its kind has been drawn: the height of a card at the normal text size. */
+const FIRST_GUESS_PX = { plain: 72, material: 92 };
+type CardKind = keyof typeof FIRST_GUESS_PX;
+const kindOf = (card: JournalCardView): CardKind => (card.material === null ? 'plain' : 'material');
+
+/**
+ * The cards come in two heights (with or without the material line), so the
+ * list measures one card of each kind, not each card: every place follows
+ * from the heights, and a scroll frame only reads the scroller's position
+ * and, when the window of cards moved, mounts the new ones, under a spacer
+ * as tall as the cards above them. The list is contained with a height of
+ * its own (size, layout and style; not paint, which would cut off the
+ * cards' shadows), so a card mounting lays out nothing around it. The cards
+ * themselves are not contained: a contained card starts its own pixel grid,
+ * and one at a half-pixel place is then drawn half a pixel away from where
+ * the flow puts it.
+ */
+function KnownHeightList({
+  cards,
+  scroller,
+  onOpen,
+}: {
+  cards: readonly JournalCardView[];
+  scroller: HTMLElement;
+  onOpen: (open: JournalOpen) => void;
+}) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [heights, setHeights] = useState(FIRST_GUESS_PX);
+  const measured = useRef<Partial<Record<CardKind, HTMLElement>>>({});
+  const observer = useRef<ResizeObserver | null>(null);
+  const [range, setRange] = useState({ first: 0, end: 0 });
+  const place = useRef({ listTop: 0, screen: 0 });
+
+  const offsets = useMemo(() => {
+    const starts = new Float64Array(cards.length + 1);
+    for (let i = 0; i < cards.length; i += 1) {
+      starts[i + 1] = starts[i]! + heights[kindOf(cards[i]!)] + (i === cards.length - 1 ? 0 : CARD_GAP);
+    }
+    return starts;
+  }, [cards, heights]);
+
+  // The cards near the screen for the scroller's position. Only a change of
+  // that window redraws the list, and at once, in the scroll event, so the
+  // frame it scrolls to already shows its cards.
+  const follow = useRef(() => {});
+  follow.current = () => {
+    const top = scroller.scrollTop - place.current.listTop;
+    const first = Math.max(0, lastStartAtOrBefore(offsets, top - OVERSCAN_PX));
+    const end = Math.min(cards.length, lastStartAtOrBefore(offsets, top + place.current.screen + OVERSCAN_PX) + 1);
+    if (first !== range.first || end !== range.end) flushSync(() => setRange({ first, end }));
+  };
+  useLayoutEffect(() => follow.current(), [offsets]);
+
+  // The list's place in the scroller and the screen's height are read when
+  // sizes change (when layout is done anyway), never in the scroll handler.
+  useLayoutEffect(() => {
+    const list = listRef.current!;
+    const onScroll = () => follow.current();
+    const remeasure = () => {
+      place.current = {
+        listTop: list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+        // jsdom lays nothing out: there the window's height stands for the scroller's.
+        screen: scroller.clientHeight || window.innerHeight,
+      };
+      follow.current();
+    };
+    remeasure();
+    const sizes = new ResizeObserver(remeasure);
+    sizes.observe(scroller);
+    if (scroller.firstElementChild) sizes.observe(scroller.firstElementChild);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      sizes.disconnect();
+      scroller.removeEventListener('scroll', onScroll);
+    };
+  }, [scroller]);
+
+  // One card of each kind is watched, so a change of the text size moves every card.
+  useEffect(() => {
+    const cardSizes = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const { kind, gap } = (entry.target as HTMLElement).dataset as { kind: CardKind; gap: string };
+        const height = entry.target.getBoundingClientRect().height - Number(gap);
+        if (height > 0) setHeights((h) => (h[kind] === height ? h : { ...h, [kind]: height }));
+      }
+    });
+    observer.current = cardSizes;
+    for (const card of Object.values(measured.current)) cardSizes.observe(card);
+    return () => {
+      cardSizes.disconnect();
+      observer.current = null;
+    };
+  }, []);
+  const watch = useCallback((element: HTMLElement | null) => {
+    const kind = element?.dataset.kind as CardKind | undefined;
+    const before = kind && measured.current[kind];
+    if (!element || !kind || before?.isConnected) return;
+    if (before) observer.current?.unobserve(before);
+    measured.current[kind] = element;
+    observer.current?.observe(element);
+  }, []);
+
+  const { first } = range;
+  const end = Math.min(range.end, cards.length);
+  const shown = [];
+  for (let i = first; i < end; i += 1) {
+    const card = cards[i]!;
+    const gap = i === cards.length - 1 ? 0 : CARD_GAP;
+    shown.push(
+      // The gap inside the card's own box, so the cards follow each other in the flow
+      // (and land on the same pixels as cards laid out one under the other).
+      <div key={i} ref={watch} data-kind={kindOf(card)} data-gap={gap} style={{ paddingBottom: gap }}>
+        <JournalCard card={card} onOpen={onOpen} />
+      </div>,
+    );
+  }
+  return (
+    // Its height is its own (size containment): a card mounting lays out nothing around the list.
+    <div ref={listRef} style={{ height: offsets[cards.length], contain: 'size layout style' }}>
+      <div style={{ height: offsets[first] }} />
+      {shown}
+    </div>
+  );
+}
+
+/** The index of the last card that starts at or before `y` (0 for any `y` above the list). */
+function lastStartAtOrBefore(starts: Float64Array, y: number): number {
+  let low = 0;
+  let high = starts.length - 2;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (starts[mid]! <= y) low = mid;
+    else high = mid - 1;
+  }
+  return low;
+}
 
 /** The bar under the latest journals that opens the view of all of them. */
 export function ShowAllBar({ onShowAll }: { onShowAll: () => void }) {

@@ -4,11 +4,10 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
-import { memo, startTransition, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { AppColors, cardSx } from '../../../core/theme/appTheme';
 import { FilterRow, type FilterChoice } from '../../../core/widgets/FilterRow';
 import { STATUS_CHOICES } from './monitoringView';
-import { afterNextPaint } from '../../../core/utils/afterNextPaint';
 
 const searchIcon = (
   <InputAdornment position="start">
@@ -19,9 +18,8 @@ const searchIcon = (
 
 /**
  * The search field. It keeps its own text, outside any form control, so a
- * keystroke paints the character without any rendering of ours; the new text
- * reaches the lists after that paint, as a transition, which React drops when
- * the next keystroke comes first.
+ * keystroke paints the character with no rendering of the field; the screen
+ * holds the text at once and redraws its lists from it as a deferred value.
  */
 const SearchField = memo(function SearchField({ initial, onSearch }: { initial: string; onSearch: (text: string) => void }) {
   const input = useRef<HTMLInputElement>(null);
@@ -52,7 +50,7 @@ const SearchField = memo(function SearchField({ initial, onSearch }: { initial: 
       onChange={(event) => {
         const text = event.target.value;
         setHasText(text !== '');
-        afterNextPaint(() => startTransition(() => onSearch(text)));
+        onSearch(text);
       }}
       inputProps={{ 'aria-label': 'Cari nama siswa', enterKeyHint: 'search' }}
       sx={{

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { tapper } from '../../../test/tapper';
 import { type JsonBodyType } from 'msw';
 import { useEffect } from 'react';
@@ -179,6 +179,22 @@ describe('MonitoringScreen', () => {
     expect(field).toHaveFocus();
     expect(screen.queryByLabelText('Hapus pencarian')).not.toBeInTheDocument();
     expect(requests()).toBe(1);
+  });
+
+  it('narrows the lists from the typed text itself, without waiting on a frame or a timer', async () => {
+    answer('GET', '/monitoring/dashboard', ok(DATA));
+    open();
+    await screen.findByText('Andi Pratama');
+    vi.useFakeTimers();
+    try {
+      // No frame callback and no timer runs from here on: what follows comes from React alone.
+      await act(async () => {
+        fireEvent.change(screen.getByPlaceholderText('Cari nama siswa...'), { target: { value: 'dew' } });
+      });
+      expect(shownStudents()).toEqual(['Sari Dewi']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each<[string, Reply, string]>([

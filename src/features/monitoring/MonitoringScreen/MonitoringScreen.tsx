@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { type JsonObject } from '../../../core/api/json';
 import { usePage } from '../../../core/navigation/navigator';
 import { loadPhase } from '../../../core/state/loadPhase';
@@ -33,11 +33,11 @@ const isEmpty = (data: Readonly<JsonObject> | null) => data === null || Object.k
 /**
  * The monitoring view: header, filters, counters and both lists, in one
  * scroller that can be pulled to refresh. The filters narrow the lists on the
- * device; the search text arrives as a transition (see `FilterCard`), so that
+ * device; the lists follow the search text as a deferred value, so that
  * typing stays quick over a long list: the field shows each character at
- * once, the lists follow when React has time.
+ * once (see `FilterCard`), the lists follow when React has time.
  */
-function MonitoringView({
+const MonitoringView = memo(function MonitoringView({
   data,
   filters,
   onRefresh,
@@ -78,7 +78,7 @@ function MonitoringView({
       <BottomBarSpace />
     </PullToRefresh>
   );
-}
+});
 
 /**
  * The school's student problems of the day: the "Monitor" tab, and a page of
@@ -93,7 +93,14 @@ export function MonitoringScreen() {
   const [search, setSearch] = useState('');
   const [classFilter, setClassFilter] = useState(ALL_CLASSES);
   const [statusFilter, setStatusFilter] = useState(ALL_STATUSES);
-  const filters = { search, setSearch, classFilter, setClassFilter, statusFilter, setStatusFilter };
+  // The lists follow the search as a deferred value: a keystroke's own render
+  // is this component alone (the view below is memoised), and React draws the
+  // lists after it, leaving a drawing the next key overtakes.
+  const listedSearch = useDeferredValue(search);
+  const filters = useMemo(
+    () => ({ search: listedSearch, setSearch, classFilter, setClassFilter, statusFilter, setStatusFilter }),
+    [listedSearch, classFilter, statusFilter],
+  );
   const { started } = useFirstLoad(() => void monitoring.fetchMonitoring());
   const refresh = useCallback(() => monitoring.fetchMonitoring(), [monitoring]);
   const data = monitoring.monitoringData;
