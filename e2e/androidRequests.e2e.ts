@@ -68,7 +68,8 @@ describe('the token in secure storage', () => {
     await phone.page.getByRole('button', { name: 'Keluar' }).click();
     await loginShown(phone.page);
     await eventually(() => phone.state.secureStore.has(TOKEN)).toBe(false);
-    expect(phone.callsOf('SecureStorage', 'internalRemoveItem').map((c) => c.options.prefixedKey)).toEqual([TOKEN]);
+    // The token goes first; then the entries of journal forms not sent, which belong to the teacher who signed out.
+    expect(phone.callsOf('SecureStorage', 'internalRemoveItem').map((c) => c.options.prefixedKey)).toEqual([TOKEN, 'capacitor-storage_form_drafts']);
   });
 
   test('is read at start, before any request, and restores the session', async ({ androidPhone, teacher }) => {

@@ -83,9 +83,13 @@ export function smallTapTargets(page: Page): Promise<TapTarget[]> {
         // A text field's tap is its whole box.
         const target = e.closest('.MuiCheckbox-root, .MuiInputBase-root') ?? (stretched ? (e as HTMLElement).offsetParent! : e);
         const r = target.getBoundingClientRect();
-        return { name: e.getAttribute('aria-label') ?? e.textContent ?? '', width: Math.round(r.width), height: Math.round(r.height) };
+        // A table's column title that sorts is as wide as its column and must fill it.
+        const column = e.getAttribute('data-tap-width') === 'column' ? e.closest('[role="columnheader"]') : null;
+        const minWidth = column ? Math.min(48, Math.round(column.getBoundingClientRect().width)) : 48;
+        return { name: e.getAttribute('aria-label') ?? e.textContent ?? '', width: Math.round(r.width), height: Math.round(r.height), minWidth };
       })
-      .filter((c) => c.width < 48 || c.height < 48),
+      .filter((c) => c.width < c.minWidth || c.height < 48)
+      .map(({ minWidth: _, ...c }) => c),
   );
 }
 

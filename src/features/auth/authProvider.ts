@@ -63,8 +63,13 @@ export class AuthProvider extends StateHolder {
       debugPrint(`Error removing the session token: ${errorText(error)}`);
     }
     // Entries of forms not sent belong to the teacher who signs out. The
-    // drafts' store comes with the journal form, not with the app's start.
-    await (await import('../../core/state/formDrafts')).formDrafts.clear();
+    // drafts' store comes with the journal form, not with the app's start;
+    // if it cannot be loaded or cleared, the teacher is still signed out.
+    try {
+      await (await import('../../core/state/formDrafts')).formDrafts.clear();
+    } catch (error) {
+      debugPrint(`Error removing the kept form entries: ${errorText(error)}`);
+    }
     this.#user = null;
     this.notifyListeners();
   }

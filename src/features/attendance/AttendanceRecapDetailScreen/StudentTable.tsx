@@ -68,6 +68,8 @@ function SortHead({
     <Box role="columnheader" aria-label={heading} aria-sort={active ? (sort.descending ? 'descending' : 'ascending') : 'none'} sx={{ flex: share, minWidth: 0, display: 'flex' }}>
       <ButtonBase
         aria-label={`Urutkan menurut ${label}`}
+        // As wide as its column (the columns share the phone's width), 48 high.
+        data-tap-width="column"
         onClick={() => onSort(column)}
         sx={{ flex: 1, minHeight: 48, borderRadius: '6px', justifyContent: align === 'left' ? 'flex-start' : 'center', gap: '1px' }}
       >
