@@ -96,6 +96,23 @@ describe('the page stack and overlays', () => {
     expect((platform() as FakePlatform).backButton.left).toBe(0);
   });
 
+  it('leaves no removal of a closed overlay waiting once the app is gone', async () => {
+    // An overlay that draws its own frame, so that no timer but the host's own runs.
+    function Sheet() {
+      const overlays = useOverlays();
+      return <Button onClick={() => void overlays.showOverlay((close) => <Button onClick={() => close()}>Tutup</Button>)}>Lembar</Button>;
+    }
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { unmount } = renderScreen(<Sheet />);
+    fireEvent.click(screen.getByRole('button', { name: 'Lembar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
+    // Its exit is running: the removal waits on a timer, which the host's end drops
+    // (a test run's page is gone before such a timer would fire).
+    expect(vi.getTimerCount()).toBe(1);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('keeps a dialog that must not be left, against back and outside taps', async () => {
     renderScreen(<Home onResult={() => undefined} />);
     const u = tapper();

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useBackHandler } from './backButton';
 import { lazyComponent } from './lazyPage';
 
@@ -74,13 +74,26 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<OverlayEntry[]>([]);
   const nextKey = useRef(1);
   const resolvers = useRef(new Map<number, (result: unknown) => void>());
+  // The removals waiting for a closing overlay's exit; the host's end drops them.
+  const removals = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = removals.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
 
   const close = useCallback((key: number, result?: unknown) => {
     const resolve = resolvers.current.get(key);
     if (!resolve) return;
     resolvers.current.delete(key);
     setEntries((current) => current.map((e) => (e.key === key ? { ...e, open: false } : e)));
-    setTimeout(() => setEntries((current) => current.filter((e) => e.key !== key)), EXIT_MS);
+    const timer = setTimeout(() => {
+      removals.current.delete(timer);
+      setEntries((current) => current.filter((e) => e.key !== key));
+    }, EXIT_MS);
+    removals.current.add(timer);
     resolve(result);
   }, []);
 
