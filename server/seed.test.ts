@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dayNameOf, SCHOOL_DAYS } from './clock';
 import { SCHEMA_VERSION, type Db } from './db';
@@ -200,6 +201,23 @@ describe('restarting on the same database file', () => {
   });
 });
 
+/**
+ * Whether a user of no rights can reach each file: every folder on its way
+ * lets others search it. Run as root, the read-only test starts the server as
+ * such a user, who must reach the checkout's tsx and the Node that runs it.
+ */
+function othersCanReach(...files: string[]): boolean {
+  return files.every((file) => {
+    for (let dir = path.dirname(file); ; dir = path.dirname(dir)) {
+      if ((fs.statSync(dir).mode & 0o001) === 0) return false;
+      if (dir === path.dirname(dir)) return true;
+    }
+  });
+}
+
+const asRoot = process.getuid?.() === 0;
+const tsx = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'node_modules', '.bin', 'tsx');
+
 describe('a database file the server cannot use', () => {
   let dir: string;
   beforeAll(() => {
@@ -218,7 +236,9 @@ describe('a database file the server cannot use', () => {
     expect(fs.statSync(databasePath).size).toBe(0);
   });
 
-  it('refuses to start on a read-only file, with one line saying why', async () => {
+  // As root in a checkout kept from other users, nobody can start the server:
+  // the file's rights cannot be shown there (root writes any file).
+  it.skipIf(asRoot && !othersCanReach(tsx, process.execPath))('refuses to start on a read-only file, with one line saying why', async () => {
     // A folder the server may write in, and a school's file it may only read.
     fs.chmodSync(dir, 0o755);
     const folder = path.join(dir, 'read-only');

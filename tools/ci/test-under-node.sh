@@ -23,6 +23,9 @@ source_dir="$(cd "${2:-"$(dirname "$0")/../.."}" && pwd)"
 
 work="$(mktemp -d "${TMPDIR:-/tmp}/tovin-node${major}-work.XXXXXX")"
 tool="$(mktemp -d "${TMPDIR:-/tmp}/tovin-node${major}-bin.XXXXXX")"
+# Searchable by others: run as root, a server test starts the demo server as
+# an unprivileged user, who must reach the copy and the Node that runs it.
+chmod 755 "$work" "$tool"
 cleanup() { rm -rf "$work" "$tool"; }
 trap cleanup EXIT
 
