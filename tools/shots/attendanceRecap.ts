@@ -20,6 +20,14 @@ async function fullRecap(page: Page) {
   await page.getByText('Total Siswa').waitFor();
 }
 
+/** The full recap, then a tap on its first class, which opens that class's table. */
+async function openFirstClassTable(page: Page) {
+  await fullRecap(page);
+  const first = page.getByRole('list', { name: 'Rekap per Kelas' }).getByRole('button').first();
+  await first.scrollIntoViewIfNeeded();
+  await first.click();
+}
+
 /** Lets the tab's first frames and the ripples settle. */
 const settle = (page: Page, ms = 500) => page.waitForTimeout(ms);
 
@@ -75,10 +83,7 @@ export const attendanceRecapShots: Shot[] = [
   {
     name: 'recap-class-table',
     async prepare(page) {
-      await fullRecap(page);
-      const first = page.getByRole('list', { name: 'Rekap per Kelas' }).getByRole('button').first();
-      await first.scrollIntoViewIfNeeded();
-      await first.click();
+      await openFirstClassTable(page);
       await page.getByRole('columnheader', { name: 'Siswa' }).waitFor();
       await page.getByRole('row').nth(1).waitFor();
       await settle(page);
@@ -88,10 +93,7 @@ export const attendanceRecapShots: Shot[] = [
     // Sorted by "Alpa", most first: the students often absent lead, marked "Sering Alpa".
     name: 'recap-class-sorted',
     async prepare(page) {
-      await fullRecap(page);
-      const first = page.getByRole('list', { name: 'Rekap per Kelas' }).getByRole('button').first();
-      await first.scrollIntoViewIfNeeded();
-      await first.click();
+      await openFirstClassTable(page);
       await page.getByRole('row').nth(1).waitFor();
       await page.getByRole('button', { name: 'Urutkan menurut Alpa' }).click();
       await page.getByRole('columnheader', { name: 'Alpa' }).and(page.locator('[aria-sort="descending"]')).waitFor();
@@ -101,10 +103,7 @@ export const attendanceRecapShots: Shot[] = [
   {
     name: 'recap-class-export',
     async prepare(page) {
-      await fullRecap(page);
-      const first = page.getByRole('list', { name: 'Rekap per Kelas' }).getByRole('button').first();
-      await first.scrollIntoViewIfNeeded();
-      await first.click();
+      await openFirstClassTable(page);
       await page.getByRole('row').nth(1).waitFor();
       await page.getByRole('button', { name: 'Unduh', exact: true }).click();
       await page.getByText('Unduh sebagai').waitFor();
