@@ -1,7 +1,6 @@
 import { debugPrint, errorText, MASK, maskedText, SECRET_NAME } from '../log';
 import { FAILURE_TEXT, readFailureText } from './failureText';
 import { decodeReplyBody, shownMessage } from './json';
-import { sendRequest } from './transport';
 import { readBody, startWatchdog } from './watchdog';
 import { platform } from '../../platform';
 
@@ -156,7 +155,7 @@ async function exchange(request: ApiRequest, log: (lines: () => string[]) => voi
     let text: string;
     try {
       reply = await watchdog.guard(
-        sendRequest(request.url, {
+        fetch(request.url, {
           method: request.method,
           headers: request.headers,
           body: request.body,
