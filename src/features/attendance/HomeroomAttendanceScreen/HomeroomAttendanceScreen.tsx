@@ -127,13 +127,13 @@ function HomeroomBody({ choicesRef }: { choicesRef: ChoicesRef }) {
   const phase = useSelect(HomeroomAttendanceProvider, (h) =>
     loadPhase({ isLoading: h.isLoading && !first.ended, started: first.started, errorMessage: null, hasData: h.calendarData.size > 0 }),
   );
-  // A pull asks again for what the screen shows now; the teacher list stays as loaded on opening.
-  const stateRef = useRef(state);
+  // The choices as they stand, for the title bar's "Unduh" and for a pull,
+  // which asks again for what the screen shows now (the teacher list stays as
+  // loaded on opening).
   useEffect(() => {
-    stateRef.current = state;
     choicesRef.current = state;
   }, [state, choicesRef]);
-  const refresh = useCallback(() => load(stateRef.current), [load]);
+  const refresh = useCallback(() => load(choicesRef.current ?? opening), [load, choicesRef, opening]);
 
   return (
     <LoadGate phase={phase} skeleton={<SkeletonLoading />}>
