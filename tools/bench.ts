@@ -1,5 +1,7 @@
 // Runs the performance benchmarks; each prints its own figures. Names given on
 // the command line limit the run to those benchmarks or groups (`dashboard`, `startup`).
+// At the end it prints every target measured, beside its baseline, in one table.
+import { printSummary, startRecording } from './bench/figures';
 import { benchmarkGroups, benchmarks } from './bench/index';
 
 async function main() {
@@ -9,8 +11,10 @@ async function main() {
   for (const bench of benchmarks) {
     if (only.length > 0 && !only.includes(bench.name) && !only.some((group) => benchmarkGroups[group]?.includes(bench))) continue;
     console.log(`\n== ${bench.name}: ${bench.description}`);
+    startRecording(bench.name);
     await bench.run();
   }
+  printSummary();
 }
 
 main().catch((error: unknown) => {

@@ -4,7 +4,7 @@
 import { type Locator, type Page } from 'playwright-core';
 import { allowNamedFunctions, openDashboard, withBenchPhone } from '../harness';
 import { type Benchmark } from './types';
-import { median, verdict } from './figures';
+import { median, recordTarget, verdict } from './figures';
 
 /** Wednesday afternoon: December has cases on the days up to Tuesday. */
 const NOW = '2026-12-23T13:30:00+07:00';
@@ -138,6 +138,14 @@ export const homeroomAttendanceBenchmarks: Benchmark[] = [
         const floor = median(idle);
         console.log(`median tap to new grid painted: ${m.toFixed(1)} ms (target <= one frame, ${FRAME_MS.toFixed(1)} ms: ${verdict(m <= FRAME_MS)})`);
         console.log(`median tap that changes nothing to its frame painted: ${floor.toFixed(1)} ms; the step's own work: ${(m - floor).toFixed(1)} ms (target <= two frames, ${(2 * FRAME_MS).toFixed(1)} ms: ${verdict(m - floor <= 2 * FRAME_MS)})`);
+        recordTarget({
+          figure: "month step, the step's own work",
+          app: `${(m - floor).toFixed(1)} ms`,
+          baseline: `${floor.toFixed(1)} ms (a tap that changes nothing)`,
+          ratio: m / floor,
+          target: `<= two frames, ${(2 * FRAME_MS).toFixed(1)} ms`,
+          met: m - floor <= 2 * FRAME_MS,
+        });
         console.log(`parts of the page changed by a step: ${changed.join(', ')} (target only Kalender: ${verdict(changed.length === 1 && changed[0] === 'Kalender')})`);
       });
     },

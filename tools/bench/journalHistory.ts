@@ -2,7 +2,7 @@
 import { type Browser, type Page, type Route } from 'playwright-core';
 import { allowNamedFunctions, changeReply, cpuThrottle, openDashboard, PHONE_SCREEN, repeatTo, withBenchPhone } from '../harness';
 import { type Benchmark } from './types';
-import { verdict } from './figures';
+import { recordTarget, verdict } from './figures';
 
 /** Wednesday afternoon: the week already has journals. */
 const NOW = '2026-12-23T13:30:00+07:00';
@@ -214,6 +214,14 @@ export const journalHistoryBenchmarks: Benchmark[] = [
             `(window rebuilt on each scroll; its longest task ${longest(baseline.longTasks)} ms): ${ratio.toFixed(2)}x ` +
             `(target <= ${DROPPED_RATIO}x and no task over ${LONG_TASK_MS} ms: ${verdict(ratio <= DROPPED_RATIO && longFling.every((t) => t <= LONG_TASK_MS))})`,
         );
+        recordTarget({
+          figure: `fling of ${JOURNALS} journals at ${FLING_PX_PER_S} px/s, dropped frames; longest task`,
+          app: `${(fling.dropped * 100).toFixed(1)} %; ${longest(longFling)} ms`,
+          baseline: `${(baseline.fling.dropped * 100).toFixed(1)} %; ${longest(baseline.longTasks)} ms (${JOURNALS} plain divs)`,
+          ratio,
+          target: `<= ${DROPPED_RATIO}x, no task over ${LONG_TASK_MS} ms`,
+          met: ratio <= DROPPED_RATIO && longFling.every((t) => t <= LONG_TASK_MS),
+        });
         console.log(
           `a screen every second frame to the end: ${jumps.steps} screens, last journal shown: ${jumps.lastShown}; ` +
             `long tasks ${longJumps.length}, longest ${longest(longJumps)} ms`,

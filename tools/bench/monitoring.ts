@@ -4,7 +4,7 @@
 import { type Browser, type Page, type Route } from 'playwright-core';
 import { allowNamedFunctions, changeReply, cpuThrottle, openDashboard, PHONE_SCREEN, repeatTo, withBenchPhone } from '../harness';
 import { type Benchmark } from './types';
-import { median, verdict } from './figures';
+import { median, recordTarget, verdict } from './figures';
 
 /** Monday mid-morning: the day already has attendance problems and violations. */
 const NOW = '2026-12-21T10:30:00+07:00';
@@ -166,6 +166,14 @@ export const monitoringBenchmarks: Benchmark[] = [
             `${median(burst.map((k) => k.painted ?? Number.NaN)).toFixed(0)} ms beside ${bare.toFixed(0)} ms for a bare input ` +
             `(target list within ${LIST_MS} ms of the last key: ${verdict(follow <= LIST_MS)})`,
         );
+        recordTarget({
+          figure: `search of ${PROBLEMS} problems, last key to the filtered list`,
+          app: `${follow.toFixed(0)} ms`,
+          baseline: `${bare.toFixed(0)} ms (a bare input's key to character)`,
+          ratio: follow / bare,
+          target: `<= ${LIST_MS} ms`,
+          met: follow <= LIST_MS,
+        });
       });
     },
   },

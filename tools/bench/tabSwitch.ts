@@ -4,7 +4,7 @@
 // element in the same run; and where each switch's main-thread time goes.
 import { type Browser, type Page } from 'playwright-core';
 import { allowNamedFunctions, cpuThrottle, openDashboard, PHONE_SCREEN, withBenchPhone } from '../harness';
-import { median, verdict } from './figures';
+import { median, recordTarget, verdict } from './figures';
 import { type Benchmark } from './types';
 
 /** Wednesday afternoon: the week already has lessons, journals and attendance. */
@@ -181,6 +181,14 @@ export const tabSwitchBenchmarks: Benchmark[] = [
           allMet &&= met;
           const top = [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([k, ms]) => `${k} ${ms.toFixed(0)} ms`).join(', ');
           console.log(`${tab}: frame ${switches.map((s) => s.frame.toFixed(0)).join(', ')}; content ${switches.map((s) => s.content.toFixed(0)).join(', ')} (ms)`);
+          recordTarget({
+            figure: `"${tab}" tab tap to its frame / its content, data held`,
+            app: `${toFrame.toFixed(0)} / ${toContent.toFixed(0)} ms`,
+            baseline: `${floor.toFixed(0)} ms (a bare page showing an element)`,
+            ratio: toContent / floor,
+            target: `frame <= ${FRAME_MS} ms, content <= ${CONTENT_MS} ms`,
+            met,
+          });
           rows.push(`${tab.padEnd(8)} | ${`${toFrame.toFixed(0)} ms`.padStart(6)} | ${`${toContent.toFixed(0)} ms`.padStart(7)} | ${(toContent / floor).toFixed(2)}x | ${top} | ${verdict(met)}`);
         }
         console.log(`tab      |  frame | content | content / bare page (${floor.toFixed(0)} ms) | top three costs of a traced switch (main thread) | target frame <= ${FRAME_MS} ms, content <= ${CONTENT_MS} ms`);
