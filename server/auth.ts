@@ -71,27 +71,22 @@ export function requireBearerToken(app: FastifyInstance, lifetime: TokenLifetime
   app.decorateRequest('teacher', null);
   app.decorateRequest('tokenId', null);
   // A callback rather than an async hook, as it runs on every request: a refused
-  // request is answered without going on; a database error goes to the error handler.
-  app.addHook('onRequest', (request: FastifyRequest, reply: FastifyReply, done: (error?: Error) => void) => {
+  // request is answered without going on (a database error that throws here goes
+  // to the error handler, as from any hook).
+  app.addHook('onRequest', (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
     if (request.is404 || request.routeOptions.config.public) {
       done();
       return;
     }
-    let session: Session | undefined;
-    try {
-      const token = bearerToken(request.headers.authorization);
-      const now = app.clock.now();
-      const found = token === undefined ? undefined : findSession(app.db, token, now);
-      session = found && liveSession(app, found, now, lifetime);
-      if (session && touchToken(app.db, session.tokenId, now, session.lastUsedMs)) session.lastUsedMs = now.getTime();
-    } catch (error) {
-      done(error as Error);
-      return;
-    }
+    const token = bearerToken(request.headers.authorization);
+    const now = app.clock.now();
+    const found = token === undefined ? undefined : findSession(app.db, token, now);
+    const session = found && liveSession(app, found, now, lifetime);
     if (!session) {
       reply.code(401).send(fail(MESSAGES.invalidSession));
       return;
     }
+    if (touchToken(app.db, session.tokenId, now, session.lastUsedMs)) session.lastUsedMs = now.getTime();
     request.teacher = session.teacher;
     request.tokenId = session.tokenId;
     done();
