@@ -60,7 +60,7 @@ END;
 `;
 
 /** The letters whose marks make the homeroom review's cases (alpa, sakit, izin). */
-export const CASE_LETTERS = ['A', 'S', 'I'] as const;
+const CASE_LETTERS = ['A', 'S', 'I'] as const;
 const isCase = (mark: string) => `${mark}.status IN (${CASE_LETTERS.map((letter) => `'${letter}'`).join(', ')})`;
 /** A mark of a case letter counted into its student's day (`date` an expression of the mark's session's date). */
 const dayIn = (mark: string, date: string) => `
