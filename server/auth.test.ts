@@ -101,7 +101,7 @@ describe('session token', () => {
 
     const user = await server.app.inject({ method: 'GET', url: '/api/user', headers });
     expect(user.statusCode).toBe(200);
-    expect(user.json()).toEqual(DEMO_USER);
+    expect(user.body).toBe(JSON.stringify(DEMO_USER));
 
     // The app sends logout without a body; some clients still label it as JSON.
     const logout = await server.app.inject({
@@ -137,6 +137,18 @@ describe('session token', () => {
       expect(reply.statusCode).toBe(401);
       expect(reply.json()).toEqual({ success: false, message: 'Sesi tidak valid. Silakan login kembali.' });
     }
+  });
+
+  it('answers a session check the database cannot make with the 500 envelope, not a 401', async () => {
+    await withTestServer({}, async (test) => {
+      const headers = test.auth(await test.login());
+      // A token not read yet, and a tokens table gone from under the server.
+      test.app.db.exec('DROP TABLE tokens');
+      const reply = await test.app.inject({ method: 'GET', url: '/api/user', headers });
+      expect(reply.statusCode).toBe(500);
+      expect(reply.json()).toEqual({ success: false, message: 'Terjadi kesalahan pada server' });
+      expect(reply.headers['cache-control']).toBe('no-store');
+    });
   });
 
   it('keeps neither tokens nor passwords in the clear', async () => {

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Teacher } from './context';
 import { prepared, type Db } from './db';
 import { fail, MESSAGES } from './envelope';
-import { bearerToken, cachedSession, hashToken, revokeToken, tokenExpired, touchToken, type TokenLifetime, type TokenTimes } from './tokens';
+import { bearerToken, cachedSession, hashToken, revokeToken, tokenExpired, tokenInstants, touchToken, type TokenInstants, type TokenLifetime } from './tokens';
 
 interface TeacherRow {
   id: number;
@@ -37,8 +37,8 @@ interface SessionRow extends TeacherRow {
   last_used_at: string | null;
 }
 
-/** A token's session; `lastUsedAt` is updated by the hook when it writes it. */
-export interface Session extends TokenTimes {
+/** A token's session; `lastUsedMs` is updated by the hook when it writes it. */
+export interface Session extends TokenInstants {
   tokenId: number;
   teacher: Teacher;
 }
@@ -53,7 +53,7 @@ export function findSession(db: Db, token: string, now: Date): Session | undefin
          FROM tokens k JOIN teachers t ON t.id = k.teacher_id
         WHERE k.token_hash = ?`,
     ).get(hash) as SessionRow | undefined;
-    return row && { tokenId: row.token_id, createdAt: row.created_at, lastUsedAt: row.last_used_at, teacher: toTeacher(row) };
+    return row && { tokenId: row.token_id, ...tokenInstants({ createdAt: row.created_at, lastUsedAt: row.last_used_at }), teacher: toTeacher(row) };
   });
 }
 
@@ -70,22 +70,32 @@ export function userJson(teacher: Teacher) {
 export function requireBearerToken(app: FastifyInstance, lifetime: TokenLifetime): void {
   app.decorateRequest('teacher', null);
   app.decorateRequest('tokenId', null);
-  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    if (request.is404 || request.routeOptions.config.public) return;
+  // A callback rather than an async hook, as it runs on every request: a refused
+  // request is answered without going on (a database error that throws here goes
+  // to the error handler, as from any hook).
+  app.addHook('onRequest', (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
+    if (request.is404 || request.routeOptions.config.public) {
+      done();
+      return;
+    }
     const token = bearerToken(request.headers.authorization);
     const now = app.clock.now();
     const found = token === undefined ? undefined : findSession(app.db, token, now);
     const session = found && liveSession(app, found, now, lifetime);
-    if (!session) return reply.code(401).send(fail(MESSAGES.invalidSession));
-    if (touchToken(app.db, session.tokenId, now, session.lastUsedAt)) session.lastUsedAt = now.toISOString();
+    if (!session) {
+      reply.code(401).send(fail(MESSAGES.invalidSession));
+      return;
+    }
+    if (touchToken(app.db, session.tokenId, now, session.lastUsedMs)) session.lastUsedMs = now.getTime();
     request.teacher = session.teacher;
     request.tokenId = session.tokenId;
+    done();
   });
 }
 
 /** The session while its token lives; an expired one is deleted (and forgotten by the cache) and answered as unknown. */
 function liveSession(app: FastifyInstance, session: Session, now: Date, lifetime: TokenLifetime): Session | undefined {
-  if (!tokenExpired(session, now, lifetime)) return session;
+  if (!tokenExpired(session, now.getTime(), lifetime)) return session;
   revokeToken(app.db, session.tokenId);
   return undefined;
 }

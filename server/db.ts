@@ -21,7 +21,7 @@ export function prepared(db: Db, sql: string): Database.Statement {
 }
 
 /** Bumped whenever the schema below changes shape. */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 /** The columns of a student's totals, each with the attendance letter it counts. */
 export const MARK_TOTALS = { hadir: 'H', sakit: 'S', izin: 'I', alpa: 'A', telat: 'T', bolos: 'B' } as const;
@@ -56,6 +56,77 @@ CREATE TRIGGER IF NOT EXISTS students_totals_removed AFTER DELETE ON students BE
 END;
 CREATE TRIGGER IF NOT EXISTS student_attendances_recounted AFTER UPDATE OF student_id, status ON student_attendances
   WHEN OLD.student_id IS NOT NEW.student_id OR OLD.status IS NOT NEW.status BEGIN${countOut('OLD')}${countIn('NEW')}
+END;
+`;
+
+/** The letters whose marks make the homeroom review's cases (alpa, sakit, izin). */
+const CASE_LETTERS = ['A', 'S', 'I'] as const;
+const isCase = (mark: string) => `${mark}.status IN (${CASE_LETTERS.map((letter) => `'${letter}'`).join(', ')})`;
+/** A mark of a case letter counted into its student's day (`date` an expression of the mark's session's date). */
+const dayIn = (mark: string, date: string) => `
+  INSERT INTO student_case_days (letter, student_id, date, marks)
+    SELECT ${mark}.status, ${mark}.student_id, ${date}, 1 WHERE ${isCase(mark)} AND ${date} IS NOT NULL
+    ON CONFLICT (letter, student_id, date) DO UPDATE SET marks = marks + 1;`;
+/** The same mark taken out of its day; a day left without marks is no case any more. */
+const dayOut = (mark: string, date: string) => `
+  UPDATE student_case_days SET marks = marks - 1
+   WHERE letter = ${mark}.status AND student_id = ${mark}.student_id AND date = ${date};
+  DELETE FROM student_case_days
+   WHERE letter = ${mark}.status AND student_id = ${mark}.student_id AND date = ${date} AND marks <= 0;`;
+const sessionDate = (mark: string) => `(SELECT date FROM kbm_sessions WHERE id = ${mark}.session_id)`;
+
+// The homeroom review's cases of all time. A case is a student's school day with
+// a mark of its letter in at least one lesson: `student_case_days` keeps each such
+// day with its count of marks, `student_case_totals` each student's count of those
+// days per letter (at most three rows per student, whatever the history). The
+// triggers keep both in the transaction that changes a mark or a session: a
+// journal's submit or edit, a deleted mark or session, a session moved to another
+// date. A session's marks leave their days before the session goes, as the
+// cascade's deletes can no longer read the session's date.
+const CASES = `
+CREATE TABLE IF NOT EXISTS student_case_days (
+  letter     TEXT NOT NULL,
+  student_id INTEGER NOT NULL,
+  date       TEXT NOT NULL,
+  marks      INTEGER NOT NULL,
+  PRIMARY KEY (letter, student_id, date)
+) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS student_case_totals (
+  letter     TEXT NOT NULL,
+  student_id INTEGER NOT NULL,
+  days       INTEGER NOT NULL,
+  PRIMARY KEY (letter, student_id)
+) WITHOUT ROWID;
+CREATE TRIGGER IF NOT EXISTS student_case_days_opened AFTER INSERT ON student_case_days BEGIN
+  INSERT INTO student_case_totals (letter, student_id, days) VALUES (NEW.letter, NEW.student_id, 1)
+    ON CONFLICT (letter, student_id) DO UPDATE SET days = days + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS student_case_days_closed AFTER DELETE ON student_case_days BEGIN
+  UPDATE student_case_totals SET days = days - 1 WHERE letter = OLD.letter AND student_id = OLD.student_id;
+  DELETE FROM student_case_totals WHERE letter = OLD.letter AND student_id = OLD.student_id AND days <= 0;
+END;
+CREATE TRIGGER IF NOT EXISTS student_attendances_case_in AFTER INSERT ON student_attendances WHEN ${isCase('NEW')} BEGIN${dayIn('NEW', sessionDate('NEW'))}
+END;
+CREATE TRIGGER IF NOT EXISTS student_attendances_case_out AFTER DELETE ON student_attendances WHEN ${isCase('OLD')} BEGIN${dayOut('OLD', sessionDate('OLD'))}
+END;
+CREATE TRIGGER IF NOT EXISTS student_attendances_case_moved AFTER UPDATE OF session_id, student_id, status ON student_attendances
+  WHEN (${isCase('OLD')} OR ${isCase('NEW')})
+   AND (OLD.session_id IS NOT NEW.session_id OR OLD.student_id IS NOT NEW.student_id OR OLD.status IS NOT NEW.status) BEGIN${dayOut('OLD', sessionDate('OLD'))}${dayIn('NEW', sessionDate('NEW'))}
+END;
+CREATE TRIGGER IF NOT EXISTS kbm_sessions_cases_removed BEFORE DELETE ON kbm_sessions BEGIN
+  UPDATE student_case_days SET marks = marks - 1
+   WHERE date = OLD.date AND (letter, student_id) IN (SELECT status, student_id FROM student_attendances WHERE session_id = OLD.id);
+  DELETE FROM student_case_days
+   WHERE date = OLD.date AND marks <= 0 AND (letter, student_id) IN (SELECT status, student_id FROM student_attendances WHERE session_id = OLD.id);
+END;
+CREATE TRIGGER IF NOT EXISTS kbm_sessions_cases_redated AFTER UPDATE OF date ON kbm_sessions WHEN OLD.date IS NOT NEW.date BEGIN
+  UPDATE student_case_days SET marks = marks - 1
+   WHERE date = OLD.date AND (letter, student_id) IN (SELECT status, student_id FROM student_attendances WHERE session_id = NEW.id);
+  DELETE FROM student_case_days
+   WHERE date = OLD.date AND marks <= 0 AND (letter, student_id) IN (SELECT status, student_id FROM student_attendances WHERE session_id = NEW.id);
+  INSERT INTO student_case_days (letter, student_id, date, marks)
+    SELECT status, student_id, NEW.date, 1 FROM student_attendances a WHERE session_id = NEW.id AND ${isCase('a')}
+    ON CONFLICT (letter, student_id, date) DO UPDATE SET marks = marks + 1;
 END;
 `;
 
@@ -214,6 +285,7 @@ CREATE INDEX IF NOT EXISTS student_attendances_session ON student_attendances(se
 CREATE INDEX IF NOT EXISTS student_attendances_student ON student_attendances(student_id);
 
 ${TOTALS}
+${CASES}
 -- Student affairs shown by the monitoring view.
 CREATE TABLE IF NOT EXISTS student_violations (
   id          INTEGER PRIMARY KEY,
@@ -324,6 +396,7 @@ function migrate(db: Db): void {
     if (version < 3) db.exec('DROP INDEX IF EXISTS student_attendances_status');
     db.exec(SCHEMA);
     if (version < 3) recountAttendanceTotals(db);
+    if (version < 4) recountCases(db);
     // Written on every start, also when unchanged: a file that cannot be
     // written fails here, not at the first login.
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
@@ -335,6 +408,14 @@ function recountAttendanceTotals(db: Db): void {
   db.exec(`DELETE FROM student_attendance_totals;
     INSERT INTO student_attendance_totals (student_id, ${totalColumns.join(', ')})
       SELECT student_id, ${letterFlags('a').map((flag) => `SUM(${flag})`).join(', ')} FROM student_attendances a GROUP BY student_id`);
+}
+
+/** Counts the homeroom review's case days afresh from the marks and their sessions. */
+function recountCases(db: Db): void {
+  db.exec(`DELETE FROM student_case_totals; DELETE FROM student_case_days;
+    INSERT INTO student_case_days (letter, student_id, date, marks)
+      SELECT a.status, a.student_id, k.date, COUNT(*) FROM student_attendances a JOIN kbm_sessions k ON k.id = a.session_id
+       WHERE ${isCase('a')} GROUP BY a.status, a.student_id, k.date`);
 }
 
 export function getSetting(db: Db, key: string): string | undefined {

@@ -7,7 +7,9 @@ import type { FastifyInstance } from 'fastify';
  * their caching.
  */
 export function noStoreReplies(app: FastifyInstance): void {
-  app.addHook('onSend', async (_request, reply) => {
+  // A callback rather than an async hook: it runs on every reply, and a promise per reply is most of its cost.
+  app.addHook('onSend', (_request, reply, payload, done) => {
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    done(null, payload);
   });
 }

@@ -6,7 +6,7 @@ import { suiteServer } from './testing';
 
 // The report reads' query plans: the marks are reached through the day's (or
 // the period's) sessions and the covering index, the all-time figures through
-// the per-student totals, so no read goes over every mark as the history grows.
+// the per-student totals and kept case counts, so no read goes over every mark as the history grows.
 
 const PARAMS = { from: '2026-12-21', to: '2026-12-27', monthFrom: '2026-12-01', monthTo: '2026-12-31', class: null, letter: 'A', teacher: null };
 
@@ -19,6 +19,8 @@ const SCANS: [string, string, string[]][] = [
   ['homeroom totals', HOMEROOM_QUERIES.totals, ['cases']],
   ['homeroom calendar', HOMEROOM_QUERIES.calendar, ['cases']],
   ['homeroom students', HOMEROOM_QUERIES.students, ['cases']],
+  ['homeroom totals of all time', HOMEROOM_QUERIES.allTimeTotals, []],
+  ['homeroom students of all time', HOMEROOM_QUERIES.allTimeStudents, []],
   ['monitoring problems', MONITORING_QUERIES.problems, []],
 ];
 
@@ -47,5 +49,11 @@ describe('the report queries', () => {
       expect(plan(sql)).toContain('SEARCH k USING COVERING INDEX kbm_sessions_date (date>? AND date<?)');
     }
     expect(plan(MONITORING_QUERIES.problems)).toContain('SEARCH k USING INDEX kbm_sessions_date (date=?)');
+  });
+
+  it('read the homeroom cases of all time from the kept counts of their letter', () => {
+    for (const sql of [HOMEROOM_QUERIES.allTimeTotals, HOMEROOM_QUERIES.allTimeStudents]) {
+      expect(plan(sql)).toEqual(expect.arrayContaining(['SEARCH t USING PRIMARY KEY (letter=?)', 'SEARCH st USING INTEGER PRIMARY KEY (rowid=?)']));
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import { prepared, type Db } from './db.ts';
 
 // Bearer tokens are 32 random bytes in base64url. Only their SHA-256 is stored, so a
@@ -6,8 +6,9 @@ import { prepared, type Db } from './db.ts';
 
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]{43}$/;
 
+/** The token's SHA-256 in hex, in one call (a `Hash` object per request costs more than the digest). */
 export function hashToken(token: string): string {
-  return createHash('sha256').update(token, 'utf8').digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 export function issueToken(db: Db, teacherId: number, now: Date): string {
@@ -28,10 +29,20 @@ export function bearerToken(header: string | undefined): string | undefined {
   return token && TOKEN_PATTERN.test(token) ? token : undefined;
 }
 
-/** ISO instants of a token's login and of its last recorded request (null before the first). */
+/** ISO instants of a token's login and of its last recorded request (null before the first), as the tokens table keeps them. */
 export interface TokenTimes {
   createdAt: string;
   lastUsedAt: string | null;
+}
+
+/** The same instants in epoch milliseconds (NaN where the text is no instant), read once per session rather than per request. */
+export interface TokenInstants {
+  createdMs: number;
+  lastUsedMs: number | null;
+}
+
+export function tokenInstants(times: TokenTimes): TokenInstants {
+  return { createdMs: Date.parse(times.createdAt), lastUsedMs: times.lastUsedAt === null ? null : Date.parse(times.lastUsedAt) };
 }
 
 /** How long a token lives: unused for `idleMs`, or `absoluteMs` after its login, whichever ends first. */
@@ -44,16 +55,15 @@ export const DAY_MS = 24 * 60 * 60 * 1000;
 export const DEFAULT_TOKEN_LIFETIME: TokenLifetime = { idleMs: 14 * DAY_MS, absoluteMs: 90 * DAY_MS };
 
 /**
- * Whether a token has outlived its lifetime at `now`. Idle time counts from the last
+ * Whether a token has outlived its lifetime at `now` (epoch ms). Idle time counts from the last
  * use (from the login when it was never used); `last_used_at` may lag the real last
  * use by the little that its writes are spaced apart, which is far below either limit.
  */
-export function tokenExpired(owner: TokenTimes, now: Date, lifetime: TokenLifetime): boolean {
-  const created = Date.parse(owner.createdAt);
-  const lastUsed = owner.lastUsedAt === null ? created : Date.parse(owner.lastUsedAt);
-  const at = now.getTime();
+export function tokenExpired(owner: TokenInstants, now: number, lifetime: TokenLifetime): boolean {
+  const created = owner.createdMs;
+  const lastUsed = owner.lastUsedMs === null ? created : owner.lastUsedMs;
   if (!Number.isFinite(created) || !Number.isFinite(lastUsed)) return true;
-  return at - created >= lifetime.absoluteMs || at - Math.max(created, lastUsed) >= lifetime.idleMs;
+  return now - created >= lifetime.absoluteMs || now - Math.max(created, lastUsed) >= lifetime.idleMs;
 }
 
 /** How stale `last_used_at` may get: it says when a session was last seen, to the minute. */
@@ -61,14 +71,13 @@ export const TOUCH_INTERVAL_MS = 60_000;
 
 /**
  * Records that the token was used at `now`, unless that was recorded less
- * than a minute before (`lastUsedAt`): every authenticated request would
+ * than a minute before (`lastUsedMs`, epoch ms): every authenticated request would
  * otherwise be a write. Answers whether it wrote.
  */
-export function touchToken(db: Db, tokenId: number, now: Date, lastUsedAt: string | null = null): boolean {
-  if (lastUsedAt !== null) {
-    const last = Date.parse(lastUsedAt);
+export function touchToken(db: Db, tokenId: number, now: Date, lastUsedMs: number | null = null): boolean {
+  if (lastUsedMs !== null) {
     // A time in the future (a clock set back) is rewritten, so the minute counts from now again.
-    if (now.getTime() - last < TOUCH_INTERVAL_MS && last <= now.getTime()) return false;
+    if (now.getTime() - lastUsedMs < TOUCH_INTERVAL_MS && lastUsedMs <= now.getTime()) return false;
   }
   prepared(db, 'UPDATE tokens SET last_used_at = ? WHERE id = ?').run(now.toISOString(), tokenId);
   return true;

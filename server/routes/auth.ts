@@ -21,6 +21,13 @@ const loginBody = requiredMembers({
 });
 type LoginBody = Passing<typeof loginBody>;
 
+const userReply = {
+  type: 'object',
+  required: ['id', 'name', 'email', 'position'],
+  properties: { id: { type: 'integer' }, name: { type: 'string' }, email: { type: 'string' }, position: { type: 'string' } },
+  additionalProperties: false,
+} as const;
+
 export async function authRoutes(app: FastifyInstance, options: AuthRouteOptions): Promise<void> {
   const throttle = new LoginThrottle(app.db, options.accountLockout);
   app.post<{ Body: LoginBody }>(
@@ -61,7 +68,8 @@ export async function authRoutes(app: FastifyInstance, options: AuthRouteOptions
   );
 
   // The app reads this reply without an envelope.
-  app.get('/user', async (request) => userJson(teacherOf(request)));
+  // A schema of the reply lets it be written by a compiled serializer instead of JSON.stringify.
+  app.get('/user', { schema: { response: { 200: userReply } } }, async (request) => userJson(teacherOf(request)));
 
   app.post('/logout', async (request) => {
     if (request.tokenId !== null) revokeToken(app.db, request.tokenId);

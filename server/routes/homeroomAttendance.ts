@@ -78,6 +78,19 @@ const casesBetween = (from: string, to: string) => `
        AND c.homeroom_teacher_id IS NOT NULL
        AND (@teacher IS NULL OR c.homeroom_teacher_id = @teacher))`;
 
+/**
+ * The students of homeroom classes with cases of the letter in all time, each
+ * with its count of days, from the kept counts (`student_case_totals`): one
+ * row per student, however long the history.
+ */
+const allTimeCases = `
+      FROM student_case_totals t
+      JOIN students st ON st.id = t.student_id
+      JOIN classes c ON c.id = st.class_id
+     WHERE t.letter = @letter
+       AND c.homeroom_teacher_id IS NOT NULL
+       AND (@teacher IS NULL OR c.homeroom_teacher_id = @teacher)`;
+
 /** The homeroom review's reads, by name. */
 export const HOMEROOM_QUERIES = {
   totals: `${casesBetween('@from', '@to')}
@@ -89,6 +102,13 @@ export const HOMEROOM_QUERIES = {
     SELECT st.id, st.name, c.name AS class_name, COUNT(*) AS count
       FROM cases JOIN students st ON st.id = cases.student_id JOIN classes c ON c.id = st.class_id
      GROUP BY st.id
+     ORDER BY count DESC, c.grade, c.name, st.name, st.id`,
+  allTimeTotals: `
+    SELECT COALESCE(SUM(t.days), 0) AS total_instances, COUNT(*) AS students_involved, COUNT(DISTINCT c.homeroom_teacher_id) AS teachers_involved
+    ${allTimeCases}`,
+  allTimeStudents: `
+    SELECT st.id, st.name, c.name AS class_name, t.days AS count
+    ${allTimeCases}
      ORDER BY count DESC, c.grade, c.name, st.name, st.id`,
 } as const;
 
@@ -103,6 +123,8 @@ export async function homeroomAttendanceRoutes(app: FastifyInstance): Promise<vo
   const totals = db.prepare(HOMEROOM_QUERIES.totals);
   const calendar = db.prepare(HOMEROOM_QUERIES.calendar);
   const students = db.prepare(HOMEROOM_QUERIES.students);
+  const allTimeTotals = db.prepare(HOMEROOM_QUERIES.allTimeTotals);
+  const allTimeStudents = db.prepare(HOMEROOM_QUERIES.allTimeStudents);
 
   app.get('/attendance/homeroom/teachers.php', async () => ok(homeroomTeachers.all(), 'Daftar wali kelas'));
 
@@ -117,12 +139,14 @@ export async function homeroomAttendanceRoutes(app: FastifyInstance): Promise<vo
     const year = query.year === undefined ? Number(today.slice(0, 4)) : Number(query.year);
     const span = monthSpan(year, month);
     const params = { letter: LETTERS[query.type], teacher, ...period, monthFrom: span.from, monthTo: span.to };
-    const figures = totals.get(params) as { total_instances: number; students_involved: number; teachers_involved: number };
+    // All time is every case the school has had: its counts are kept per student, not read from the marks.
+    const allTime = query.time_filter === 'all';
+    const figures = (allTime ? allTimeTotals : totals).get(params) as { total_instances: number; students_involved: number; teachers_involved: number };
     return ok(
       {
         ...figures,
         calendar_data: calendar.all(params),
-        student_data: students.all(params),
+        student_data: (allTime ? allTimeStudents : students).all(params),
       },
       'Rekap kehadiran wali kelas',
     );

@@ -184,7 +184,11 @@ const READS: readonly Read[] = [
     path: '/api/attendance/homeroom/summary.php?type=alpha&teacher_id=all&time_filter=today&month=12&year=2026',
     target: { ratio: 1.5, scales: [30, 100] },
   },
-  { name: 'homeroom summary, all time', path: '/api/attendance/homeroom/summary.php?type=alpha&teacher_id=all&time_filter=all&month=12&year=2026' },
+  {
+    name: 'homeroom summary, all time',
+    path: '/api/attendance/homeroom/summary.php?type=alpha&teacher_id=all&time_filter=all&month=12&year=2026',
+    target: { ratio: 2, scales: [10, 30, 100] },
+  },
   { name: 'monitoring of today', path: '/api/monitoring/dashboard' },
   { name: 'journal recap, this week', path: '/api/journal/recap?week=this_week&class_id=all&limit=3' },
 ];
