@@ -38,6 +38,5 @@ export const plainText = {
   fontWeight: 400,
   fontSize: '1rem',
   lineHeight: 1.5,
-  letterSpacing: '0.00938em',
   color: AppColors.textSecondary,
 } as const;
