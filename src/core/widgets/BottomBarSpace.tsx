@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useWindowSize } from '../layout/windowSize';
 
 // Apart from PageScaffold, so the dashboard, which has a header of its own,
@@ -12,5 +11,5 @@ const RAIL_END_SPACE = 24;
 /** The space that ends a page's scrolling content, clear of the floating tab bar. */
 export function BottomBarSpace() {
   const rail = useWindowSize().navigation === 'rail';
-  return <Box aria-hidden sx={{ height: rail ? RAIL_END_SPACE : BOTTOM_BAR_SPACE, flexShrink: 0 }} />;
+  return <div aria-hidden style={{ height: rail ? RAIL_END_SPACE : BOTTOM_BAR_SPACE, flexShrink: 0 }} />;
 }

@@ -1,6 +1,5 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -8,7 +7,7 @@ import { type SxProps, type Theme } from '@mui/material/styles';
 import { type ReactNode } from 'react';
 import { usePage } from '../navigation/navigator';
 import { AppColors } from '../theme/appTheme';
-import { ReadableWidth } from './ReadableWidth';
+import { READABLE_WIDTH } from '../layout/windowSize';
 
 export { BottomBarSpace } from './BottomBarSpace';
 
@@ -23,6 +22,8 @@ export function BackArrow({ sx }: { sx?: SxProps<Theme> }) {
   );
 }
 
+const ACTION_PLACE = { position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)', display: 'flex' } as const;
+
 /** The standard title bar: the title centred in white on the primary colour, the back arrow when pushed, an action at the right. */
 export function TitleBar({ title, action }: { title: string; action?: ReactNode }) {
   return (
@@ -33,7 +34,7 @@ export function TitleBar({ title, action }: { title: string; action?: ReactNode 
         <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: '1.25rem', fontWeight: 700, textAlign: 'center', overflowWrap: 'anywhere' }}>
           {title}
         </Typography>
-        {action && <Box sx={{ position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)', display: 'flex' }}>{action}</Box>}
+        {action && <div style={ACTION_PLACE}>{action}</div>}
       </Toolbar>
     </AppBar>
   );
@@ -70,14 +71,14 @@ export function PageScaffold({
   fullWidth?: boolean;
   children: ReactNode;
 }) {
+  // Plain elements: a tab's frame is drawn afresh on every visit.
   return (
-    <Box aria-label={title} component="section" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: background }}>
+    <section aria-label={title} style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: background }}>
       {header ?? <TitleBar title={title} action={action} />}
-      {fullWidth ? (
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</Box>
-      ) : (
-        <ReadableWidth sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</ReadableWidth>
-      )}
-    </Box>
+      <div style={fullWidth ? BODY : READABLE_BODY}>{children}</div>
+    </section>
   );
 }
+
+const BODY = { flex: 1, minHeight: 0, position: 'relative' } as const;
+const READABLE_BODY = { ...BODY, width: '100%', maxWidth: READABLE_WIDTH, marginLeft: 'auto', marginRight: 'auto' } as const;

@@ -32,6 +32,22 @@ describe('PullToRefresh', () => {
     await vi.waitFor(() => expect(screen.queryByLabelText('Memuat ulang')).not.toBeInTheDocument());
   });
 
+  it('brings the spinner down with the first pull and keeps it for the way back up', () => {
+    renderScreen(
+      <PullToRefresh onRefresh={() => Promise.resolve()}>
+        <p>Isi</p>
+      </PullToRefresh>,
+    );
+    const spinner = () => screen.queryByRole('progressbar', { name: 'Tarik untuk memuat ulang', hidden: true });
+    const area = screen.getByTestId('pull-to-refresh');
+    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 130 }] });
+    expect(spinner()).toBeInTheDocument();
+    // Let go short of the threshold: the pill fades out with the spinner still in it.
+    fireEvent.touchEnd(area);
+    expect(spinner()).toBeInTheDocument();
+  });
+
   it('refreshes on a pull released before the screen has redrawn it', () => {
     const onRefresh = vi.fn(() => Promise.resolve());
     renderScreen(

@@ -77,6 +77,9 @@ export function PullToRefresh({
   };
 
   const shown = refreshing || pull > 0;
+  // The spinner is made the first time it comes down; until then its place is an empty, clear pill.
+  const [spinnerMade, setSpinnerMade] = useState(false);
+  if (shown && !spinnerMade) setSpinnerMade(true);
   return (
     <Box
       ref={attach}
@@ -90,36 +93,50 @@ export function PullToRefresh({
       onPointerDown={(e: PointerEvent) => e.pointerType === 'mouse' && begin(e.clientY)}
       onPointerMove={(e: PointerEvent) => e.pointerType === 'mouse' && move(e.clientY)}
       onPointerUp={(e: PointerEvent) => e.pointerType === 'mouse' && end()}
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative', ...sx }}
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative', ...pieceStyles, ...sx }}
     >
-      <Box
+      <div
+        className="pull-indicator"
         aria-hidden={!shown}
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          justifyContent: 'center',
+        style={{
           transform: `translateY(${Math.max(pull - 40, 8)}px)`,
           opacity: shown ? 1 : 0,
           transition: start.current === null ? 'transform 200ms, opacity 200ms' : 'none',
-          zIndex: 5,
-          pointerEvents: 'none',
         }}
       >
-        <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '50%', p: '8px', boxShadow: '0 2px 8px rgba(0,0,0,0.15)', display: 'flex' }}>
-          <CircularProgress
-            size={24}
-            thickness={5}
-            aria-label={refreshing ? 'Memuat ulang' : label}
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (pull / (PULL_THRESHOLD * 0.6)) * 100)}
-            sx={{ color: AppColors.primary }}
-          />
-        </Box>
-      </Box>
-      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>{children}</Box>
+        <div className="pull-indicator__pill">
+          {spinnerMade ? (
+            <CircularProgress
+              size={24}
+              thickness={5}
+              aria-label={refreshing ? 'Memuat ulang' : label}
+              variant={refreshing ? 'indeterminate' : 'determinate'}
+              value={Math.min(100, (pull / (PULL_THRESHOLD * 0.6)) * 100)}
+              sx={{ color: AppColors.primary }}
+            />
+          ) : (
+            <span className="pull-indicator__space" />
+          )}
+        </div>
+      </div>
+      <div className="pull-content">{children}</div>
     </Box>
   );
 }
+
+/** The indicator's and the content's looks, set once on the scroller. */
+const pieceStyles = {
+  '& > .pull-indicator': {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    display: 'flex',
+    justifyContent: 'center',
+    zIndex: 5,
+    pointerEvents: 'none',
+  },
+  '& .pull-indicator__pill': { backgroundColor: '#FFFFFF', borderRadius: '50%', padding: '8px', boxShadow: '0 2px 8px rgba(0,0,0,0.15)', display: 'flex' },
+  '& .pull-indicator__space': { display: 'block', width: 24, height: 24 },
+  '& > .pull-content': { minHeight: 'calc(100% + 1px)' },
+} as const;

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { type SvgIconComponent } from '@mui/icons-material';
 import { AppColors, cardSx, oneLine } from '../theme/appTheme';
+import { plainText } from './plainStyles';
 
 interface SummaryBoxProps {
   /** Required in the row layout; a column box may go without one. */
@@ -46,41 +46,25 @@ interface SummaryBoxProps {
 export function SummaryBox({ icon: Icon, colour, label, value, sub, tint, labelFirst = false, layout = 'column', onTap }: SummaryBoxProps) {
   if (layout === 'row') {
     return (
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '6px' }}>
-        <Box
-          sx={{
-            width: 32,
-            height: 32,
-            flexShrink: 0,
-            borderRadius: '50%',
-            bgcolor: alpha(colour, 0.1),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {Icon && <Icon sx={{ fontSize: 17, color: colour }} />}
-        </Box>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: '0.6875rem', color: AppColors.textSecondary, ...oneLine }}>{label}</Typography>
-          <Typography sx={{ fontSize: '0.875rem', fontWeight: 700, color: AppColors.textDark, ...oneLine }}>{value}</Typography>
-        </Box>
+      <Box sx={rowSx}>
+        <div className="summary-box__circle" style={{ backgroundColor: alpha(colour, 0.1) }}>
+          {Icon && <Icon style={{ fontSize: 17, color: colour }} />}
+        </div>
+        <div className="summary-box__texts">
+          <p className="summary-box__row-label">{label}</p>
+          <p className="summary-box__row-value">{value}</p>
+        </div>
       </Box>
     );
   }
   const ink = tint?.ink;
   const labelLine = (
-    <Typography
-      sx={{
-        color: ink ?? (tint ? AppColors.textSecondary : AppColors.textDark),
-        fontSize: '0.6875rem',
-        fontWeight: tint && !ink ? 500 : 700,
-        textAlign: 'center',
-        lineHeight: 1.2,
-      }}
+    <p
+      className="summary-box__label"
+      style={{ color: ink ?? (tint ? AppColors.textSecondary : AppColors.textDark), fontWeight: tint && !ink ? 500 : 700 }}
     >
       {label}
-    </Typography>
+    </p>
   );
   return (
     <ButtonBase
@@ -88,22 +72,58 @@ export function SummaryBox({ icon: Icon, colour, label, value, sub, tint, labelF
       disabled={!onTap}
       // What the box shows, in its order: the name holds the visible text.
       aria-label={[...(labelFirst ? [label, value] : [value, label]), ...(sub === undefined ? [] : [sub])].join(' ')}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        flexDirection: 'column',
-        alignItems: 'center',
-        py: '14px',
-        px: '4px',
-        ...(tint ? { borderRadius: '16px', bgcolor: tint.background, border: `1px solid ${tint.border}` } : cardSx),
-      }}
+      sx={tint ? tintColumnSx : cardColumnSx}
+      style={tint ? { backgroundColor: tint.background, border: `1px solid ${tint.border}` } : undefined}
     >
-      {Icon && <Icon sx={{ color: colour, fontSize: 24 }} />}
+      {Icon && <Icon style={{ color: colour, fontSize: 24 }} />}
       {/* Spaces between the lines, which take no room: checkers read the lines as words, not run together. */}
       {labelFirst && labelLine}{' '}
-      <Typography sx={{ color: ink ?? (tint ? AppColors.textDark : colour), fontSize: '1.375rem', fontWeight: 800, mt: Icon ? '4px' : 0 }}>{value}</Typography>{' '}
+      <p className="summary-box__value" style={{ color: ink ?? (tint ? AppColors.textDark : colour), marginTop: Icon ? '4px' : 0 }}>
+        {value}
+      </p>{' '}
       {!labelFirst && labelLine}{' '}
-      {sub !== undefined && <Typography sx={{ color: ink ?? AppColors.textSecondary, fontSize: '0.625rem', textAlign: 'center' }}>{sub}</Typography>}
+      {sub !== undefined && (
+        <p className="summary-box__sub" style={{ color: ink ?? AppColors.textSecondary }}>
+          {sub}
+        </p>
+      )}
     </ButtonBase>
   );
 }
+
+// Each box is one styled element with plain ones inside: summaries are on
+// most tabs, which are drawn afresh on every visit.
+
+const rowSx = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  gap: '6px',
+  '& .summary-box__circle': {
+    width: 32,
+    height: 32,
+    flexShrink: 0,
+    borderRadius: '50%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  '& .summary-box__texts': { minWidth: 0 },
+  '& .summary-box__row-label': { ...plainText, fontSize: '0.6875rem', color: AppColors.textSecondary, ...oneLine },
+  '& .summary-box__row-value': { ...plainText, fontSize: '0.875rem', fontWeight: 700, color: AppColors.textDark, ...oneLine },
+} as const;
+
+const columnSx = {
+  flex: 1,
+  minWidth: 0,
+  flexDirection: 'column',
+  alignItems: 'center',
+  py: '14px',
+  px: '4px',
+  '& .summary-box__label': { ...plainText, fontSize: '0.6875rem', textAlign: 'center', lineHeight: 1.2 },
+  '& .summary-box__value': { ...plainText, fontSize: '1.375rem', fontWeight: 800 },
+  '& .summary-box__sub': { ...plainText, fontSize: '0.625rem', textAlign: 'center' },
+} as const;
+const cardColumnSx = { ...columnSx, ...cardSx } as const;
+const tintColumnSx = { ...columnSx, borderRadius: '16px' } as const;

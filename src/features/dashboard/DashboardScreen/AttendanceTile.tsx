@@ -1,11 +1,10 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import TouchAppRounded from '@mui/icons-material/TouchAppRounded';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { AppColors } from '../../../core/theme/appTheme';
+import { plainText } from '../../../core/widgets/plainStyles';
 
 /** The accent of what cannot be pressed yet. */
 export const GREY = '#94A3B8';
@@ -38,50 +37,52 @@ export function AttendanceTile({
       disabled={!onTap}
       // Everything the tile says, in its order: the name holds the visible text.
       aria-label={`${caption} ${title}: ${time} ${place}`}
-      sx={{
-        // Side by side while both fit; one under the other at large text.
-        flex: '1 1 9.5rem',
-        minWidth: 0,
-        display: 'block',
-        textAlign: 'left',
-        p: '14px',
-        borderRadius: '18px',
-        bgcolor: '#FFFFFF',
+      sx={tileSx}
+      style={{
         backgroundImage: tinted ? `linear-gradient(${accent}14, ${accent}14)` : 'none',
         border: tinted ? `1.5px solid ${accent}66` : '1.5px solid transparent',
-        boxShadow: '0 6px 18px rgba(15, 23, 42, 0.08)',
-        '&.Mui-disabled': { pointerEvents: 'none' },
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: '8px' }}>
-        <Typography sx={{ fontSize: '0.6875rem', color: AppColors.textSecondary }}>{caption}</Typography>
-        <Box
-          sx={{
-            width: 32,
-            height: 32,
-            borderRadius: '50%',
-            bgcolor: accent,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {busy ? (
-            <CircularProgress size={16} thickness={6} sx={{ color: '#FFFFFF' }} aria-label="Memproses" />
-          ) : done ? (
-            <CheckRounded sx={{ color: '#FFFFFF', fontSize: 20 }} />
-          ) : (
-            <TouchAppRounded sx={{ color: '#FFFFFF', fontSize: 20 }} />
-          )}
-        </Box>
-      </Box>
+      <div className="attendance-tile__head">
+        <p className="attendance-tile__caption">{caption}</p>
+        <div className="attendance-tile__circle" style={{ backgroundColor: accent }}>
+          {busy ? <CircularProgress size={16} thickness={6} sx={{ color: '#FFFFFF' }} aria-label="Memproses" /> : done ? doneIcon : tapIcon}
+        </div>
+      </div>
       {/* Spaces between the lines, which take no room: checkers read the lines as words, not run together. */}{' '}
-      <Typography sx={{ fontSize: '0.9375rem', fontWeight: 700, color: accent }}>{title}</Typography>{' '}
-      <Typography sx={{ fontSize: '1.25rem', fontWeight: 800, color: AppColors.textDark, mt: '2px' }}>{time}</Typography>{' '}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '4px', minWidth: 0 }}>
-        <LocationOnRounded sx={{ fontSize: 14, color: AppColors.textSecondary }} />
-        <Typography sx={{ fontSize: '0.6875rem', overflowWrap: 'anywhere' }}>{place}</Typography>
-      </Box>
+      <p className="attendance-tile__title" style={{ color: accent }}>
+        {title}
+      </p>{' '}
+      <p className="attendance-tile__time">{time}</p>{' '}
+      <div className="attendance-tile__place">
+        {placeIcon}
+        <p className="attendance-tile__place-name">{place}</p>
+      </div>
     </ButtonBase>
   );
 }
+
+const doneIcon = <CheckRounded style={{ color: '#FFFFFF', fontSize: 20 }} />;
+const tapIcon = <TouchAppRounded style={{ color: '#FFFFFF', fontSize: 20 }} />;
+const placeIcon = <LocationOnRounded style={{ fontSize: 14, color: AppColors.textSecondary }} />;
+
+/** The tile and its pieces, plain elements styled once on the tile; the accent's colours are the tile's own. */
+const tileSx = {
+  // Side by side while both fit; one under the other at large text.
+  flex: '1 1 9.5rem',
+  minWidth: 0,
+  display: 'block',
+  textAlign: 'left',
+  p: '14px',
+  borderRadius: '18px',
+  bgcolor: '#FFFFFF',
+  boxShadow: '0 6px 18px rgba(15, 23, 42, 0.08)',
+  '&.Mui-disabled': { pointerEvents: 'none' },
+  '& .attendance-tile__head': { display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: '8px' },
+  '& .attendance-tile__caption': { ...plainText, fontSize: '0.6875rem', color: AppColors.textSecondary },
+  '& .attendance-tile__circle': { width: 32, height: 32, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  '& .attendance-tile__title': { ...plainText, fontSize: '0.9375rem', fontWeight: 700 },
+  '& .attendance-tile__time': { ...plainText, fontSize: '1.25rem', fontWeight: 800, color: AppColors.textDark, marginTop: '2px' },
+  '& .attendance-tile__place': { display: 'flex', alignItems: 'center', gap: '4px', marginTop: '4px', minWidth: 0 },
+  '& .attendance-tile__place-name': { ...plainText, fontSize: '0.6875rem', overflowWrap: 'anywhere' },
+} as const;

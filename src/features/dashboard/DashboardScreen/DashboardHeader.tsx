@@ -4,10 +4,10 @@ import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { type ReactNode } from 'react';
 import { useSelect } from '../../../core/state/registry';
 import { AppColors } from '../../../core/theme/appTheme';
+import { plainText } from '../../../core/widgets/plainStyles';
 import { NotificationProvider } from '../../notifications/notificationProvider';
 import { DigitalClock } from './DigitalClock';
 
@@ -75,6 +75,33 @@ function Bell({ onOpen }: { onOpen: () => void }) {
   );
 }
 
+const personIcon = <PersonRounded style={{ fontSize: 32, color: '#FFFFFF' }} />;
+
+/** The header's pieces, plain elements styled once on the header. */
+const headerPieces = {
+  '& .dashboard-header__bar': { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+  '& .dashboard-header__brand': { display: 'flex', alignItems: 'center', gap: '8px' },
+  '& .dashboard-header__actions': { display: 'flex', gap: '2px' },
+  '& .dashboard-header__name': { ...plainText, color: '#FFFFFF', fontSize: '1.375rem', fontWeight: 800, letterSpacing: '4px', lineHeight: 1.1 },
+  '& .dashboard-header__text': { ...plainText, color: '#FFFFFF' },
+  '& .dashboard-header__app': { fontSize: '0.75rem' },
+  '& .dashboard-header__teacher': { display: 'flex', alignItems: 'center', marginTop: '16px', gap: '16px' },
+  '& .dashboard-header__who': { flex: 1, minWidth: 0 },
+  '& .dashboard-header__greeting': { fontSize: '0.875rem' },
+  '& .dashboard-header__teacher-name': { fontSize: '1.25rem', fontWeight: 700, overflowWrap: 'anywhere' },
+  '& .dashboard-header__position': { fontSize: '0.8125rem', overflowWrap: 'anywhere' },
+  '& .dashboard-header__circle': {
+    width: 56,
+    height: 56,
+    borderRadius: '50%',
+    flexShrink: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+  },
+} as const;
+
 /**
  * The blue head of the dashboard: menu, app name, bell and logout; the
  * greeting (as of this build), the teacher and the live clock.
@@ -102,50 +129,37 @@ export function DashboardHeader({
         px: '20px',
         pt: 'calc(12px + env(safe-area-inset-top, 0px))',
         pb: '64px',
+        ...headerPieces,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+      <div className="dashboard-header__bar">
+        <div className="dashboard-header__brand">
           <IconButton aria-label="Buka menu" onClick={onMenu} sx={{ color: '#FFFFFF', ml: '-8px' }}>
             <MenuRounded />
           </IconButton>
-          <Box>
-            <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: '1.375rem', fontWeight: 800, letterSpacing: '4px', lineHeight: 1.1 }}>
-              TOVIN
-            </Typography>
-            <Typography sx={{ color: '#FFFFFF', fontSize: '0.75rem' }}>e-Jurnal Guru</Typography>
-          </Box>
-        </Box>
-        <Box sx={{ display: 'flex', gap: '2px' }}>
+          <div>
+            <h1 className="dashboard-header__name">TOVIN</h1>
+            <p className="dashboard-header__text dashboard-header__app">e-Jurnal Guru</p>
+          </div>
+        </div>
+        <div className="dashboard-header__actions">
           <Bell onOpen={onBell} />
           <IconButton aria-label="Keluar" sx={{ color: '#FFFFFF' }} onClick={onLogout}>
             <LogoutRounded />
           </IconButton>
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', mt: '16px', gap: '16px' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: '#FFFFFF', fontSize: '0.875rem' }}>{greeting(new Date().getHours())}</Typography>
-          <Typography sx={{ color: '#FFFFFF', fontSize: '1.25rem', fontWeight: 700, overflowWrap: 'anywhere' }}>{name}</Typography>
-          <Typography sx={{ color: '#FFFFFF', fontSize: '0.8125rem', overflowWrap: 'anywhere' }}>{position}</Typography>
+        </div>
+      </div>
+      <div className="dashboard-header__teacher">
+        <div className="dashboard-header__who">
+          <p className="dashboard-header__text dashboard-header__greeting">{greeting(new Date().getHours())}</p>
+          <p className="dashboard-header__text dashboard-header__teacher-name">{name}</p>
+          <p className="dashboard-header__text dashboard-header__position">{position}</p>
           <DigitalClock />
-        </Box>
-        <Box
-          aria-hidden
-          sx={{
-            width: 56,
-            height: 56,
-            borderRadius: '50%',
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            bgcolor: 'rgba(255, 255, 255, 0.2)',
-          }}
-        >
-          <PersonRounded sx={{ fontSize: 32, color: '#FFFFFF' }} />
-        </Box>
-      </Box>
+        </div>
+        <div aria-hidden className="dashboard-header__circle">
+          {personIcon}
+        </div>
+      </div>
     </Box>
   );
 }

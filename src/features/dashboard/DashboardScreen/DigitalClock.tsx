@@ -1,9 +1,20 @@
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { plainText } from '../../../core/widgets/plainStyles';
 import { memo, useEffect, useState } from 'react';
 
 const two = (n: number) => String(n).padStart(2, '0');
+
+const clockIcon = <AccessTimeRounded style={{ color: '#FFFFFF', fontSize: 22 }} />;
+
+const clockSx = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: '8px',
+  mt: '12px',
+  '& .digital-clock__time': { ...plainText, color: '#FFFFFF', fontSize: '1.875rem', fontWeight: 800, lineHeight: 1 },
+  '& .digital-clock__seconds': { ...plainText, color: '#FFFFFF', fontSize: '1rem', fontWeight: 500, alignSelf: 'flex-end', marginLeft: '-6px' },
+} as const;
 
 /**
  * The live clock: it alone redraws each second, so the rest of the dashboard
@@ -16,17 +27,12 @@ export const DigitalClock = memo(function DigitalClock() {
     return () => clearInterval(timer);
   }, []);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '12px' }} aria-label="Jam">
-      <AccessTimeRounded sx={{ color: '#FFFFFF', fontSize: 22 }} />
-      <Typography component="span" sx={{ color: '#FFFFFF', fontSize: '1.875rem', fontWeight: 800, lineHeight: 1 }}>
+    <Box sx={clockSx} aria-label="Jam">
+      {clockIcon}
+      <span className="digital-clock__time">
         {two(now.getHours())}:{two(now.getMinutes())}
-      </Typography>
-      <Typography
-        component="span"
-        sx={{ color: '#FFFFFF', fontSize: '1rem', fontWeight: 500, alignSelf: 'flex-end', ml: '-6px' }}
-      >
-        :{two(now.getSeconds())}
-      </Typography>
+      </span>
+      <span className="digital-clock__seconds">:{two(now.getSeconds())}</span>
     </Box>
   );
 });

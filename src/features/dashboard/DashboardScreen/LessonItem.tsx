@@ -4,12 +4,11 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { type ReactNode } from 'react';
 import { AppColors, focusRing } from '../../../core/theme/appTheme';
+import { plainText } from '../../../core/widgets/plainStyles';
 import { LessonColours, type LessonAction, type LessonView } from './lessonView';
 
 /** #RRGGBB at an opacity, as a CSS colour. */
@@ -24,7 +23,77 @@ const ACTION_LOOK: Record<LessonAction, { icon: ReactNode; colour: string }> = {
   'Mulai Mengajar': { icon: <PlayArrowRounded />, colour: LessonColours.primary },
 };
 
-/** One lesson of today: times, subject, class, place, session times, the status chip and its action. */
+/** Each action's button look, made once. */
+const ACTION_SX = Object.fromEntries(
+  Object.entries(ACTION_LOOK).map(([label, { colour }]) => [
+    label,
+    {
+      bgcolor: colour,
+      color: '#FFFFFF',
+      py: '10px',
+      fontSize: '0.875rem',
+      boxShadow: 'none',
+      '&:hover': { bgcolor: colour, boxShadow: 'none' },
+      '&.Mui-disabled': { bgcolor: '#BDBDBD', color: '#FFFFFF' },
+    },
+  ]),
+) as Record<LessonAction, object>;
+
+const smallIcon = { fontSize: 15, color: AppColors.textSecondary };
+const placeIcon = <LocationOnRounded style={smallIcon} />;
+const timeIcon = <AccessTimeRounded style={smallIcon} />;
+const missedIcon = <CancelRounded style={{ fontSize: 14 }} />;
+const doneIcon = <CheckCircleRounded style={{ fontSize: 14 }} />;
+
+/**
+ * The look of every lesson card, set once on the list around them: the home
+ * tab is drawn afresh on every visit, and plain elements with class names
+ * mount in a fraction of the time of styled ones.
+ */
+export const lessonCardStyles = {
+  '& .lesson-card': {
+    backgroundColor: '#FFFFFF',
+    borderRadius: '16px',
+    boxShadow: '0 4px 14px rgba(15, 23, 42, 0.04)',
+    overflow: 'hidden',
+  },
+  '& .lesson-card__top': { position: 'relative', display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap: '8px 14px', padding: '16px' },
+  '& .lesson-card__times': { width: '3.25rem', flexShrink: 0 },
+  '& .lesson-card__start': { ...plainText, color: AppColors.primary, fontSize: '1rem', fontWeight: 700, lineHeight: 1.2 },
+  '& .lesson-card__end': { ...plainText, color: AppColors.textSecondary, fontSize: '0.75rem', marginTop: '2px' },
+  '& .lesson-card__main': { flex: '1 1 8rem', minWidth: 0 },
+  '& .lesson-card__subject': {
+    position: 'static',
+    display: 'block',
+    textAlign: 'left',
+    color: AppColors.textDark,
+    fontSize: '0.9375rem',
+    fontWeight: 700,
+    lineHeight: 1.3,
+    overflowWrap: 'anywhere',
+    '&::after': { content: '""', position: 'absolute', inset: 0, borderRadius: '16px' },
+    // The ring goes round the whole tappable area.
+    '&.Mui-focusVisible': { outline: 'none', boxShadow: 'none' },
+    '&.Mui-focusVisible::after': { ...focusRing, outlineOffset: '-3px' },
+  },
+  '& .lesson-card__class': { ...plainText, color: AppColors.textSecondary, fontSize: '0.8125rem', marginTop: '2px' },
+  '& .lesson-card__line': { display: 'flex', alignItems: 'center', gap: '4px', marginTop: '4px' },
+  '& .lesson-card__line--place': { marginTop: '6px' },
+  '& .lesson-card__detail': { ...plainText, fontSize: '0.75rem', color: AppColors.textSecondary },
+  '& .lesson-card__place': { overflowWrap: 'anywhere' },
+  '& .lesson-card__chip': {
+    display: 'flex',
+    alignItems: 'center',
+    gap: '4px',
+    flexShrink: 0,
+    padding: '4px 8px',
+    borderRadius: '999px',
+  },
+  '& .lesson-card__state': { ...plainText, fontSize: '0.6875rem', fontWeight: 700, whiteSpace: 'nowrap' },
+  '& .lesson-card__action': { padding: '0 16px 16px', position: 'relative' },
+} as const;
+
+/** One lesson of today: times, subject, class, place, session times, the status chip and its action. Drawn inside an element with `lessonCardStyles`. */
 export function LessonItem({
   lesson,
   onCard,
@@ -37,101 +106,54 @@ export function LessonItem({
   const { state } = lesson;
   const action = state.action;
   return (
-    <Box
-      component="article"
-      aria-label={`${lesson.subject} ${lesson.className}`}
-      sx={{
-        bgcolor: '#FFFFFF',
-        borderRadius: '16px',
-        border: `1px solid ${tint(state.colour, 0.3)}`,
-        boxShadow: '0 4px 14px rgba(15, 23, 42, 0.04)',
-        overflow: 'hidden',
-      }}
-    >
+    <article className="lesson-card" aria-label={`${lesson.subject} ${lesson.className}`} style={{ border: `1px solid ${tint(state.colour, 0.3)}` }}>
       {/*
         The whole upper part takes the tap, through the subject's button
         stretched over it: the button is named by the subject and the time
         alone, not by everything the card says.
       */}
-      <Box sx={{ position: 'relative', display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap: '8px 14px', p: '16px' }}>
-        <Box sx={{ width: '3.25rem', flexShrink: 0 }}>
-          <Typography sx={{ color: AppColors.primary, fontSize: '1rem', fontWeight: 700, lineHeight: 1.2 }}>{lesson.start}</Typography>
-          <Typography sx={{ color: AppColors.textSecondary, fontSize: '0.75rem', mt: '2px' }}>{lesson.end}</Typography>
-        </Box>
-        <Box sx={{ flex: '1 1 8rem', minWidth: 0 }}>
-          <ButtonBase
-            onClick={() => onCard(lesson)}
-            aria-label={`${lesson.subject}, ${lesson.start} - ${lesson.end}`}
-            sx={{
-              position: 'static',
-              display: 'block',
-              textAlign: 'left',
-              color: AppColors.textDark,
-              fontSize: '0.9375rem',
-              fontWeight: 700,
-              lineHeight: 1.3,
-              overflowWrap: 'anywhere',
-              '&::after': { content: '""', position: 'absolute', inset: 0, borderRadius: '16px' },
-              // The ring goes round the whole tappable area.
-              '&.Mui-focusVisible': { outline: 'none', boxShadow: 'none' },
-              '&.Mui-focusVisible::after': { ...focusRing, outlineOffset: '-3px' },
-            }}
-          >
+      <div className="lesson-card__top">
+        <div className="lesson-card__times">
+          <p className="lesson-card__start">{lesson.start}</p>
+          <p className="lesson-card__end">{lesson.end}</p>
+        </div>
+        <div className="lesson-card__main">
+          <ButtonBase className="lesson-card__subject" onClick={() => onCard(lesson)} aria-label={`${lesson.subject}, ${lesson.start} - ${lesson.end}`}>
             {lesson.subject}
           </ButtonBase>
-          <Typography sx={{ color: AppColors.textSecondary, fontSize: '0.8125rem', mt: '2px' }}>{lesson.className}</Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '6px' }}>
-            <LocationOnRounded sx={{ fontSize: 15, color: AppColors.textSecondary }} />
-            <Typography sx={{ fontSize: '0.75rem', color: AppColors.textSecondary, overflowWrap: 'anywhere' }}>{lesson.place}</Typography>
-          </Box>
+          <p className="lesson-card__class">{lesson.className}</p>
+          <div className="lesson-card__line lesson-card__line--place">
+            {placeIcon}
+            <p className="lesson-card__detail lesson-card__place">{lesson.place}</p>
+          </div>
           {lesson.sessionTimes !== null && (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '4px' }}>
-              <AccessTimeRounded sx={{ fontSize: 15, color: AppColors.textSecondary }} />
-              <Typography sx={{ fontSize: '0.75rem', color: AppColors.textSecondary }}>{lesson.sessionTimes}</Typography>
-            </Box>
+            <div className="lesson-card__line">
+              {timeIcon}
+              <p className="lesson-card__detail">{lesson.sessionTimes}</p>
+            </div>
           )}
-        </Box>
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: '4px',
-            flexShrink: 0,
-            px: '8px',
-            py: '4px',
-            borderRadius: '999px',
-            bgcolor: tint(state.colour, 0.12),
-            color: state.colour,
-          }}
-        >
-          {state.label === 'Terlewat' ? <CancelRounded sx={{ fontSize: 14 }} /> : <CheckCircleRounded sx={{ fontSize: 14 }} />}
-          <Typography component="span" sx={{ color: state.colour, fontSize: '0.6875rem', fontWeight: 700, whiteSpace: 'nowrap' }}>
+        </div>
+        <div className="lesson-card__chip" style={{ backgroundColor: tint(state.colour, 0.12), color: state.colour }}>
+          {state.label === 'Terlewat' ? missedIcon : doneIcon}
+          <span className="lesson-card__state" style={{ color: state.colour }}>
             {state.label}
-          </Typography>
-        </Box>
-      </Box>
+          </span>
+        </div>
+      </div>
       {action && (
-        <Box sx={{ px: '16px', pb: '16px', position: 'relative' }}>
+        <div className="lesson-card__action">
           <Button
             variant="contained"
             fullWidth
             disabled={action.locked}
             startIcon={ACTION_LOOK[action.label].icon}
             onClick={() => onAction(lesson, action.label)}
-            sx={{
-              bgcolor: ACTION_LOOK[action.label].colour,
-              color: '#FFFFFF',
-              py: '10px',
-              fontSize: '0.875rem',
-              boxShadow: 'none',
-              '&:hover': { bgcolor: ACTION_LOOK[action.label].colour, boxShadow: 'none' },
-              '&.Mui-disabled': { bgcolor: '#BDBDBD', color: '#FFFFFF' },
-            }}
+            sx={ACTION_SX[action.label]}
           >
             {action.label}
           </Button>
-        </Box>
+        </div>
       )}
-    </Box>
+    </article>
   );
 }

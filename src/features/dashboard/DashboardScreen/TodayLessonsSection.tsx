@@ -12,7 +12,7 @@ import { useRead, useWatch } from '../../../core/state/registry';
 import { AppColors } from '../../../core/theme/appTheme';
 import { JournalProvider } from '../../journal/journalProvider';
 import { DashboardProvider } from '../dashboardProvider';
-import { LessonItem } from './LessonItem';
+import { LessonItem, lessonCardStyles } from './LessonItem';
 import { LessonColours, lessonView, type LessonAction, type LessonView } from './lessonView';
 import { useMinute } from './useMinute';
 import { useOpenPage } from './useOpenPage';
@@ -20,6 +20,9 @@ import { useOpenPage } from './useOpenPage';
 const JournalFormScreen = lazyComponent(() => import('../../journal/JournalFormScreen/JournalFormScreen').then((m) => m.JournalFormScreen));
 const ConfirmDialog = lazyComponent(() => import('../../../core/widgets/ConfirmDialog').then((m) => m.ConfirmDialog), { placeholder: null });
 const detailSheet = lazyModule(() => import('../../journal/JournalDetailBottomSheet/JournalDetailBottomSheet'));
+
+const LESSON_GRID = { display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(300px, 1fr))', gap: '12px', alignItems: 'start', ...lessonCardStyles } as const;
+const LESSON_COLUMN = { display: 'flex', flexDirection: 'column', gap: '12px', ...lessonCardStyles } as const;
 
 function EmptyLessons() {
   return (
@@ -137,13 +140,7 @@ export function TodayLessonsSection() {
       {lessons.length === 0 ? (
         <EmptyLessons />
       ) : (
-        <Box
-          sx={
-            columns
-              ? { display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(300px, 1fr))', gap: '12px', alignItems: 'start' }
-              : { display: 'flex', flexDirection: 'column', gap: '12px' }
-          }
-        >
+        <Box sx={columns ? LESSON_GRID : LESSON_COLUMN}>
           {lessons.map((lesson) => (
             <LessonItem key={lesson.scheduleId} lesson={lesson} onCard={openCard} onAction={(l, a) => void runAction(l, a)} />
           ))}

@@ -8,6 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { AppColors, cardSx } from '../../../core/theme/appTheme';
+import { plainText } from '../../../core/widgets/plainStyles';
 import { SummaryBox } from '../../../core/widgets/SummaryBox';
 import { type PercentageRow, type SummaryBoxView, type SummaryKind } from './journalHistoryView';
 
@@ -40,22 +41,50 @@ function SummaryBoxes({ boxes }: { boxes: readonly SummaryBoxView[] }) {
 
 function PercentageLine({ row }: { row: PercentageRow }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-      <Typography sx={{ width: '4.5rem', flexShrink: 0, color: AppColors.textDark, fontSize: '0.8125rem', fontWeight: 700, overflowWrap: 'anywhere' }}>
-        {row.className}
-      </Typography>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ color: AppColors.textSecondary, fontSize: '0.6875rem', mb: '4px' }}>{row.counts}</Typography>
-        <Box aria-hidden sx={{ height: 6, borderRadius: '3px', bgcolor: '#EEEEEE', overflow: 'hidden' }}>
-          <Box sx={{ height: '100%', width: `${row.fill * 100}%`, bgcolor: row.colour, borderRadius: '3px' }} />
-        </Box>
-      </Box>
-      <Typography sx={{ width: '3.25rem', flexShrink: 0, textAlign: 'right', color: AppColors.textDark, fontSize: '0.8125rem', fontWeight: 700 }}>
-        {row.percentText}
-      </Typography>
-    </Box>
+    <div className="percentage-line">
+      <p className="percentage-line__class">{row.className}</p>
+      <div className="percentage-line__middle">
+        <p className="percentage-line__counts">{row.counts}</p>
+        <div aria-hidden className="percentage-line__track">
+          <div className="percentage-line__fill" style={{ width: `${row.fill * 100}%`, backgroundColor: row.colour }} />
+        </div>
+      </div>
+      <p className="percentage-line__percent">{row.percentText}</p>
+    </div>
   );
 }
+
+/** The card of the classes' shares, its lines plain elements styled once here. */
+const percentagesSx = {
+  ...cardSx,
+  p: '16px',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '14px',
+  '& .percentage-line': { display: 'flex', alignItems: 'center', gap: '12px' },
+  '& .percentage-line__class': {
+    ...plainText,
+    width: '4.5rem',
+    flexShrink: 0,
+    color: AppColors.textDark,
+    fontSize: '0.8125rem',
+    fontWeight: 700,
+    overflowWrap: 'anywhere',
+  },
+  '& .percentage-line__middle': { flex: 1, minWidth: 0 },
+  '& .percentage-line__counts': { ...plainText, color: AppColors.textSecondary, fontSize: '0.6875rem', marginBottom: '4px' },
+  '& .percentage-line__track': { height: 6, borderRadius: '3px', backgroundColor: '#EEEEEE', overflow: 'hidden' },
+  '& .percentage-line__fill': { height: '100%', borderRadius: '3px' },
+  '& .percentage-line__percent': {
+    ...plainText,
+    width: '3.25rem',
+    flexShrink: 0,
+    textAlign: 'right',
+    color: AppColors.textDark,
+    fontSize: '0.8125rem',
+    fontWeight: 700,
+  },
+} as const;
 
 /** This week's figures: the four boxes, then the share of saved journals per class. */
 export const RecapSummary = memo(function RecapSummary({
@@ -81,7 +110,7 @@ export const RecapSummary = memo(function RecapSummary({
       {rows.length === 0 ? (
         <Typography sx={{ color: AppColors.textSecondary, fontSize: '0.875rem' }}>Tidak ada data.</Typography>
       ) : (
-        <Box sx={{ ...cardSx, p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+        <Box sx={percentagesSx}>
           {rows.map((row, i) => (
             <PercentageLine key={i} row={row} />
           ))}

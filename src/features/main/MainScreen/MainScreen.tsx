@@ -1,13 +1,13 @@
 import HomeRounded from '@mui/icons-material/HomeRounded';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { type SvgIconComponent } from '@mui/icons-material';
-import { useMemo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { useBackHandler } from '../../../core/navigation/backButton';
 import { usePage } from '../../../core/navigation/navigator';
 import { useTabBarClearance } from '../../../core/navigation/snackbar';
 import { useWindowSize } from '../../../core/layout/windowSize';
 import { AppColors } from '../../../core/theme/appTheme';
+import { plainButton } from '../../../core/widgets/plainStyles';
 import { usePages } from '../../../core/navigation/pageTable';
 import { DashboardScreen } from '../../dashboard/DashboardScreen/DashboardScreen';
 
@@ -38,110 +38,138 @@ function useTabs(): readonly Tab[] {
 /** Ease-out-quint. */
 const EASE = 'cubic-bezier(0.22, 1, 0.36, 1)';
 const DURATION = '300ms';
+const PILL_TINT = 'rgba(43, 88, 255, 0.1)';
+const PILL_CLEAR = 'rgba(43, 88, 255, 0)';
+const ICON_OFF = 'rgba(100, 116, 139, 0.5)';
+
+/**
+ * Each tab's icon element, one for each look, made once: a switch redraws
+ * only the two items whose selection changed, and their icons are elements
+ * React has already drawn.
+ */
+const iconElements = new Map<SvgIconComponent, { on: ReactElement; off: ReactElement }>();
+function tabIcon(icon: SvgIconComponent, selected: boolean): ReactElement {
+  let elements = iconElements.get(icon);
+  if (!elements) {
+    const Icon = icon;
+    elements = { on: <Icon style={{ fontSize: 26, color: AppColors.primary }} />, off: <Icon style={{ fontSize: 26, color: ICON_OFF }} /> };
+    iconElements.set(icon, elements);
+  }
+  return selected ? elements.on : elements.off;
+}
+
+/**
+ * The look of the bar's and the rail's items, set once on the bar or the
+ * rail: the items are plain elements, and a selected one is told by its
+ * `aria-selected`.
+ */
+const itemStyles = {
+  '& .tab-item': plainButton,
+  '& .bar-item': {
+    // The selected item takes the room its label needs (also at large
+    // text); the others share the rest.
+    flex: '1 1 0',
+    minWidth: 48,
+    height: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: '999px',
+    '&[aria-selected="true"]': { flex: '0 1 auto' },
+  },
+  '& .bar-item__pill': {
+    display: 'flex',
+    alignItems: 'center',
+    padding: '8px 10px',
+    borderRadius: '999px',
+    backgroundColor: PILL_CLEAR,
+    transition: `padding ${DURATION} ${EASE}, background-color ${DURATION} ${EASE}`,
+  },
+  '& .bar-item[aria-selected="true"] .bar-item__pill': { paddingLeft: '16px', paddingRight: '16px', backgroundColor: PILL_TINT },
+  '& .bar-item__label': {
+    display: 'block',
+    overflow: 'hidden',
+    whiteSpace: 'nowrap',
+    maxWidth: 0,
+    marginLeft: 0,
+    color: AppColors.primary,
+    fontSize: '0.75rem',
+    fontWeight: 700,
+    transition: `max-width ${DURATION} ${EASE}, margin-left ${DURATION} ${EASE}`,
+  },
+  '& .bar-item[aria-selected="true"] .bar-item__label': { maxWidth: '6rem', marginLeft: '6px' },
+  '& .rail-item': {
+    width: '100%',
+    minHeight: 56,
+    paddingTop: '4px',
+    paddingBottom: '4px',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    gap: '4px',
+    borderRadius: '16px',
+  },
+  '& .rail-item__pill': {
+    display: 'flex',
+    width: 56,
+    height: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: '999px',
+    backgroundColor: PILL_CLEAR,
+    transition: `background-color ${DURATION} ${EASE}`,
+  },
+  '& .rail-item[aria-selected="true"] .rail-item__pill': { backgroundColor: PILL_TINT },
+  '& .rail-item__label': {
+    display: 'block',
+    paddingLeft: '4px',
+    paddingRight: '4px',
+    color: AppColors.textSecondary,
+    fontSize: '0.75rem',
+    fontWeight: 500,
+    lineHeight: 1.2,
+    textAlign: 'center',
+    // Whole words: the rail grows with large text rather than break a label.
+    whiteSpace: 'nowrap',
+  },
+  '& .rail-item[aria-selected="true"] .rail-item__label': { color: AppColors.primary, fontWeight: 700 },
+} as const;
+
+interface ItemProps {
+  tab: Tab;
+  index: number;
+  selected: boolean;
+  onTap: (index: number) => void;
+}
 
 /** One item of the bar: the whole pill area takes the tap; only the selected item shows its label. */
-function NavItem({ tab, selected, onTap }: { tab: Tab; selected: boolean; onTap: () => void }) {
-  const Icon = tab.icon;
+const NavItem = memo(function NavItem({ tab, index, selected, onTap }: ItemProps) {
   return (
-    <ButtonBase
-      role="tab"
-      aria-selected={selected}
-      aria-label={tab.label}
-      onClick={onTap}
-      disableRipple
-      sx={{
-        // The selected item takes the room its label needs (also at large
-        // text); the others share the rest.
-        flex: selected ? '0 1 auto' : '1 1 0',
-        minWidth: 48,
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: '999px',
-      }}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          py: '8px',
-          px: selected ? '16px' : '10px',
-          borderRadius: '999px',
-          bgcolor: selected ? 'rgba(43, 88, 255, 0.1)' : 'rgba(43, 88, 255, 0)',
-          transition: `padding ${DURATION} ${EASE}, background-color ${DURATION} ${EASE}`,
-        }}
-      >
-        <Icon sx={{ fontSize: 26, color: selected ? AppColors.primary : 'rgba(100, 116, 139, 0.5)' }} />
-        <Box
-          component="span"
-          aria-hidden
-          sx={{
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
-            maxWidth: selected ? '6rem' : 0,
-            ml: selected ? '6px' : 0,
-            color: AppColors.primary,
-            fontSize: '0.75rem',
-            fontWeight: 700,
-            transition: `max-width ${DURATION} ${EASE}, margin-left ${DURATION} ${EASE}`,
-          }}
-        >
+    <button type="button" className="tab-item bar-item" role="tab" aria-selected={selected} aria-label={tab.label} onClick={() => onTap(index)}>
+      <span className="bar-item__pill">
+        {tabIcon(tab.icon, selected)}
+        <span className="bar-item__label" aria-hidden>
           {selected ? tab.label : ''}
-        </Box>
-      </Box>
-    </ButtonBase>
+        </span>
+      </span>
+    </button>
   );
-}
+});
 
 /**
  * One destination of the rail: the icon in its pill and the label under it,
  * every label shown (the rail has the room the bar lacks).
  */
-function RailItem({ tab, selected, onTap }: { tab: Tab; selected: boolean; onTap: () => void }) {
-  const Icon = tab.icon;
+const RailItem = memo(function RailItem({ tab, index, selected, onTap }: ItemProps) {
   return (
-    <ButtonBase
-      role="tab"
-      aria-selected={selected}
-      aria-label={tab.label}
-      onClick={onTap}
-      disableRipple
-      sx={{ width: '100%', minHeight: 56, py: '4px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px', borderRadius: '16px' }}
-    >
-      <Box
-        sx={{
-          width: 56,
-          height: 32,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderRadius: '999px',
-          bgcolor: selected ? 'rgba(43, 88, 255, 0.1)' : 'rgba(43, 88, 255, 0)',
-          transition: `background-color ${DURATION} ${EASE}`,
-        }}
-      >
-        <Icon sx={{ fontSize: 26, color: selected ? AppColors.primary : 'rgba(100, 116, 139, 0.5)' }} />
-      </Box>
-      <Box
-        component="span"
-        aria-hidden
-        sx={{
-          px: '4px',
-          color: selected ? AppColors.primary : AppColors.textSecondary,
-          fontSize: '0.75rem',
-          fontWeight: selected ? 700 : 500,
-          lineHeight: 1.2,
-          textAlign: 'center',
-          // Whole words: the rail grows with large text rather than break a label.
-          whiteSpace: 'nowrap',
-        }}
-      >
+    <button type="button" className="tab-item rail-item" role="tab" aria-selected={selected} aria-label={tab.label} onClick={() => onTap(index)}>
+      <span className="rail-item__pill">{tabIcon(tab.icon, selected)}</span>
+      <span className="rail-item__label" aria-hidden>
         {tab.label}
-      </Box>
-    </ButtonBase>
+      </span>
+    </button>
   );
-}
+});
 
 /** The portrait phone's bar, floating over the bottom of the tab's screen. */
 function FloatingBar({ children }: { children: ReactNode }) {
@@ -159,6 +187,7 @@ function FloatingBar({ children }: { children: ReactNode }) {
         bgcolor: '#FFFFFF',
         boxShadow: '0 8px 24px rgba(43, 88, 255, 0.15)',
         zIndex: 10,
+        ...itemStyles,
       }}
     >
       <Box role="tablist" sx={{ display: 'flex', height: '100%', px: '6px' }}>
@@ -186,6 +215,7 @@ function Rail({ children }: { children: ReactNode }) {
         pb: 'calc(12px + env(safe-area-inset-bottom, 0px))',
         pl: 'env(safe-area-inset-left, 0px)',
         boxSizing: 'content-box',
+        ...itemStyles,
       }}
     >
       <Box
@@ -208,7 +238,6 @@ function Rail({ children }: { children: ReactNode }) {
 export function MainScreen() {
   const tabs = useTabs();
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const onTabTapped = (index: number) => setSelectedIndex(index);
   const tab = tabs[selectedIndex] ?? tabs[0]!;
   const rail = useWindowSize().navigation === 'rail';
   // As in other Android apps with a tab bar, back on another tab returns to
@@ -217,7 +246,7 @@ export function MainScreen() {
   useTabBarClearance(usePage().isTop && !rail);
 
   const Item = rail ? RailItem : NavItem;
-  const items = tabs.map((t, i) => <Item key={t.label} tab={t} selected={i === selectedIndex} onTap={() => onTabTapped(i)} />);
+  const items = tabs.map((t, i) => <Item key={t.label} tab={t} index={i} selected={i === selectedIndex} onTap={setSelectedIndex} />);
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex' }}>
       {rail && <Rail>{items}</Rail>}

@@ -78,8 +78,8 @@ function TabViews({ index, onChange, views }: { index: number; onChange: (index:
       onPointerUp={(e: PointerEvent) => e.pointerType === 'mouse' && end(e.clientX, e.clientY)}
       sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}
     >
-      <Box
-        sx={{
+      <div
+        style={{
           display: 'flex',
           width: `${views.length * 100}%`,
           height: '100%',
@@ -88,18 +88,18 @@ function TabViews({ index, onChange, views }: { index: number; onChange: (index:
         }}
       >
         {views.map((view, i) => (
-          <Box
+          <div
             key={TAB_LABELS[i]}
             role="tabpanel"
             aria-label={TAB_LABELS[i]}
             aria-hidden={i !== index}
             inert={i !== index}
-            sx={{ width: `${100 / views.length}%`, height: '100%', minWidth: 0 }}
+            style={{ width: `${100 / views.length}%`, height: '100%', minWidth: 0 }}
           >
             {view}
-          </Box>
+          </div>
         ))}
-      </Box>
+      </div>
     </Box>
   );
 }

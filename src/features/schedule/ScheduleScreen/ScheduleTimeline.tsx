@@ -8,6 +8,7 @@ import { memo } from 'react';
 import { useOverlays } from '../../../core/navigation/overlays';
 import { useSnackBar } from '../../../core/navigation/snackbar';
 import { AppColors } from '../../../core/theme/appTheme';
+import { plainText } from '../../../core/widgets/plainStyles';
 import { type ScheduleModel } from '../../../models/scheduleModel';
 import { JournalDetailBottomSheet } from '../../journal/JournalDetailBottomSheet/JournalDetailBottomSheet';
 import { timelineCards, type TimelineCard } from './scheduleView';
@@ -30,7 +31,7 @@ export const ScheduleTimeline = memo(function ScheduleTimeline({ lessons }: { le
     else showSnackBar({ message: 'Jurnal belum dibuat untuk sesi ini.', tone: 'warning' });
   };
   return (
-    <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+    <Box component="ol" sx={timelineStyles}>
       {timelineCards(lessons).map((card) => (
         <TimelineItem key={card.key} card={card} onTap={open} />
       ))}
@@ -38,76 +39,100 @@ export const ScheduleTimeline = memo(function ScheduleTimeline({ lessons }: { le
   );
 });
 
+const placeIcon = <LocationOnRounded style={{ fontSize: 16, color: AppColors.textSecondary }} />;
+const openIcon = <ChevronRightRounded style={{ color: '#94A3B8' }} />;
+
+/** The look of every card of the timeline, set once on the list: a tab drawn afresh mounts plain elements far sooner than styled ones. */
+const timelineStyles = {
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  '& .timeline-item': { display: 'flex', gap: '12px' },
+  '& .timeline-item__side': { width: '3.25rem', flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' },
+  '& .timeline-item__number': {
+    width: 30,
+    height: 30,
+    borderRadius: '50%',
+    color: '#FFFFFF',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: '0.8125rem',
+    fontWeight: 700,
+  },
+  '& .timeline-item__start': { ...plainText, marginTop: '6px', fontSize: '0.8125rem', fontWeight: 700, color: AppColors.textDark },
+  '& .timeline-item__end': { ...plainText, fontSize: '0.75rem', color: AppColors.textSecondary },
+  '& .timeline-item__line': { flex: 1, width: '2px', minHeight: '12px', marginTop: '6px', backgroundColor: LINE },
+  '& .timeline-item__body': { flex: 1, minWidth: 0, paddingBottom: '16px' },
+  '& .timeline-item:last-child .timeline-item__body': { paddingBottom: 0 },
+  '& .timeline-item__card': {
+    width: '100%',
+    display: 'flex',
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+    textAlign: 'left',
+    backgroundColor: '#FFFFFF',
+    border: `1px solid ${LINE}`,
+    borderRadius: '16px',
+    overflow: 'hidden',
+    boxShadow: '0 2px 8px rgba(15, 23, 42, 0.05)',
+  },
+  '& .timeline-item__bar': { width: '4px', flexShrink: 0 },
+  '& .timeline-item__main': {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: '8px',
+    padding: '14px 10px 14px 14px',
+  },
+  '& .timeline-item__text': { flex: '1 1 7rem', minWidth: 0 },
+  '& .timeline-item__subject': { ...plainText, fontSize: '1rem', fontWeight: 700, color: AppColors.textDark },
+  '& .timeline-item__class': { ...plainText, marginTop: '2px', fontSize: '0.8125rem', fontWeight: 700, color: AppColors.primary },
+  '& .timeline-item__place': { marginTop: '6px', display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 },
+  '& .timeline-item__location': { ...plainText, fontSize: '0.75rem', color: AppColors.textSecondary, overflowWrap: 'anywhere' },
+  '& .timeline-item__duration': {
+    flexShrink: 0,
+    padding: '4px 10px',
+    borderRadius: '999px',
+    fontSize: '0.6875rem',
+    fontWeight: 700,
+    whiteSpace: 'nowrap',
+  },
+} as const;
+
 function TimelineItem({ card, onTap }: { card: TimelineCard; onTap: (card: TimelineCard) => void }) {
   const { color, isLast } = card;
   return (
-    <Box component="li" sx={{ display: 'flex', gap: '12px' }}>
-      <Box sx={{ width: '3.25rem', flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Box
-          sx={{
-            width: 30,
-            height: 30,
-            borderRadius: '50%',
-            bgcolor: color,
-            color: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: '0.8125rem',
-            fontWeight: 700,
-          }}
-        >
+    <li className="timeline-item">
+      <div className="timeline-item__side">
+        <div className="timeline-item__number" style={{ backgroundColor: color }}>
           {card.number}
-        </Box>
-        <Typography sx={{ mt: '6px', fontSize: '0.8125rem', fontWeight: 700, color: AppColors.textDark }}>{card.start}</Typography>
-        <Typography sx={{ fontSize: '0.75rem', color: AppColors.textSecondary }}>{card.end}</Typography>
-        {!isLast && <Box aria-hidden sx={{ flex: 1, width: '2px', minHeight: '12px', mt: '6px', bgcolor: LINE }} />}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, pb: isLast ? 0 : '16px' }}>
-        <ButtonBase
-          onClick={() => onTap(card)}
-          sx={{
-            width: '100%',
-            display: 'flex',
-            alignItems: 'stretch',
-            justifyContent: 'flex-start',
-            textAlign: 'left',
-            bgcolor: '#FFFFFF',
-            border: `1px solid ${LINE}`,
-            borderRadius: '16px',
-            overflow: 'hidden',
-            boxShadow: '0 2px 8px rgba(15, 23, 42, 0.05)',
-          }}
-        >
-          <Box aria-hidden sx={{ width: '4px', flexShrink: 0, bgcolor: color }} />
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px', p: '14px', pr: '10px' }}>
-            <Box sx={{ flex: '1 1 7rem', minWidth: 0 }}>
-              <Typography sx={{ fontSize: '1rem', fontWeight: 700, color: AppColors.textDark }}>{card.subject}</Typography>
-              <Typography sx={{ mt: '2px', fontSize: '0.8125rem', fontWeight: 700, color: AppColors.primary }}>{card.className}</Typography>
-              <Box sx={{ mt: '6px', display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
-                <LocationOnRounded sx={{ fontSize: 16, color: AppColors.textSecondary, flexShrink: 0 }} />
-                <Typography sx={{ fontSize: '0.75rem', color: AppColors.textSecondary, overflowWrap: 'anywhere' }}>{card.location}</Typography>
-              </Box>
-            </Box>
-            <Box
-              sx={{
-                flexShrink: 0,
-                px: '10px',
-                py: '4px',
-                borderRadius: '999px',
-                bgcolor: alpha(color, 0.1),
-                color,
-                fontSize: '0.6875rem',
-                fontWeight: 700,
-                whiteSpace: 'nowrap',
-              }}
-            >
+        </div>
+        <p className="timeline-item__start">{card.start}</p>
+        <p className="timeline-item__end">{card.end}</p>
+        {!isLast && <div aria-hidden className="timeline-item__line" />}
+      </div>
+      <div className="timeline-item__body">
+        <ButtonBase className="timeline-item__card" onClick={() => onTap(card)}>
+          <div aria-hidden className="timeline-item__bar" style={{ backgroundColor: color }} />
+          <div className="timeline-item__main">
+            <div className="timeline-item__text">
+              <p className="timeline-item__subject">{card.subject}</p>
+              <p className="timeline-item__class">{card.className}</p>
+              <div className="timeline-item__place">
+                {placeIcon}
+                <p className="timeline-item__location">{card.location}</p>
+              </div>
+            </div>
+            <div className="timeline-item__duration" style={{ backgroundColor: alpha(color, 0.1), color }}>
               45 Menit
-            </Box>
-            <ChevronRightRounded sx={{ color: '#94A3B8', flexShrink: 0 }} />
-          </Box>
+            </div>
+            {openIcon}
+          </div>
         </ButtonBase>
-      </Box>
-    </Box>
+      </div>
+    </li>
   );
 }

@@ -1,0 +1,42 @@
+import { AppColors, focusRing } from '../theme/appTheme';
+
+/*
+ * The toolkit's looks for plain elements, to spread into the rules a parent
+ * sets once for its children's class names (`'& .name': { ...plainButton, … }`).
+ * A screen drawn afresh on every visit mounts plain elements in a fraction of
+ * the time of styled components, which resolve their styles one by one.
+ */
+
+/** A `<button>` drawn as the toolkit's bare button base: no border, padding or background of its own. */
+export const plainButton = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  position: 'relative',
+  boxSizing: 'border-box',
+  WebkitTapHighlightColor: 'transparent',
+  backgroundColor: 'transparent',
+  outline: 0,
+  border: 0,
+  margin: 0,
+  borderRadius: 0,
+  padding: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  WebkitAppearance: 'none',
+  textDecoration: 'none',
+  color: 'inherit',
+  fontFamily: 'inherit',
+  '&:focus-visible': focusRing,
+} as const;
+
+/** Text in the toolkit's body style (a paragraph of `Typography`), before a size, weight or colour of its own. */
+export const plainText = {
+  margin: 0,
+  fontFamily: 'inherit',
+  fontWeight: 400,
+  fontSize: '1rem',
+  lineHeight: 1.5,
+  color: AppColors.textSecondary,
+} as const;
