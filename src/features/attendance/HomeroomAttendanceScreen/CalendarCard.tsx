@@ -21,17 +21,39 @@ const VIEW_TABS: ReadonlyArray<{ value: CalendarView; label: string }> = [
   { value: 'monthly', label: 'Bulanan' },
 ];
 
+/** The gap between the grid's columns. */
+const COLUMN_GAP_PX = 5;
+
+/**
+ * The widest grid whose cells are narrower than two and a half of their
+ * letters (`extraPx`: what a cell reaches beyond its column). The grid is the
+ * one size container, not each cell: a container of its own per cell cost a
+ * month step a second style and layout pass for each of its 42 cells.
+ */
+const narrowGrid = (extraPx: number) => `@container (max-width: calc(17.5em + ${6 * COLUMN_GAP_PX - 7 * extraPx}px))`;
+
+/** Large text: the day and its count stand one under the other in a rounded box as wide as the cell, and the row grows, so the badge covers no digit. */
+const stackedCell = (cell: string) => ({
+  [`& ${cell} .circle`]: { width: '100%', aspectRatio: 'auto', borderRadius: '12px', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '2px 0' },
+  [`& ${cell} .badge`]: { position: 'static', marginTop: '2px' },
+});
+
 /**
  * The day cells' look, set once on the card: each cell is a plain element
  * with state classes, so a month step draws 31 small elements and no styled
  * components. One style per type colour (there are three).
  */
 const gridSx = (colour: string) => ({
-  '& .grid': { display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))', columnGap: '5px', rowGap: '15px' },
+  '& .grid': {
+    display: 'grid',
+    gridTemplateColumns: 'repeat(7, minmax(0, 1fr))',
+    columnGap: `${COLUMN_GAP_PX}px`,
+    rowGap: '15px',
+    // Large text asks the width of the cells of it (below).
+    containerType: 'inline-size',
+  },
   '& .day': {
     aspectRatio: '1',
-    // Large text asks its size of the cell (below).
-    containerType: 'inline-size',
     display: 'grid',
     placeItems: 'center',
     padding: 0,
@@ -89,13 +111,10 @@ const gridSx = (colour: string) => ({
     color: '#FFFFFF',
   },
   '& .today .badge': { backgroundColor: TODAY_BADGE },
-  // Large text, where a cell is narrower than two and a half of its letters:
-  // the day and its count stand one under the other in a rounded box as wide
-  // as the cell, and the row grows, so the badge covers no digit.
-  '@container (max-width: 2.5em)': {
-    '& .circle': { width: '100%', aspectRatio: 'auto', borderRadius: '12px', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '2px 0' },
-    '& .badge': { position: 'static', marginTop: '2px' },
-  },
+  // Large text, where a cell is narrower than two and a half of its letters
+  // (a day with cases is a button 4 wider than its column).
+  [narrowGrid(0)]: stackedCell('div.day'),
+  [narrowGrid(4)]: stackedCell('button.day'),
 });
 
 interface DayCellProps {
