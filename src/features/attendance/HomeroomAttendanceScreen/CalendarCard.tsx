@@ -2,9 +2,11 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { type TZDate } from '@date-fns/tz';
+import { ClassNames, css, type CSSObject } from '@emotion/react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo, useMemo } from 'react';
 import { AppColors, cardSx } from '../../../core/theme/appTheme';
@@ -367,24 +369,30 @@ export const CalendarCard = memo(function CalendarCard({
   const caption = navigatorCaption({ view, currentMonth, focusedWeekDate });
   const cells = useMemo(() => dayCells({ view, currentMonth, focusedWeekDate }), [view, currentMonth, focusedWeekDate]);
   const todayKey = useMemo(() => dayKey(today), [today]);
-  // The card's one styled element: everything under it is plain and styled from here.
-  const sx = useMemo(() => ({ ...cardBoxSx, ...gridSx(look.colour) }), [look.colour]);
+  // The card's one styled element: everything under it is plain and styled
+  // from here. Its styles are worked out once per colour, not on every step.
+  const theme = useTheme();
+  const styles = useMemo(() => css(theme.unstable_sx({ ...cardBoxSx, ...gridSx(look.colour) }) as CSSObject), [theme, look.colour]);
   return (
-    <Box component="section" aria-label="Kalender" sx={sx}>
-      <CardHeading label={look.label} today={today} />
-      {selectedDate !== null && <PickedDay dayKey={selectedDate} colour={look.colour} onClear={onClearDay} />}
-      <ViewTabs view={view} onView={onView} />
-      <div className="navigator">
-        <StepButton direction={-1} onStep={onStep} />
-        <p className="caption" aria-live="polite">
-          {caption}
-        </p>
-        <StepButton direction={1} onStep={onStep} />
-      </div>
-      <div>
-        <WeekdayNames />
-        <CalendarGrid cells={cells} calendarData={calendarData} todayKey={todayKey} selectedDate={selectedDate} onPick={onPick} />
-      </div>
-    </Box>
+    <ClassNames>
+      {({ css: classOf }) => (
+        <section aria-label="Kalender" className={classOf(styles)}>
+          <CardHeading label={look.label} today={today} />
+          {selectedDate !== null && <PickedDay dayKey={selectedDate} colour={look.colour} onClear={onClearDay} />}
+          <ViewTabs view={view} onView={onView} />
+          <div className="navigator">
+            <StepButton direction={-1} onStep={onStep} />
+            <p className="caption" aria-live="polite">
+              {caption}
+            </p>
+            <StepButton direction={1} onStep={onStep} />
+          </div>
+          <div>
+            <WeekdayNames />
+            <CalendarGrid cells={cells} calendarData={calendarData} todayKey={todayKey} selectedDate={selectedDate} onPick={onPick} />
+          </div>
+        </section>
+      )}
+    </ClassNames>
   );
 });
