@@ -27,8 +27,13 @@ function ClearSearch({ input, initial, onClear }: { input: RefObject<HTMLInputEl
     const field = input.current;
     if (!field) return;
     const follow = () => setHasText(field.value !== '');
+    // The events React's own `onChange` of the field answers.
     field.addEventListener('input', follow);
-    return () => field.removeEventListener('input', follow);
+    field.addEventListener('change', follow);
+    return () => {
+      field.removeEventListener('input', follow);
+      field.removeEventListener('change', follow);
+    };
   }, [input]);
   if (!hasText) return null;
   const clear = () => {
