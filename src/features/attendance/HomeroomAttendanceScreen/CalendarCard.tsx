@@ -2,9 +2,11 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { type TZDate } from '@date-fns/tz';
+import { ClassNames, css, type CSSObject } from '@emotion/react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo, useMemo } from 'react';
 import { AppColors, cardSx } from '../../../core/theme/appTheme';
@@ -21,17 +23,39 @@ const VIEW_TABS: ReadonlyArray<{ value: CalendarView; label: string }> = [
   { value: 'monthly', label: 'Bulanan' },
 ];
 
+/** The gap between the grid's columns. */
+const COLUMN_GAP_PX = 5;
+
+/**
+ * The widest grid whose cells are narrower than two and a half of their
+ * letters (`extraPx`: what a cell reaches beyond its column). The grid is the
+ * one size container, not each cell: a container of its own per cell cost a
+ * month step a second style and layout pass for each of its 42 cells.
+ */
+const narrowGrid = (extraPx: number) => `@container (max-width: calc(17.5em + ${6 * COLUMN_GAP_PX - 7 * extraPx}px))`;
+
+/** Large text: the day and its count stand one under the other in a rounded box as wide as the cell, and the row grows, so the badge covers no digit. */
+const stackedCell = (cell: string) => ({
+  [`& ${cell} .circle`]: { width: '100%', aspectRatio: 'auto', borderRadius: '12px', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '2px 0' },
+  [`& ${cell} .badge`]: { position: 'static', marginTop: '2px' },
+});
+
 /**
  * The day cells' look, set once on the card: each cell is a plain element
  * with state classes, so a month step draws 31 small elements and no styled
  * components. One style per type colour (there are three).
  */
 const gridSx = (colour: string) => ({
-  '& .grid': { display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))', columnGap: '5px', rowGap: '15px' },
+  '& .grid': {
+    display: 'grid',
+    gridTemplateColumns: 'repeat(7, minmax(0, 1fr))',
+    columnGap: `${COLUMN_GAP_PX}px`,
+    rowGap: '15px',
+    // Large text asks the width of the cells of it (below).
+    containerType: 'inline-size',
+  },
   '& .day': {
     aspectRatio: '1',
-    // Large text asks its size of the cell (below).
-    containerType: 'inline-size',
     display: 'grid',
     placeItems: 'center',
     padding: 0,
@@ -89,13 +113,10 @@ const gridSx = (colour: string) => ({
     color: '#FFFFFF',
   },
   '& .today .badge': { backgroundColor: TODAY_BADGE },
-  // Large text, where a cell is narrower than two and a half of its letters:
-  // the day and its count stand one under the other in a rounded box as wide
-  // as the cell, and the row grows, so the badge covers no digit.
-  '@container (max-width: 2.5em)': {
-    '& .circle': { width: '100%', aspectRatio: 'auto', borderRadius: '12px', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '2px 0' },
-    '& .badge': { position: 'static', marginTop: '2px' },
-  },
+  // Large text, where a cell is narrower than two and a half of its letters
+  // (a day with cases is a button 4 wider than its column).
+  [narrowGrid(0)]: stackedCell('div.day'),
+  [narrowGrid(4)]: stackedCell('button.day'),
 });
 
 interface DayCellProps {
@@ -348,24 +369,30 @@ export const CalendarCard = memo(function CalendarCard({
   const caption = navigatorCaption({ view, currentMonth, focusedWeekDate });
   const cells = useMemo(() => dayCells({ view, currentMonth, focusedWeekDate }), [view, currentMonth, focusedWeekDate]);
   const todayKey = useMemo(() => dayKey(today), [today]);
-  // The card's one styled element: everything under it is plain and styled from here.
-  const sx = useMemo(() => ({ ...cardBoxSx, ...gridSx(look.colour) }), [look.colour]);
+  // The card's one styled element: everything under it is plain and styled
+  // from here. Its styles are worked out once per colour, not on every step.
+  const theme = useTheme();
+  const styles = useMemo(() => css(theme.unstable_sx({ ...cardBoxSx, ...gridSx(look.colour) }) as CSSObject), [theme, look.colour]);
   return (
-    <Box component="section" aria-label="Kalender" sx={sx}>
-      <CardHeading label={look.label} today={today} />
-      {selectedDate !== null && <PickedDay dayKey={selectedDate} colour={look.colour} onClear={onClearDay} />}
-      <ViewTabs view={view} onView={onView} />
-      <div className="navigator">
-        <StepButton direction={-1} onStep={onStep} />
-        <p className="caption" aria-live="polite">
-          {caption}
-        </p>
-        <StepButton direction={1} onStep={onStep} />
-      </div>
-      <div>
-        <WeekdayNames />
-        <CalendarGrid cells={cells} calendarData={calendarData} todayKey={todayKey} selectedDate={selectedDate} onPick={onPick} />
-      </div>
-    </Box>
+    <ClassNames>
+      {({ css: classOf }) => (
+        <section aria-label="Kalender" className={classOf(styles)}>
+          <CardHeading label={look.label} today={today} />
+          {selectedDate !== null && <PickedDay dayKey={selectedDate} colour={look.colour} onClear={onClearDay} />}
+          <ViewTabs view={view} onView={onView} />
+          <div className="navigator">
+            <StepButton direction={-1} onStep={onStep} />
+            <p className="caption" aria-live="polite">
+              {caption}
+            </p>
+            <StepButton direction={1} onStep={onStep} />
+          </div>
+          <div>
+            <WeekdayNames />
+            <CalendarGrid cells={cells} calendarData={calendarData} todayKey={todayKey} selectedDate={selectedDate} onPick={onPick} />
+          </div>
+        </section>
+      )}
+    </ClassNames>
   );
 });

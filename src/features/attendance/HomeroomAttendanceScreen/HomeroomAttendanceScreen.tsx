@@ -24,6 +24,9 @@ import { SummaryCard } from './SummaryCard';
 import { TeacherDropdown } from './TeacherDropdown';
 import { TypeSegments } from './TypeSegments';
 
+/** Made once: a change of the choices leaves it as it is. */
+const bottomSpace = <BottomBarSpace />;
+
 const columnSx = { display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 } as const;
 
 /** The red of a failure on its light red box: 4.7:1 there (the failure red 0xFFC62828 would be 4.0:1). */
@@ -139,7 +142,7 @@ function HomeroomBody({ choicesRef }: { choicesRef: ChoicesRef }) {
     <LoadGate phase={phase} skeleton={<SkeletonLoading />}>
       <PullToRefresh onRefresh={refresh}>
         <HomeroomContent state={state} dispatch={dispatch} />
-        <BottomBarSpace />
+        {bottomSpace}
       </PullToRefresh>
     </LoadGate>
   );

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ChangeEvent, type RefObject } from 'react';
 import { AppColors, cardSx } from '../../../core/theme/appTheme';
 import { FilterRow, type FilterChoice } from '../../../core/widgets/FilterRow';
 import { STATUS_CHOICES } from './monitoringView';
@@ -17,28 +17,64 @@ const searchIcon = (
 );
 
 /**
- * The search field. It keeps its own text, outside any form control, so a
- * keystroke paints the character with no rendering of the field; the screen
- * holds the text at once and redraws its lists from it as a deferred value.
+ * The × that empties the search field, there while the field has text. It
+ * follows the field's own input events, so showing and hiding it redraws
+ * only itself, not the field.
  */
-const SearchField = memo(function SearchField({ initial, onSearch }: { initial: string; onSearch: (text: string) => void }) {
-  const input = useRef<HTMLInputElement>(null);
-  // Only whether there is text to clear is ours: it changes on the first
-  // character and on the last, not on every keystroke.
+function ClearSearch({ input, initial, onClear }: { input: RefObject<HTMLInputElement | null>; initial: string; onClear: () => void }) {
   const [hasText, setHasText] = useState(initial !== '');
+  useEffect(() => {
+    const field = input.current;
+    if (!field) return;
+    const follow = () => setHasText(field.value !== '');
+    // The events React's own `onChange` of the field answers.
+    field.addEventListener('input', follow);
+    field.addEventListener('change', follow);
+    return () => {
+      field.removeEventListener('input', follow);
+      field.removeEventListener('change', follow);
+    };
+  }, [input]);
+  if (!hasText) return null;
   const clear = () => {
     if (input.current) input.current.value = '';
     setHasText(false);
-    onSearch('');
+    onClear();
     input.current?.focus();
   };
-  const clearButton = hasText && (
+  return (
     <InputAdornment position="end">
       <IconButton aria-label="Hapus pencarian" edge="end" onClick={clear} sx={{ width: 48, height: 48, color: '#64748B' }}>
         <CloseRounded />
       </IconButton>
     </InputAdornment>
   );
+}
+
+const searchFieldSx = {
+  // A tap of 48; large text grows it.
+  minHeight: 48,
+  px: '12px',
+  borderRadius: '12px',
+  bgcolor: '#F8FAFC',
+  border: '1px solid rgba(0, 0, 0, 0.23)',
+  fontSize: '1rem',
+  '&.Mui-focused': { borderColor: AppColors.primary, boxShadow: `inset 0 0 0 1px ${AppColors.primary}` },
+} as const;
+
+const searchInputProps = { 'aria-label': 'Cari nama siswa', enterKeyHint: 'search' } as const;
+
+/**
+ * The search field. It keeps its own text, outside any form control, and is
+ * drawn once: a keystroke paints the character with no rendering of the
+ * field (its × draws itself); the screen holds the text at once and redraws
+ * its lists from it as a deferred value.
+ */
+const SearchField = memo(function SearchField({ initial, onSearch }: { initial: string; onSearch: (text: string) => void }) {
+  const input = useRef<HTMLInputElement>(null);
+  const clear = useCallback(() => onSearch(''), [onSearch]);
+  const clearButton = useMemo(() => <ClearSearch input={input} initial={initial} onClear={clear} />, [initial, clear]);
+  const change = useCallback((event: ChangeEvent<HTMLInputElement>) => onSearch(event.target.value), [onSearch]);
   return (
     <InputBase
       fullWidth
@@ -47,22 +83,9 @@ const SearchField = memo(function SearchField({ initial, onSearch }: { initial: 
       placeholder="Cari nama siswa..."
       startAdornment={searchIcon}
       endAdornment={clearButton}
-      onChange={(event) => {
-        const text = event.target.value;
-        setHasText(text !== '');
-        onSearch(text);
-      }}
-      inputProps={{ 'aria-label': 'Cari nama siswa', enterKeyHint: 'search' }}
-      sx={{
-        // A tap of 48; large text grows it.
-        minHeight: 48,
-        px: '12px',
-        borderRadius: '12px',
-        bgcolor: '#F8FAFC',
-        border: '1px solid rgba(0, 0, 0, 0.23)',
-        fontSize: '1rem',
-        '&.Mui-focused': { borderColor: AppColors.primary, boxShadow: `inset 0 0 0 1px ${AppColors.primary}` },
-      }}
+      onChange={change}
+      inputProps={searchInputProps}
+      sx={searchFieldSx}
     />
   );
 });

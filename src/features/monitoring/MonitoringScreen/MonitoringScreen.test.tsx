@@ -178,6 +178,16 @@ describe('MonitoringScreen', () => {
     expect(field).toHaveValue('');
     expect(field).toHaveFocus();
     expect(screen.queryByLabelText('Hapus pencarian')).not.toBeInTheDocument();
+
+    // Typed and deleted again by the keyboard: the × comes with the first character and goes with the last.
+    await u.keyboard('dew');
+    expect(screen.getByLabelText('Hapus pencarian')).toBeInTheDocument();
+    await waitFor(() => expect(shownStudents()).toEqual(['Sari Dewi']));
+    await u.keyboard('{Backspace}{Backspace}');
+    expect(screen.getByLabelText('Hapus pencarian')).toBeInTheDocument();
+    await u.keyboard('{Backspace}');
+    expect(screen.queryByLabelText('Hapus pencarian')).not.toBeInTheDocument();
+    await waitFor(() => expect(shownStudents()).toEqual(STUDENTS));
     expect(requests()).toBe(1);
   });
 

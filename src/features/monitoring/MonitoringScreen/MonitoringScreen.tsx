@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { type JsonObject } from '../../../core/api/json';
 import { usePage } from '../../../core/navigation/navigator';
 import { loadPhase } from '../../../core/state/loadPhase';
@@ -8,20 +8,22 @@ import { LoadGate } from '../../../core/widgets/LoadGate';
 import { BottomBarSpace, PageScaffold, TitleBar } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { ReadableWidth } from '../../../core/widgets/ReadableWidth';
+import { type FilterChoice } from '../../../core/widgets/FilterRow';
 import { SkeletonLoading } from '../../../core/widgets/SkeletonLoading';
 import { MonitoringProvider } from '../monitoringProvider';
 import { CounterRow } from './CounterRow';
 import { FilterCard } from './FilterCard';
 import { MonitoringHeader } from './MonitoringHeader';
 import { StudentLists } from './StudentLists';
-import { ALL_CLASSES, ALL_STATUSES, classChoices, counters, filterLists, readEntries } from './monitoringView';
+import { ALL_CLASSES, ALL_STATUSES, classChoices, counters, filterLists, readEntries, type MonitoringEntries } from './monitoringView';
+import { SearchText, useListedSearch } from './searchText';
 
 const NO_DATA: Readonly<JsonObject> = {};
+const contentSx = { display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 } as const;
 
 /** The filters, kept by the screen: they outlast a reload that shows the skeleton in between. */
 interface Filters {
-  search: string;
-  setSearch: (text: string) => void;
+  search: SearchText;
   classFilter: string;
   setClassFilter: (value: string) => void;
   statusFilter: string;
@@ -31,12 +33,35 @@ interface Filters {
 const isEmpty = (data: Readonly<JsonObject> | null) => data === null || Object.keys(data).length === 0;
 
 /**
- * The monitoring view: header, filters, counters and both lists, in one
- * scroller that can be pulled to refresh. The filters narrow the lists on the
- * device; the lists follow the search text as a deferred value, so that
- * typing stays quick over a long list: the field shows each character at
- * once (see `FilterCard`), the lists follow when React has time.
+ * Both lists as the filters leave them. They follow the search text as a
+ * deferred value, so that typing stays quick over a long list: the field
+ * shows each character at once (see `FilterCard`), the lists follow when
+ * React has time, and nothing above them is drawn again.
  */
+const FilteredStudentLists = memo(function FilteredStudentLists({
+  entries,
+  choices,
+  search,
+  classFilter,
+  statusFilter,
+  scroller,
+}: {
+  entries: MonitoringEntries;
+  choices: readonly FilterChoice[];
+  search: SearchText;
+  classFilter: string;
+  statusFilter: string;
+  scroller: HTMLElement | null;
+}) {
+  const listedSearch = useListedSearch(search);
+  const lists = useMemo(
+    () => filterLists(entries, { search: listedSearch, classFilter, statusFilter }, choices),
+    [entries, listedSearch, classFilter, statusFilter, choices],
+  );
+  return <StudentLists lists={lists} scroller={scroller} />;
+});
+
+/** The monitoring view: header, filters, counters and both lists, in one scroller that can be pulled to refresh. The filters narrow the lists on the device. */
 const MonitoringView = memo(function MonitoringView({
   data,
   filters,
@@ -46,34 +71,37 @@ const MonitoringView = memo(function MonitoringView({
   filters: Filters;
   onRefresh: () => Promise<void>;
 }) {
-  const { search, setSearch, classFilter, setClassFilter, statusFilter, setStatusFilter } = filters;
+  const { search, classFilter, setClassFilter, statusFilter, setStatusFilter } = filters;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // The field keeps its own text once shown; it starts from what the screen held.
-  const [initialSearch] = useState(search);
+  const [initialSearch] = useState(search.text);
 
   const entries = useMemo(() => readEntries(data), [data]);
   const choices = useMemo(() => classChoices(entries), [entries]);
   const counterViews = useMemo(() => counters(data), [data]);
-  const lists = useMemo(
-    () => filterLists(entries, { search, classFilter, statusFilter }, choices),
-    [entries, search, classFilter, statusFilter, choices],
-  );
 
   return (
     <PullToRefresh onRefresh={onRefresh} scrollerRef={setScroller}>
       <MonitoringHeader />
-      <ReadableWidth sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 }}>
+      <ReadableWidth sx={contentSx}>
         <FilterCard
           search={initialSearch}
           classFilter={classFilter}
           statusFilter={statusFilter}
           classChoices={choices}
-          onSearch={setSearch}
+          onSearch={search.set}
           onClass={setClassFilter}
           onStatus={setStatusFilter}
         />
         <CounterRow counters={counterViews} />
-        <StudentLists lists={lists} scroller={scroller} />
+        <FilteredStudentLists
+          entries={entries}
+          choices={choices}
+          search={search}
+          classFilter={classFilter}
+          statusFilter={statusFilter}
+          scroller={scroller}
+        />
       </ReadableWidth>
       <BottomBarSpace />
     </PullToRefresh>
@@ -90,16 +118,12 @@ const MonitoringView = memo(function MonitoringView({
 export function MonitoringScreen() {
   const monitoring = useWatch(MonitoringProvider);
   const { isPushed } = usePage();
-  const [search, setSearch] = useState('');
+  const [search] = useState(() => new SearchText());
   const [classFilter, setClassFilter] = useState(ALL_CLASSES);
   const [statusFilter, setStatusFilter] = useState(ALL_STATUSES);
-  // The lists follow the search as a deferred value: a keystroke's own render
-  // is this component alone (the view below is memoised), and React draws the
-  // lists after it, leaving a drawing the next key overtakes.
-  const listedSearch = useDeferredValue(search);
   const filters = useMemo(
-    () => ({ search: listedSearch, setSearch, classFilter, setClassFilter, statusFilter, setStatusFilter }),
-    [listedSearch, classFilter, statusFilter],
+    () => ({ search, classFilter, setClassFilter, statusFilter, setStatusFilter }),
+    [search, classFilter, statusFilter],
   );
   const { started } = useFirstLoad(() => void monitoring.fetchMonitoring());
   const refresh = useCallback(() => monitoring.fetchMonitoring(), [monitoring]);

@@ -38,6 +38,17 @@ function iconElement(icon: CardIcon, colour: string): ReactElement {
   return element;
 }
 
+/** The light tint of each colour, worked out once: cards of a few colours are drawn again on every keystroke. */
+const tints = new Map<string, string>();
+function tintOf(colour: string): string {
+  let tint = tints.get(colour);
+  if (tint === undefined) {
+    tint = alpha(colour, 0.1);
+    tints.set(colour, tint);
+  }
+  return tint;
+}
+
 /** Texts are shown whole, on as many lines as they take. */
 const wraps = { overflowWrap: 'anywhere' } as const;
 
@@ -87,7 +98,7 @@ export const studentCardStyles = {
 
 /** One student of either list; cards cannot be tapped. Drawn inside an element with `studentCardStyles`. */
 export const StudentCard = memo(function StudentCard({ card }: { card: StudentCardView }) {
-  const tint = alpha(card.colour, 0.1);
+  const tint = tintOf(card.colour);
   return (
     <div className="student-card" role="article" aria-label={card.studentName}>
       <div className="student-card__icon" style={{ backgroundColor: tint }}>

@@ -32,10 +32,24 @@ function rowsOf(lists: FilteredLists): Row[] {
 }
 
 function ListTitle({ text, first }: { text: string; first: boolean }) {
+  return <h2 className={first ? 'list-title list-title--first' : 'list-title'}>{text}</h2>;
+}
+
+/** The lists' one styled element: the titles and cards under it are plain elements with class names. */
+const listsSx = {
+  pt: '8px',
+  '& .list-title': { margin: 0, pt: '14px', pb: '12px', color: AppColors.textDark, fontWeight: 700, fontSize: '1rem' },
+  '& .list-title--first': { pt: '8px' },
+  ...studentCardStyles,
+} as const;
+
+function rowContent(index: number, row: Row) {
+  if (row.kind === 'title') return <ListTitle text={row.text} first={index === 0} />;
   return (
-    <Typography component="h2" sx={{ pt: first ? '8px' : '14px', pb: '12px', color: AppColors.textDark, fontWeight: 700, fontSize: '1rem' }}>
-      {text}
-    </Typography>
+    // Spacing inside the item: Virtuoso measures items, and margins between them would go uncounted.
+    <div style={{ paddingBottom: CARD_GAP }}>
+      <StudentCard card={row.card} />
+    </div>
   );
 }
 
@@ -75,22 +89,13 @@ export const StudentLists = memo(function StudentLists({ lists, scroller }: { li
   if (rows.length === 0) return lists.nothingMatches ? <NoMatch /> : <AllClear />;
   if (!scroller) return null;
   return (
-    <Box sx={{ pt: '8px', ...studentCardStyles }}>
+    <Box sx={listsSx}>
       <Virtuoso
         customScrollParent={scroller}
         data={rows}
         defaultItemHeight={ROW_HEIGHT_GUESS}
         increaseViewportBy={OVERSCAN_PX}
-        itemContent={(i, row) =>
-          row.kind === 'title' ? (
-            <ListTitle text={row.text} first={i === 0} />
-          ) : (
-            // Spacing inside the item: Virtuoso measures items, and margins between them would go uncounted.
-            <div style={{ paddingBottom: CARD_GAP }}>
-              <StudentCard card={row.card} />
-            </div>
-          )
-        }
+        itemContent={rowContent}
       />
     </Box>
   );

@@ -92,7 +92,7 @@ interface ListEntry {
   statusKey: string | null;
 }
 
-interface MonitoringEntries {
+export interface MonitoringEntries {
   attendance: readonly ListEntry[];
   violations: readonly ListEntry[];
 }
