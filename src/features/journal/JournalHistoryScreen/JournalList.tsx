@@ -189,8 +189,11 @@ function KnownHeightList({
     const gap = i === cards.length - 1 ? 0 : CARD_GAP;
     shown.push(
       // The gap inside the card's own box, so the cards follow each other in the flow
-      // (and land on the same pixels as cards laid out one under the other).
-      <div key={i} ref={watch} data-kind={kindOf(card)} data-gap={gap} style={{ paddingBottom: gap }}>
+      // (and land on the same pixels as cards laid out one under the other). Each
+      // card is positioned (without moving it), so it is a painting layer of its own:
+      // when the window changes, the cards that stay are copied from the last paint
+      // as a whole instead of being walked again.
+      <div key={i} ref={watch} data-kind={kindOf(card)} data-gap={gap} style={{ paddingBottom: gap, position: 'relative' }}>
         <JournalCard card={card} onOpen={onOpen} />
       </div>,
     );
