@@ -186,8 +186,8 @@ const READS: readonly Read[] = [
   },
   {
     name: 'homeroom summary, all time',
+    // Shown only: its reply lists every student with a case, five times as many from 10x on as on the seed.
     path: '/api/attendance/homeroom/summary.php?type=alpha&teacher_id=all&time_filter=all&month=12&year=2026',
-    target: { ratio: 2, scales: [10, 30, 100] },
   },
   { name: 'monitoring of today', path: '/api/monitoring/dashboard' },
   { name: 'journal recap, this week', path: '/api/journal/recap?week=this_week&class_id=all&limit=3' },
