@@ -6,6 +6,7 @@ import { fontPreload } from './tools/build/fontPreload.ts';
 import { inlineStyles } from './tools/build/inlineStyles.ts';
 import { modulePreload } from './tools/build/modulePreload.ts';
 import { precompress } from './tools/build/precompress.ts';
+import { themeWithoutCssVars } from './tools/build/themeWithoutCssVars.ts';
 import { contentSecurityPolicy } from './server/contentSecurityPolicy.ts';
 import { webApp } from './webApp.config.ts';
 
@@ -44,8 +45,9 @@ export default defineConfig({
   // The splash's weights are preloaded; the others arrive while the next screen is laid out under it.
   plugins: [
     react(),
+    themeWithoutCssVars(),
     contentSecurityPolicyMeta(),
-    modulePreload('src/runApp.ts', { prefetched: ['src/features/main/MainScreen/SignedInHome.tsx'] }),
+    modulePreload('src/runApp.ts', { prefetched: ['src/features/main/MainScreen/SignedInHome.tsx', 'src/core/navigation/SnackView.tsx'] }),
     fontPreload([400, 800]),
     inlineStyles(),
     VitePWA(webApp),
