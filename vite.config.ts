@@ -47,7 +47,7 @@ export default defineConfig({
     react(),
     themeWithoutCssVars(),
     contentSecurityPolicyMeta(),
-    modulePreload('src/runApp.ts', { prefetched: ['src/features/main/MainScreen/SignedInHome.tsx', 'src/core/navigation/SnackView.tsx'] }),
+    modulePreload('src/runApp.ts', { prefetched: ['src/features/main/MainScreen/SignedInHome.tsx', 'src/pages.tsx', 'src/core/navigation/SnackView.tsx'] }),
     fontPreload([400, 800]),
     inlineStyles(),
     VitePWA(webApp),
