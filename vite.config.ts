@@ -13,6 +13,9 @@ import { webApp } from './webApp.config.ts';
 /** The libraries behind the Excel and PDF exports, jsPDF's own optional helpers among them. */
 const EXPORT_LIBRARIES = /[\\/]node_modules[\\/](exceljs|jspdf|jspdf-autotable|html2canvas|canvg|dompurify|@capacitor[\\/]filesystem|@capacitor[\\/]share)[\\/]/;
 
+/** Libraries whose modules have no side effects when loaded. */
+const PURE_LIBRARIES = /[\\/]node_modules[\\/](hoist-non-react-statics|react-is)[\\/]/;
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // The demo server serves the API under /api on port 8080; the dev server forwards to it.
@@ -66,6 +69,13 @@ export default defineConfig({
     // Every browser the app runs in (Android's WebView, current Chromium) has modulepreload.
     modulePreload: { polyfill: false },
     rollupOptions: {
+      // Plain CommonJS libraries whose loading does nothing but define their
+      // exports: left out where nothing uses them (emotion imports the
+      // statics hoister, with its own copy of react-is, for its unused
+      // withTheme).
+      treeshake: {
+        moduleSideEffects: (id: string) => !PURE_LIBRARIES.test(id),
+      },
       output: {
         // The file writers and their libraries load only when a teacher exports;
         // their chunks are named so, and the web app's precache leaves them out.
