@@ -6,11 +6,15 @@ import { fontPreload } from './tools/build/fontPreload.ts';
 import { inlineStyles } from './tools/build/inlineStyles.ts';
 import { modulePreload } from './tools/build/modulePreload.ts';
 import { precompress } from './tools/build/precompress.ts';
+import { themeWithoutCssVars } from './tools/build/themeWithoutCssVars.ts';
 import { contentSecurityPolicy } from './server/contentSecurityPolicy.ts';
 import { webApp } from './webApp.config.ts';
 
 /** The libraries behind the Excel and PDF exports, jsPDF's own optional helpers among them. */
 const EXPORT_LIBRARIES = /[\\/]node_modules[\\/](exceljs|jspdf|jspdf-autotable|html2canvas|canvg|dompurify|@capacitor[\\/]filesystem|@capacitor[\\/]share)[\\/]/;
+
+/** Libraries whose modules have no side effects when loaded. */
+const PURE_LIBRARIES = /[\\/]node_modules[\\/](hoist-non-react-statics|react-is)[\\/]/;
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -44,8 +48,9 @@ export default defineConfig({
   // The splash's weights are preloaded; the others arrive while the next screen is laid out under it.
   plugins: [
     react(),
+    themeWithoutCssVars(),
     contentSecurityPolicyMeta(),
-    modulePreload('src/runApp.ts', { prefetched: ['src/features/main/MainScreen/SignedInHome.tsx'] }),
+    modulePreload('src/runApp.ts', { prefetched: ['src/features/main/MainScreen/SignedInHome.tsx', 'src/pages.tsx', 'src/core/navigation/SnackView.tsx'] }),
     fontPreload([400, 800]),
     inlineStyles(),
     VitePWA(webApp),
@@ -64,6 +69,13 @@ export default defineConfig({
     // Every browser the app runs in (Android's WebView, current Chromium) has modulepreload.
     modulePreload: { polyfill: false },
     rollupOptions: {
+      // Plain CommonJS libraries whose loading does nothing but define their
+      // exports: left out where nothing uses them (emotion imports the
+      // statics hoister, with its own copy of react-is, for its unused
+      // withTheme).
+      treeshake: {
+        moduleSideEffects: (id: string) => !PURE_LIBRARIES.test(id),
+      },
       output: {
         // The file writers and their libraries load only when a teacher exports;
         // their chunks are named so, and the web app's precache leaves them out.

@@ -12,7 +12,6 @@ import { TeacherNameProvider } from './core/state/teacherName';
 import { AppTheme } from './core/theme/appTheme';
 import { AuthProvider } from './features/auth/authProvider';
 import { AuthWrapper } from './features/auth/AuthWrapper/AuthWrapper';
-import { PAGES } from './pages';
 
 /** The signed-in teacher's name for every page and sheet, pushed ones included (what exports print). */
 function SessionTeacher({ children }: { children: ReactNode }) {
@@ -22,20 +21,25 @@ function SessionTeacher({ children }: { children: ReactNode }) {
 
 /**
  * The signed-in screens (the main screen, the dashboard and what they hold)
- * come in a chunk of their own, which the login does not evaluate: the build
- * has the page fetch it while the splash shows (tools/build/modulePreload.ts),
- * and the auth wrapper evaluates it under the splash for a restored session,
- * or as the teacher signs in.
+ * and the page table they open pages from (with the pages' icons) come in
+ * chunks of their own, which the login does not evaluate: the build has the
+ * page fetch them while the splash shows (tools/build/modulePreload.ts), and
+ * the auth wrapper evaluates them under the splash for a restored session,
+ * or as the teacher signs in. Only screens drawn after that read the table.
  */
-const signedInScreens = lazyModule(() => import('./features/main/MainScreen/SignedInHome'));
+const signedInScreens = lazyModule(async () => {
+  const [home, table] = await Promise.all([import('./features/main/MainScreen/SignedInHome'), import('./pages')]);
+  return { SignedInHome: home.SignedInHome, PAGES: table.PAGES };
+});
 const SignedInHome = lazyComponent(() => signedInScreens.load().then((m) => m.SignedInHome));
+const signedInPages = () => signedInScreens.loaded()?.PAGES ?? null;
 
 /** The application root: theme, the registry of state holders, the page stack, the page table, and the auth wrapper as home, with the main screen for a signed-in teacher. */
 export function TovinApp({ registry }: { registry: StateRegistry }) {
   useEffect(() => startBackButton(), []);
   return (
     <RegistryProvider registry={registry}>
-      <PagesProvider pages={PAGES}>
+      <PagesProvider pages={signedInPages}>
         <ThemeProvider theme={AppTheme.lightTheme}>
           <CssBaseline />
           <SessionTeacher>

@@ -16,10 +16,17 @@ import '@fontsource/inter/800.css';
 // opened out of sight, which draws nothing.
 const MAX_WAIT_MS = 250;
 let started = false;
+// React's own code (about half of the first road's) is evaluated in a task of
+// its own, and the app's in the next one: evaluated together they make one
+// task long enough to hold up every input and frame behind it. Both are
+// fetched from the start (the app's chunk imports React's).
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const run = () => {
   if (started) return;
   started = true;
-  void import('./runApp');
+  void import('react-dom/client')
+    .then(nextTask, () => undefined)
+    .then(() => import('./runApp'));
 };
 if (document.visibilityState === 'hidden' || typeof PerformanceObserver === 'undefined') run();
 else {

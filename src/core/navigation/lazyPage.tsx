@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { loadPhase } from '../state/loadPhase';
 import { AppColors } from '../theme/appTheme';
-import { LoadGate } from '../widgets/LoadGate';
+import { CentredMessage } from '../widgets/CentredMessage';
 
 /**
  * Code that is not on the first road (splash, login, dashboard) comes in
@@ -108,12 +108,17 @@ export function lazyComponent<P extends object>(
         live = false;
       };
     }, [waiting]);
-    const phase = loadPhase({ isLoading: waiting, started: true, errorMessage: failed ? PAGE_LOAD_FAILED : null, hasData: Loaded !== null });
-    return (
-      <LoadGate phase={phase} skeleton={placeholder} failure={PAGE_LOAD_FAILED} onRetry={() => setFailed(false)} background={AppColors.page}>
-        {Loaded && <Loaded {...props} />}
-      </LoadGate>
+    // The screens' LoadGate draws the same three states; it is not used here,
+    // since it brings the pull-to-refresh frame, which the login does not draw,
+    // into the first road's code.
+    if (Loaded) return <Loaded {...props} />;
+    if (waiting) return placeholder;
+    const retry = (
+      <Button variant="contained" disableElevation onClick={() => setFailed(false)}>
+        Coba Lagi
+      </Button>
     );
+    return <CentredMessage tone="failure" text={PAGE_LOAD_FAILED} action={retry} background={AppColors.page} />;
   }
   return LazyComponent;
 }

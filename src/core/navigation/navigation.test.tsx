@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { tapper } from '../../test/tapper';
 import { useState } from 'react';
 import { platform } from '../../platform';
@@ -9,7 +9,7 @@ import { type FakePlatform } from '../../platform/fake';
 import { renderScreen } from '../../test/render';
 import { useNavigator, usePage } from './navigator';
 import { useOverlays } from './overlays';
-import { snackBottom, useSnackBar } from './snackbar';
+import { loadSnackBar, snackBottom, useSnackBar } from './snackbar';
 
 const back = () => act(() => (platform() as FakePlatform).backButton.press());
 
@@ -56,7 +56,46 @@ function Home({ onResult }: { onResult: (r: unknown) => void }) {
   );
 }
 
+describe("a message asked for before the snack bar's code has arrived", () => {
+  // A fresh copy of the host each time, whose code has not been fetched yet.
+  async function freshHost() {
+    vi.resetModules();
+    const fresh = await import('./snackbar');
+    function Asker() {
+      const snack = fresh.useSnackBar();
+      return <button onClick={() => snack({ message: 'Gagal menyimpan jurnal', tone: 'error' })}>Simpan</button>;
+    }
+    render(
+      <fresh.SnackbarHost>
+        <Asker />
+      </fresh.SnackbarHost>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./SnackView');
+  });
+
+  it('is shown once the code is there', async () => {
+    await freshHost();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Gagal menyimpan jurnal');
+  });
+
+  it('is still shown, plainly, when the code cannot be fetched', async () => {
+    vi.doMock('./SnackView', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    await freshHost();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Gagal menyimpan jurnal');
+  });
+});
+
 describe('the page stack and overlays', () => {
+  // These hold the host's own rules; its code is at hand, as on a phone after the first idle moment.
+  beforeAll(() => loadSnackBar());
+
   it('settles a pushed page with its result when it closes', async () => {
     const results: unknown[] = [];
     renderScreen(<Home onResult={(r) => results.push(r)} />);

@@ -19,16 +19,25 @@ export interface AppPage {
 /** Every page by name, written in the drawer's order (named members keep the order they are written in). */
 export type PageTable = Readonly<Record<PageName, AppPage>>;
 
-const PagesContext = createContext<PageTable | null>(null);
+/** The table, or where it will be once its code has come. */
+type PagesSource = PageTable | (() => PageTable | null);
 
-/** Hands the app's page table to every screen below it; the root gives it. */
-export function PagesProvider({ pages, children }: { pages: PageTable; children: ReactNode }) {
+const PagesContext = createContext<PagesSource | null>(null);
+
+/**
+ * Hands the app's page table to every screen below it; the root gives it,
+ * as the table itself or as a reader of a table that comes with the
+ * signed-in screens' code (only those screens open pages).
+ */
+export function PagesProvider({ pages, children }: { pages: PagesSource; children: ReactNode }) {
   return <PagesContext value={pages}>{children}</PagesContext>;
 }
 
 /** The page table and its names in the drawer's order. */
 export function usePages(): { pages: PageTable; order: readonly PageName[] } {
-  const pages = useContext(PagesContext);
-  if (!pages) throw new Error('usePages needs a PagesProvider above it');
+  const source = useContext(PagesContext);
+  if (!source) throw new Error('usePages needs a PagesProvider above it');
+  const pages = typeof source === 'function' ? source() : source;
+  if (!pages) throw new Error('usePages ran before the page table arrived');
   return useMemo(() => ({ pages, order: Object.keys(pages) as PageName[] }), [pages]);
 }

@@ -1,5 +1,3 @@
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import {
   createContext,
   useCallback,
@@ -11,7 +9,19 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { debugPrint, errorText } from '../log';
 import { AppColors } from '../theme/appTheme';
+import { lazyModule } from './lazyPage';
+import type * as SnackViewExports from './SnackView';
+
+/**
+ * The snack bar's own parts (MUI's snack bar, its transition and click-away
+ * listener) are not drawn before the first message, so they come in a chunk
+ * of their own: the build has the page fetch it during the splash, and the
+ * host evaluates it at its first idle moment, or at once when a message comes
+ * before that; the message is shown as soon as its code is there.
+ */
+const snackView = lazyModule(() => import('./SnackView'));
 
 type SnackTone = 'error' | 'success' | 'warning' | 'info';
 
@@ -59,6 +69,14 @@ export function snackBottom(base: number, screen: { width: number; height: numbe
     if (onScreen && box.bottom > screen.height - base - SNACK_ROOM) bottom = Math.max(bottom, screen.height - box.top + GAP);
   }
   return bottom;
+}
+
+/**
+ * Starts fetching the snack bar's code (the host does so by itself once idle):
+ * for a caller that knows a message may follow, so it is shown without waiting.
+ */
+export function loadSnackBar(): Promise<void> {
+  return snackView.load().then(() => undefined);
 }
 
 export type ShowSnackBar = (snack: SnackMessage) => void;
@@ -125,37 +143,115 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
     [],
   );
 
+  // The code comes at the first idle moment after the first screen is drawn, so the first message rarely waits for it.
+  useEffect(() => {
+    if (snackView.loaded()) return;
+    const load = () => void snackView.load().catch(() => undefined);
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(load, 50);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(load, { timeout: 2000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
+
   const bottom = Math.max(tabBars > 0 ? TAB_BAR_TOP + GAP : BASE, current?.bottom ?? 0);
   const key = current?.key;
+  const view = useSnackView(key);
+  const View = view === 'failed' ? PlainSnack : view?.SnackView;
   return (
     <SnackContext.Provider value={host}>
       {children}
-      <Snackbar
-        key={key}
-        open={open}
-        autoHideDuration={current?.durationMs ?? 4000}
-        onClose={(_, reason) => {
-          // The time-out of a message already replaced must not close its successor.
-          if (reason === 'clickaway' || key !== shownKey.current) return;
-          shownOwner.current = null;
-          setOpen(false);
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{ bottom: { xs: `calc(${bottom}px + env(safe-area-inset-bottom, 0px))` } }}
-      >
-        <SnackbarContent
-          role="alert"
-          message={current?.message}
-          sx={{
-            bgcolor: current ? (current.colour ?? TONE_COLOURS[current.tone]) : undefined,
-            color: '#FFFFFF',
-            borderRadius: '10px',
-            fontWeight: 500,
-            width: '100%',
+      {current && View && (
+        <View
+          key={key}
+          open={open}
+          message={current.message}
+          background={current.colour ?? TONE_COLOURS[current.tone]}
+          bottom={bottom}
+          durationMs={current.durationMs ?? 4000}
+          onTimeout={() => {
+            // The time-out of a message already replaced must not close its successor.
+            if (key !== shownKey.current) return;
+            shownOwner.current = null;
+            setOpen(false);
           }}
         />
-      </Snackbar>
+      )}
     </SnackContext.Provider>
+  );
+}
+
+type SnackViewModule = typeof SnackViewExports;
+
+/**
+ * The snack bar's code for the message `key` (none: not wanted yet): null
+ * while it comes, 'failed' when it could not be fetched for this message;
+ * the next message tries again.
+ */
+function useSnackView(key: number | undefined): SnackViewModule | 'failed' | null {
+  const [, setArrivals] = useState(0);
+  const [failedKey, setFailedKey] = useState<number | null>(null);
+  const loaded = snackView.loaded();
+  useEffect(() => {
+    if (key === undefined || loaded) return;
+    let live = true;
+    snackView.load().then(
+      () => live && setArrivals((n) => n + 1),
+      (error: unknown) => {
+        debugPrint(`Snack bar code not loaded: ${errorText(error)}`);
+        if (live) setFailedKey(key);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [key, loaded]);
+  if (loaded) return loaded;
+  return key !== undefined && failedKey === key ? 'failed' : null;
+}
+
+/**
+ * The message without its parts' code (which could not be fetched): the same
+ * words, colour and place, without the transition, gone after its time.
+ */
+function PlainSnack({
+  open,
+  message,
+  background,
+  bottom,
+  durationMs,
+  onTimeout,
+}: Parameters<SnackViewModule['SnackView']>[0]) {
+  const timeout = useRef(onTimeout);
+  useEffect(() => {
+    timeout.current = onTimeout;
+  });
+  useEffect(() => {
+    if (!open) return;
+    const timer = setTimeout(() => timeout.current(), durationMs);
+    return () => clearTimeout(timer);
+  }, [open, durationMs]);
+  if (!open) return null;
+  return (
+    <div
+      role="alert"
+      style={{
+        position: 'fixed',
+        left: 8,
+        right: 8,
+        bottom: `calc(${bottom}px + env(safe-area-inset-bottom, 0px))`,
+        zIndex: 1400,
+        padding: '14px 16px',
+        borderRadius: 10,
+        background,
+        color: '#FFFFFF',
+        fontWeight: 500,
+        fontSize: '0.875rem',
+      }}
+    >
+      {message}
+    </div>
   );
 }
 

@@ -51,6 +51,20 @@ function nearest(list: readonly ExactNotification[], limit: number): readonly Ex
 }
 
 /**
+ * Fails when the platform's zone database lacks the school's zone. The list
+ * of zones answers in a few milliseconds; building a date formatter (the
+ * check where the list is missing) loads the locale's date data too, about
+ * two frames on a phone, which the login does not need.
+ */
+function checkSchoolZone(): void {
+  if (typeof Intl.supportedValuesOf === 'function') {
+    if (!Intl.supportedValuesOf('timeZone').includes(SCHOOL_TIME_ZONE)) throw new RangeError(`Unknown time zone ${SCHOOL_TIME_ZONE}`);
+    return;
+  }
+  new Intl.DateTimeFormat('en-US', { timeZone: SCHOOL_TIME_ZONE }).format(0);
+}
+
+/**
  * The only gateway to local notifications. One instance for the whole app
  * (constructing it again yields the same object). Every reminder is an exact,
  * one-off alarm on the channel above, planned in the school's time zone.
@@ -72,9 +86,8 @@ export class NotificationService {
 
   /**
    * Prepares the zone and the scheduler, once `after` has settled. Start-up
-   * calls it before the first render with the first frame as `after`: the
-   * first zoned formatter loads the zone data, a cost the splash should not
-   * wait for, while the permission requests, which the splash makes at once,
+   * calls it before the first render with the first frame as `after`, so
+   * the splash's first frames do not wait for it, while the permission requests, which the splash makes at once,
    * still find the set-up begun and wait for it. Called again, it answers
    * the first call's outcome.
    */
@@ -83,7 +96,7 @@ export class NotificationService {
       await after;
       // The zone data comes with the platform's Intl; checking it here makes a
       // missing database fail at start-up rather than at the first reminder.
-      new Intl.DateTimeFormat('en-US', { timeZone: SCHOOL_TIME_ZONE }).format(0);
+      checkSchoolZone();
       await platform().notifier.init(REMINDER_CHANNEL);
     })();
     return this.ready;

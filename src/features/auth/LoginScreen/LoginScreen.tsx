@@ -14,7 +14,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { useSnackBar } from '../../../core/navigation/snackbar';
+import { loadSnackBar, useSnackBar } from '../../../core/navigation/snackbar';
 import { useIsShown } from '../../../core/navigation/useIsShown';
 import { useWatch } from '../../../core/state/registry';
 import { AppColors } from '../../../core/theme/appTheme';
@@ -92,6 +92,8 @@ export function LoginScreen() {
       showSnackBar({ message: 'Username dan password tidak boleh kosong!', tone: 'error' });
       return;
     }
+    // A refusal's message comes with the reply: its code is fetched meanwhile.
+    void loadSnackBar().catch(() => undefined);
     const signedIn = await auth.login(userName, password);
     if (signedIn || !isShown()) return;
     showSnackBar({ message: auth.errorMessage ?? 'Username atau password salah!', tone: 'error' });
