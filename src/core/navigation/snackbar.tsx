@@ -17,9 +17,10 @@ import type * as SnackViewExports from './SnackView';
 /**
  * The snack bar's own parts (MUI's snack bar, its transition and click-away
  * listener) are not drawn before the first message, so they come in a chunk
- * of their own: the build has the page fetch it during the splash, and the
- * host evaluates it at its first idle moment, or at once when a message comes
- * before that; the message is shown as soon as its code is there.
+ * of their own: the build has the page fetch it during the splash, and it is
+ * evaluated at the first idle moment after the first screen is in view
+ * (`loadSnackBarWhenIdle`), or at once when a message comes before that; the
+ * message is shown as soon as its code is there.
  */
 const snackView = lazyModule(() => import('./SnackView'));
 
@@ -72,11 +73,23 @@ export function snackBottom(base: number, screen: { width: number; height: numbe
 }
 
 /**
- * Starts fetching the snack bar's code (the host does so by itself once idle):
- * for a caller that knows a message may follow, so it is shown without waiting.
+ * Starts fetching the snack bar's code: for a caller that knows a message may
+ * follow, so it is shown without waiting.
  */
 export function loadSnackBar(): Promise<void> {
   return snackView.load().then(() => undefined);
+}
+
+/**
+ * Evaluates the snack bar's code at the next idle moment: for the first screen
+ * once it is in view, so the first message rarely waits for it and the code is
+ * never evaluated while that screen is being drawn.
+ */
+export function loadSnackBarWhenIdle(): void {
+  if (snackView.loaded()) return;
+  const load = () => void snackView.load().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 50);
 }
 
 export type ShowSnackBar = (snack: SnackMessage) => void;
@@ -142,18 +155,6 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
     }),
     [],
   );
-
-  // The code comes at the first idle moment after the first screen is drawn, so the first message rarely waits for it.
-  useEffect(() => {
-    if (snackView.loaded()) return;
-    const load = () => void snackView.load().catch(() => undefined);
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(load, 50);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(load, { timeout: 2000 });
-    return () => cancelIdleCallback(idle);
-  }, []);
 
   const bottom = Math.max(tabBars > 0 ? TAB_BAR_TOP + GAP : BASE, current?.bottom ?? 0);
   const key = current?.key;

@@ -2,6 +2,7 @@ import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, ty
 import { flushSync } from 'react-dom';
 import { createCurtain, CurtainProvider } from '../../../core/navigation/curtain';
 import { debugPrint, errorText } from '../../../core/log';
+import { loadSnackBarWhenIdle } from '../../../core/navigation/snackbar';
 import { useIsShown } from '../../../core/navigation/useIsShown';
 import { useRegistry, useWatch } from '../../../core/state/registry';
 import { platform } from '../../../platform';
@@ -96,6 +97,8 @@ export function AuthWrapper({ mainScreen, loadMainScreen = codeAtHand }: { mainS
     if (!ready) return;
     removeStaticSplash();
     curtain.lift();
+    // The snack bar's code once the first screen is in view, never while it is drawn.
+    loadSnackBarWhenIdle();
   }, [ready, curtain]);
 
   return (
