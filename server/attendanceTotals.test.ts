@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ATTENDANCE_LETTERS } from './routes/kbm';
 import { MARK_TOTALS, type Db } from './db';
 import { prng } from './seed/random';
-import { withTestServer } from './testing';
+import { classStudentIds, openDemoSessions, withTestServer } from './testing';
 
 // The all-time recap reads the per-student totals, not the marks: these tests
 // hold the totals to a count of the marks themselves.
@@ -49,16 +49,9 @@ describe('the per-student attendance totals', () => {
 
       const random = prng(424242);
       const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]!;
-      const open = db
-        .prepare(
-          `SELECT k.id, s.class_id FROM kbm_sessions k JOIN schedules s ON s.id = k.schedule_id
-             LEFT JOIN journals j ON j.session_id = k.id
-            WHERE k.teacher_id = (SELECT id FROM teachers WHERE kode_guru = 'guru.demo') AND COALESCE(j.is_validated, 0) = 0`,
-        )
-        .all() as { id: number; class_id: number }[];
+      const open = openDemoSessions(db);
       expect(open.length).toBeGreaterThan(5);
-      const classStudents = (classId: number) =>
-        (db.prepare('SELECT id FROM students WHERE class_id = ?').all(classId) as { id: number }[]).map((s) => s.id);
+      const classStudents = (classId: number) => classStudentIds(db, classId);
 
       let submits = 0;
       for (let step = 0; step < 60; step += 1) {

@@ -6,7 +6,7 @@ import { ATTENDANCE_LETTERS } from './routes/kbm';
 import { HOMEROOM_QUERIES } from './routes/homeroomAttendance';
 import type { Db } from './db';
 import { prng } from './seed/random';
-import { withTestServer, type TestServer } from './testing';
+import { classStudentIds, openDemoSessions, withTestServer, type TestServer } from './testing';
 
 // The homeroom review of all time reads the kept case days, not the marks:
 // these tests hold them to a count of the marks themselves, and the review's
@@ -65,15 +65,8 @@ describe('the kept homeroom cases', () => {
 
       const random = prng(515151);
       const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]!;
-      const open = db
-        .prepare(
-          `SELECT k.id, s.class_id FROM kbm_sessions k JOIN schedules s ON s.id = k.schedule_id
-             LEFT JOIN journals j ON j.session_id = k.id
-            WHERE k.teacher_id = (SELECT id FROM teachers WHERE kode_guru = 'guru.demo') AND COALESCE(j.is_validated, 0) = 0`,
-        )
-        .all() as { id: number; class_id: number }[];
-      const classStudents = (classId: number) =>
-        (db.prepare('SELECT id FROM students WHERE class_id = ?').all(classId) as { id: number }[]).map((s) => s.id);
+      const open = openDemoSessions(db);
+      const classStudents = (classId: number) => classStudentIds(db, classId);
       // Mostly the case letters, so that days gain and lose their cases often.
       const letters = [...ATTENDANCE_LETTERS, 'A', 'S', 'I', 'A', 'S', 'I'];
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll } from 'vitest';
 import { buildServer, type ServerOptions } from './app';
+import type { Db } from './db';
 import { createClock, jakartaDate, jakartaDayName, jakartaTime, parseSchoolDateTime, type Clock } from './clock';
 import { DEMO_TEACHER_CODE } from './seed';
 
@@ -114,4 +115,20 @@ export function suiteServer(options: SuiteServerOptions | (() => SuiteServerOpti
     auth: (token) => running().auth(token),
     setNow: (text) => running().setNow(text),
   };
+}
+
+/** The demo teacher's sessions whose journal may still be written or edited, with each one's class. */
+export function openDemoSessions(db: Db): { id: number; class_id: number }[] {
+  return db
+    .prepare(
+      `SELECT k.id, s.class_id FROM kbm_sessions k JOIN schedules s ON s.id = k.schedule_id
+         LEFT JOIN journals j ON j.session_id = k.id
+        WHERE k.teacher_id = (SELECT id FROM teachers WHERE kode_guru = ?) AND COALESCE(j.is_validated, 0) = 0`,
+    )
+    .all(DEMO_TEACHER_CODE) as { id: number; class_id: number }[];
+}
+
+/** The ids of a class's students. */
+export function classStudentIds(db: Db, classId: number): number[] {
+  return (db.prepare('SELECT id FROM students WHERE class_id = ?').all(classId) as { id: number }[]).map((s) => s.id);
 }
