@@ -12,13 +12,19 @@ describe('signing in and out', () => {
     await signIn(page, 'guru.demo', 'salah');
     await page.getByText('Username atau password salah!').waitFor();
 
-    const signedIn = page.waitForResponse((r) => r.url().endsWith('/api/login') && r.status() === 200);
+    // The token is read as the reply passes: a reply's body read afterwards may already be gone from the page's memory.
+    let token = '';
+    await page.route('**/api/login', async (route) => {
+      const reply = await route.fetch();
+      if (reply.status() === 200) token = ((await reply.json()) as { data: { token: string } }).data.token;
+      await route.fulfill({ response: reply });
+    });
     await signIn(page);
-    const { token } = ((await (await signedIn).json()) as { data: { token: string } }).data;
     await page.getByText('Selamat pagi,').waitFor();
     await page.getByText('Budi Santoso', { exact: false }).first().waitFor();
 
     // The stored session is encrypted at rest: the token the sign-in received is not in localStorage in the clear.
+    expect(token).not.toBe('');
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     expect(stored).not.toContain(token);
     expect(stored).toContain('tovin.secure.auth_token');
