@@ -143,6 +143,9 @@ async function allJournals(page: Page, cpu: (rate: number) => Promise<unknown>) 
   await watchFirstCards(page);
   await cpu(CPU_SLOWDOWN);
   await page.getByText('Lihat Semua Jurnal').click();
+  // A phone has no pointer resting over the list (nor has the baseline's page): the mouse goes to the
+  // title bar's corner, so that a scroll does not move a hover from card to card.
+  await page.mouse.move(0, 0);
   await page.waitForFunction(() => (window as unknown as { __bench: { frame?: number } }).__bench.frame !== undefined, undefined, {
     timeout: 60_000,
   });
