@@ -50,7 +50,7 @@ export default defineConfig({
     react(),
     themeWithoutCssVars(),
     contentSecurityPolicyMeta(),
-    modulePreload('src/runApp.ts', { prefetched: ['src/features/main/MainScreen/SignedInHome.tsx', 'src/pages.tsx', 'src/core/navigation/SnackView.tsx'] }),
+    modulePreload('src/runApp.ts', { prefetched: ['src/features/main/MainScreen/SignedInHome.tsx', 'src/pages.tsx', 'src/core/navigation/SnackView.tsx', 'src/platform/browserServices.ts'] }),
     fontPreload([400, 800]),
     inlineStyles(),
     VitePWA(webApp),

@@ -1,12 +1,5 @@
-import {
-  type LocalNotifier,
-  type LocationPermission,
-  type LocationService,
-  type PermissionState,
-  type Platform,
-  type PlannedNotification,
-  type SecureStore,
-} from './types';
+import type * as BrowserServices from './browserServices';
+import type { LocalNotifier, LocationService, Platform, SecureStore } from './types';
 
 
 const DB_NAME = 'tovin-keys';
@@ -107,99 +100,35 @@ export function memorySecureStore(initial: Record<string, string> = {}): SecureS
   };
 }
 
-function notificationPermission(): PermissionState {
-  if (typeof Notification === 'undefined') return 'denied';
-  if (Notification.permission === 'default') return 'prompt';
-  return Notification.permission;
-}
-
-/** Timers cannot wait longer than about 24.8 days; later reminders are armed in steps. */
-const MAX_TIMER_MS = 2 ** 31 - 1;
-
 /**
- * The browser's scheduler: reminders fire while the page is open, as system
- * notifications when the browser allows them. Exact alarms need no permission here.
+ * The reminders' scheduler and the location come in a chunk of their own
+ * (`browserServices.ts`): the login does not use them, and the splash's
+ * permission questions are the first to call them. Every call waits for the
+ * chunk; one that cannot be fetched fails the call, and the next call fetches
+ * it again.
  */
-function browserNotifier(): LocalNotifier & { pending(): PlannedNotification[] } {
-  const timers = new Map<number, { notification: PlannedNotification; timer: ReturnType<typeof setTimeout> }>();
-
-  function show(n: PlannedNotification) {
-    timers.delete(n.id);
-    if (notificationPermission() === 'granted') new Notification(n.title, { body: n.body, tag: String(n.id) });
-  }
-
-  function arm(n: PlannedNotification) {
-    const wait = n.at.getTime() - Date.now();
-    const timer = setTimeout(() => (wait > MAX_TIMER_MS ? arm(n) : show(n)), Math.min(Math.max(wait, 0), MAX_TIMER_MS));
-    timers.set(n.id, { notification: n, timer });
-  }
-
-  return {
-    async init() {},
-    async checkDisplayPermission() {
-      return notificationPermission();
-    },
-    async requestDisplayPermission() {
-      if (notificationPermission() !== 'prompt') return notificationPermission();
-      const answer = await Notification.requestPermission();
-      return answer === 'default' ? 'prompt' : answer;
-    },
-    async checkExactAlarmPermission() {
-      return 'granted';
-    },
-    async requestExactAlarmPermission() {
-      return 'granted';
-    },
-    async schedule(notifications) {
-      for (const n of notifications) {
-        if (n.at.getTime() <= Date.now()) throw new Error(`Notification ${n.id} is not in the future`);
-        const previous = timers.get(n.id);
-        if (previous) clearTimeout(previous.timer);
-        arm(n);
-      }
-    },
-    async cancelAll() {
-      for (const { timer } of timers.values()) clearTimeout(timer);
-      timers.clear();
-    },
-    pending() {
-      return [...timers.values()].map((t) => t.notification);
-    },
-  };
+type Services = typeof BrowserServices;
+let services: Promise<Services> | null = null;
+function loadServices(): Promise<Services> {
+  services ??= import('./browserServices').catch((error: unknown) => {
+    services = null;
+    throw error;
+  });
+  return services;
 }
 
-function geolocationPosition(): Promise<GeolocationPosition> {
-  return new Promise((resolve, reject) =>
-    navigator.geolocation.getCurrentPosition(resolve, reject, { enableHighAccuracy: true, timeout: 30_000 }),
-  );
-}
-
-/** In the browser a refusal is final for the site; only the 'prompt' state can still be asked. */
-function browserLocation(): LocationService {
-  async function state(): Promise<LocationPermission> {
-    if (!navigator.permissions) return 'denied';
-    const status = await navigator.permissions.query({ name: 'geolocation' });
-    if (status.state === 'granted') return 'granted';
-    return status.state === 'denied' ? 'denied-forever' : 'denied';
-  }
-  return {
-    async isServiceEnabled() {
-      return typeof navigator !== 'undefined' && 'geolocation' in navigator;
+/** A service whose every method is asynchronous, made from the chunk at its first call. */
+function deferred<T extends object>(make: (loaded: Services) => T): T {
+  let made: T | null = null;
+  return new Proxy({} as T, {
+    get(_, name) {
+      return async (...args: unknown[]) => {
+        made ??= make(await loadServices());
+        const method = made[name as keyof T] as (...values: unknown[]) => Promise<unknown>;
+        return method.apply(made, args);
+      };
     },
-    checkPermission: state,
-    async requestPermission() {
-      try {
-        await geolocationPosition();
-        return 'granted';
-      } catch {
-        return state();
-      }
-    },
-    async getCurrentPosition() {
-      const position = await geolocationPosition();
-      return { latitude: position.coords.latitude, longitude: position.coords.longitude };
-    },
-  };
+  });
 }
 
 export function browserPlatform(): Platform {
@@ -207,8 +136,8 @@ export function browserPlatform(): Platform {
   return {
     name: 'web',
     secureStore: secure ? browserSecureStore() : memorySecureStore(),
-    notifier: browserNotifier(),
-    location: browserLocation(),
+    notifier: deferred<LocalNotifier>((loaded) => loaded.browserNotifier()),
+    location: deferred<LocationService>((loaded) => loaded.browserLocation()),
     links: {
       async openExternal(url) {
         window.open(url, '_blank', 'noopener,noreferrer');
