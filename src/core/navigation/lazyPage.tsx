@@ -70,9 +70,10 @@ export async function preloadLazyModules(): Promise<void> {
   }
 }
 
-function whenIdle(): Promise<void> {
+/** Settles at the page's next idle moment, or after `timeoutMs` at the latest. */
+export function whenIdle(timeoutMs = 1000): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
     else setTimeout(resolve, 50);
   });
 }

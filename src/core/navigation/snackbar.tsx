@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { debugPrint, errorText } from '../log';
 import { AppColors } from '../theme/appTheme';
-import { lazyModule } from './lazyPage';
+import { lazyModule, whenIdle } from './lazyPage';
 import type * as SnackViewExports from './SnackView';
 
 /**
@@ -87,9 +87,9 @@ export function loadSnackBar(): Promise<void> {
  */
 export function loadSnackBarWhenIdle(): void {
   if (snackView.loaded()) return;
-  const load = () => void snackView.load().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 50);
+  void whenIdle(2000)
+    .then(() => snackView.load())
+    .catch(() => undefined);
 }
 
 export type ShowSnackBar = (snack: SnackMessage) => void;
