@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ATTENDANCE_LETTERS } from './routes/kbm';
 import { MARK_TOTALS, type Db } from './db';
 import { prng } from './seed/random';
-import { classStudentIds, openDemoSessions, withTestServer } from './testing';
+import { openDemoSessions, randomHistory, withTestServer } from './testing';
 
 // The all-time recap reads the per-student totals, not the marks: these tests
 // hold the totals to a count of the marks themselves.
@@ -48,38 +48,14 @@ describe('the per-student attendance totals', () => {
       expect(totals(db)).toEqual(recount(db));
 
       const random = prng(424242);
-      const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]!;
       const open = openDemoSessions(db);
       expect(open.length).toBeGreaterThan(5);
-      const classStudents = (classId: number) => classStudentIds(db, classId);
-
-      let submits = 0;
-      for (let step = 0; step < 60; step += 1) {
-        const action = random();
-        if (action < 0.7 || open.length < 3) {
-          // A submit: a first journal with every student, or an edit of some of them.
-          const session = pick(open);
-          const students = classStudents(session.class_id).filter(() => random() < 0.6);
-          const attendances = Object.fromEntries(students.map((id) => [String(id), { status: pick(ATTENDANCE_LETTERS) }]));
-          const reply = await server.app.inject({
-            method: 'POST',
-            url: '/api/kbm/journal',
-            headers,
-            payload: { session_id: session.id, material: `Materi ${step}`, attendances },
-          });
-          expect(reply.statusCode, reply.body).toBe(200);
-          submits += 1;
-        } else if (action < 0.85) {
-          // A whole session goes, its marks with it.
-          const session = open.splice(Math.floor(random() * open.length), 1)[0]!;
-          db.prepare('DELETE FROM kbm_sessions WHERE id = ?').run(session.id);
-        } else {
-          const mark = db.prepare('SELECT id FROM student_attendances ORDER BY id LIMIT 1 OFFSET ?').get(Math.floor(random() * 500)) as
-            | { id: number }
-            | undefined;
-          if (mark) db.prepare('DELETE FROM student_attendances WHERE id = ?').run(mark.id);
-        }
-      }
+      const submits = await randomHistory(server, headers, {
+        random,
+        open,
+        letters: ATTENDANCE_LETTERS,
+        below: { submit: 0.7, deleteSession: 0.85, moveSession: 0.85 },
+      });
       expect(submits).toBeGreaterThan(30);
       expect(totals(db)).toEqual(recount(db));
 

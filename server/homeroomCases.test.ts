@@ -6,7 +6,7 @@ import { ATTENDANCE_LETTERS } from './routes/kbm';
 import { HOMEROOM_QUERIES } from './routes/homeroomAttendance';
 import type { Db } from './db';
 import { prng } from './seed/random';
-import { classStudentIds, openDemoSessions, withTestServer, type TestServer } from './testing';
+import { openDemoSessions, randomHistory, withTestServer, type TestServer } from './testing';
 
 // The homeroom review of all time reads the kept case days, not the marks:
 // these tests hold them to a count of the marks themselves, and the review's
@@ -64,42 +64,14 @@ describe('the kept homeroom cases', () => {
       expectCounted(db);
 
       const random = prng(515151);
-      const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]!;
-      const open = openDemoSessions(db);
-      const classStudents = (classId: number) => classStudentIds(db, classId);
       // Mostly the case letters, so that days gain and lose their cases often.
       const letters = [...ATTENDANCE_LETTERS, 'A', 'S', 'I', 'A', 'S', 'I'];
-
-      let submits = 0;
-      for (let step = 0; step < 60; step += 1) {
-        const action = random();
-        if (action < 0.65 || open.length < 3) {
-          const session = pick(open);
-          const students = classStudents(session.class_id).filter(() => random() < 0.6);
-          const attendances = Object.fromEntries(students.map((id) => [String(id), { status: pick(letters) }]));
-          const reply = await server.app.inject({
-            method: 'POST',
-            url: '/api/kbm/journal',
-            headers,
-            payload: { session_id: session.id, material: `Materi ${step}`, attendances },
-          });
-          expect(reply.statusCode, reply.body).toBe(200);
-          submits += 1;
-        } else if (action < 0.75) {
-          // A whole session goes, its marks with it (the cascade).
-          const session = open.splice(Math.floor(random() * open.length), 1)[0]!;
-          db.prepare('DELETE FROM kbm_sessions WHERE id = ?').run(session.id);
-        } else if (action < 0.85) {
-          // A session moved to another day of its week: onto a day with cases of the same students, or one without.
-          const session = pick(open);
-          db.prepare('UPDATE kbm_sessions SET date = date(date, ?) WHERE id = ?').run(`${pick([-2, -1, 1, 2])} days`, session.id);
-        } else {
-          const mark = db.prepare('SELECT id FROM student_attendances ORDER BY id LIMIT 1 OFFSET ?').get(Math.floor(random() * 500)) as
-            | { id: number }
-            | undefined;
-          if (mark) db.prepare('DELETE FROM student_attendances WHERE id = ?').run(mark.id);
-        }
-      }
+      const submits = await randomHistory(server, headers, {
+        random,
+        open: openDemoSessions(db),
+        letters,
+        below: { submit: 0.65, deleteSession: 0.75, moveSession: 0.85 },
+      });
       expect(submits).toBeGreaterThan(30);
       expectCounted(db);
 

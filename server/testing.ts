@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { buildServer, type ServerOptions } from './app';
 import type { Db } from './db';
 import { createClock, jakartaDate, jakartaDayName, jakartaTime, parseSchoolDateTime, type Clock } from './clock';
@@ -129,6 +129,60 @@ export function openDemoSessions(db: Db): { id: number; class_id: number }[] {
 }
 
 /** The ids of a class's students. */
-export function classStudentIds(db: Db, classId: number): number[] {
+function classStudentIds(db: Db, classId: number): number[] {
   return (db.prepare('SELECT id FROM students WHERE class_id = ?').all(classId) as { id: number }[]).map((s) => s.id);
+}
+
+export interface RandomHistory {
+  random: () => number;
+  /** The sessions written to (`openDemoSessions`); a deleted session leaves the list. */
+  open: { id: number; class_id: number }[];
+  /** The letters a submit draws its marks from. */
+  letters: readonly string[];
+  /**
+   * Where a step's draw falls: below `submit` a journal submit (a first one or
+   * an edit of some students; also whenever fewer than three sessions are
+   * left), then below `deleteSession` a whole session deleted with its marks,
+   * then below `moveSession` a session moved to another day of its week; every
+   * other step deletes one mark.
+   */
+  below: { submit: number; deleteSession: number; moveSession: number };
+}
+
+/** Sixty random steps of the school's history through the API and the database; returns how many submits there were. */
+export async function randomHistory(server: TestServer, headers: { authorization: string }, steps: RandomHistory): Promise<number> {
+  const { random, open, letters, below } = steps;
+  const db = server.app.db;
+  const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]!;
+  let submits = 0;
+  for (let step = 0; step < 60; step += 1) {
+    const action = random();
+    if (action < below.submit || open.length < 3) {
+      const session = pick(open);
+      const students = classStudentIds(db, session.class_id).filter(() => random() < 0.6);
+      const attendances = Object.fromEntries(students.map((id) => [String(id), { status: pick(letters) }]));
+      const reply = await server.app.inject({
+        method: 'POST',
+        url: '/api/kbm/journal',
+        headers,
+        payload: { session_id: session.id, material: `Materi ${step}`, attendances },
+      });
+      expect(reply.statusCode, reply.body).toBe(200);
+      submits += 1;
+    } else if (action < below.deleteSession) {
+      // The marks go with it (the cascade).
+      const session = open.splice(Math.floor(random() * open.length), 1)[0]!;
+      db.prepare('DELETE FROM kbm_sessions WHERE id = ?').run(session.id);
+    } else if (action < below.moveSession) {
+      // Onto a day with cases of the same students, or one without.
+      const session = pick(open);
+      db.prepare('UPDATE kbm_sessions SET date = date(date, ?) WHERE id = ?').run(`${pick([-2, -1, 1, 2])} days`, session.id);
+    } else {
+      const mark = db.prepare('SELECT id FROM student_attendances ORDER BY id LIMIT 1 OFFSET ?').get(Math.floor(random() * 500)) as
+        | { id: number }
+        | undefined;
+      if (mark) db.prepare('DELETE FROM student_attendances WHERE id = ?').run(mark.id);
+    }
+  }
+  return submits;
 }
