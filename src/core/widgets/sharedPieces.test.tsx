@@ -67,15 +67,17 @@ describe('FilterRow', () => {
 });
 
 describe('PageScaffold', () => {
+  /** A tab's page with a button that pushes a second page. */
+  function Home() {
+    const navigator = useNavigator();
+    return (
+      <PageScaffold title="Beranda">
+        <button onClick={() => void navigator.push(<PageScaffold title="Rekap Jurnal">isi</PageScaffold>)}>buka</button>
+      </PageScaffold>
+    );
+  }
+
   it('has a back arrow only when pushed, and the arrow closes the page', async () => {
-    function Home() {
-      const navigator = useNavigator();
-      return (
-        <PageScaffold title="Beranda">
-          <button onClick={() => void navigator.push(<PageScaffold title="Rekap Jurnal">isi</PageScaffold>)}>buka</button>
-        </PageScaffold>
-      );
-    }
     renderScreen(<Home />);
     expect(screen.queryByLabelText('Kembali')).not.toBeInTheDocument();
 
@@ -87,14 +89,6 @@ describe('PageScaffold', () => {
   });
 
   it('draws the title bar blue with a white title, as a tab and pushed: white on the page grey would not read', async () => {
-    function Home() {
-      const navigator = useNavigator();
-      return (
-        <PageScaffold title="Beranda">
-          <button onClick={() => void navigator.push(<PageScaffold title="Rekap Jurnal">isi</PageScaffold>)}>buka</button>
-        </PageScaffold>
-      );
-    }
     renderScreen(<Home />);
     const colours = (title: string) => {
       const heading = screen.getByRole('heading', { name: title });
