@@ -87,9 +87,9 @@ export class NotificationService {
   /**
    * Prepares the zone and the scheduler, once `after` has settled. Start-up
    * calls it before the first render with the first frame as `after`, so
-   * the splash's first frames do not wait for it, while the permission requests, which the splash makes at once,
-   * still find the set-up begun and wait for it. Called again, it answers
-   * the first call's outcome.
+   * the splash's first frames do not wait for it, while the permission
+   * requests, which the splash makes at once, still find the set-up begun
+   * and wait for it. Called again, it answers the first call's outcome.
    */
   init(after: Promise<unknown> = Promise.resolve()): Promise<void> {
     this.ready ??= (async () => {
