@@ -64,7 +64,13 @@ describe('the schedule tab', () => {
     await today.getByText('Jadwal Hari Ini (Senin)').waitFor();
     await today.getByText('XI IPA 1').waitFor();
     await drag(page, [60, 450], [240, 0]);
-    await page.waitForFunction(() => document.querySelector('[aria-label="Mingguan"]')?.getAttribute('aria-hidden') === 'false');
+    // The swipe selects the weekly tab at once, but the views slide for 300 ms;
+    // a pull that starts before the weekly view is in place lands on the daily
+    // one, which is inert by then. The pull waits for the slide to end.
+    await page.waitForFunction(() => {
+      const weekly = document.querySelector('[aria-label="Mingguan"]');
+      return weekly?.getAttribute('aria-hidden') === 'false' && Math.abs(weekly.getBoundingClientRect().left) < 1;
+    });
 
     expect(loads).toEqual(['200', '200']);
     await drag(page, [206, 300], [0, 260]);
