@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { tapper } from '../../../test/tapper';
 import { type JsonBodyType } from 'msw';
 import { useEffect } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { answer, sent, type Reply } from '../../../test/http';
 import { labelled } from '../../../test/queries';
@@ -28,13 +27,8 @@ const DATA = {
 
 const ok = (data: JsonBodyType): Reply => ({ json: { success: true, data } });
 
-/** jsdom lays nothing out: the virtualised lists are given a screen height and a row height. */
 function open() {
-  return renderScreen(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 80 }}>
-      <MonitoringScreen />
-    </VirtuosoMockContext.Provider>,
-  );
+  return renderScreen(<MonitoringScreen />);
 }
 
 const requests = () => sent.filter((r) => r.path === '/monitoring/dashboard').length;
@@ -299,11 +293,7 @@ describe('MonitoringScreen', () => {
     function Opener() {
       const navigator = useNavigator();
       useEffect(() => {
-        void navigator.push(
-          <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 80 }}>
-            <MonitoringScreen />
-          </VirtuosoMockContext.Provider>,
-        );
+        void navigator.push(<MonitoringScreen />);
       }, [navigator]);
       return <p>Beranda</p>;
     }

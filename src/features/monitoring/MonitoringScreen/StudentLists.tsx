@@ -1,32 +1,30 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { memo, useMemo } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, useMemo, useRef } from 'react';
 import { AppColors } from '../../../core/theme/appTheme';
 import { type FilteredLists, type StudentCardView } from './monitoringView';
+import { initialPlace, MeasuredRows, RowHeights } from './MeasuredRows';
 import { StudentCard, studentCardStyles } from './StudentCard';
 
-type Row = { kind: 'title'; text: string } | { kind: 'card'; card: StudentCardView };
+/** A list's title (made afresh with each list, so its height is known by its kind alone), or a card itself (its height known for it). */
+type Row = { title: string } | StudentCardView;
+const isTitle = (row: Row): row is { title: string } => 'title' in row;
 
 const CARD_GAP = 10;
-/** A card's height with its gap; the list starts from this guess instead of measuring a first card alone. */
-const ROW_HEIGHT_GUESS = 80;
-/**
- * Rows drawn beyond each edge of the screen, so a quick fling does not show
- * blank space; kept small, since every keystroke in the search redraws them.
- */
-const OVERSCAN_PX = 240;
+/** The heights at the normal text size (a card with its gap), until a row of the kind has been drawn. */
+const HEIGHT_GUESSES = { card: 80, title: 50, 'first-title': 44 };
+const kindOf = (row: Row, index: number) => (!isTitle(row) ? 'card' : index === 0 ? 'first-title' : 'title');
 
 function rowsOf(lists: FilteredLists): Row[] {
   const rows: Row[] = [];
   if (lists.attendance.length > 0) {
-    rows.push({ kind: 'title', text: 'Kehadiran Bermasalah' });
-    for (const card of lists.attendance) rows.push({ kind: 'card', card });
+    rows.push({ title: 'Kehadiran Bermasalah' });
+    rows.push(...lists.attendance);
   }
   if (lists.violations.length > 0) {
-    rows.push({ kind: 'title', text: 'Pelanggaran Baru' });
-    for (const card of lists.violations) rows.push({ kind: 'card', card });
+    rows.push({ title: 'Pelanggaran Baru' });
+    rows.push(...lists.violations);
   }
   return rows;
 }
@@ -43,12 +41,12 @@ const listsSx = {
   ...studentCardStyles,
 } as const;
 
-function rowContent(index: number, row: Row) {
-  if (row.kind === 'title') return <ListTitle text={row.text} first={index === 0} />;
+function rowContent(row: Row, index: number) {
+  if (isTitle(row)) return <ListTitle text={row.title} first={index === 0} />;
   return (
-    // Spacing inside the item: Virtuoso measures items, and margins between them would go uncounted.
+    // Spacing inside the row: rows are measured, and margins between them would go uncounted.
     <div style={{ paddingBottom: CARD_GAP }}>
-      <StudentCard card={row.card} />
+      <StudentCard card={row} />
     </div>
   );
 }
@@ -86,17 +84,14 @@ function NoMatch() {
  */
 export const StudentLists = memo(function StudentLists({ lists, scroller }: { lists: FilteredLists; scroller: HTMLElement | null }) {
   const rows = useMemo(() => rowsOf(lists), [lists]);
+  // Kept while the lists are empty, so that rows shown again start from what was measured.
+  const place = useRef(initialPlace()).current;
+  const heights = useRef(new RowHeights<Row>(HEIGHT_GUESSES)).current;
   if (rows.length === 0) return lists.nothingMatches ? <NoMatch /> : <AllClear />;
   if (!scroller) return null;
   return (
     <Box sx={listsSx}>
-      <Virtuoso
-        customScrollParent={scroller}
-        data={rows}
-        defaultItemHeight={ROW_HEIGHT_GUESS}
-        increaseViewportBy={OVERSCAN_PX}
-        itemContent={rowContent}
-      />
+      <MeasuredRows rows={rows} kindOf={kindOf} heights={heights} place={place} scroller={scroller} renderRow={rowContent} />
     </Box>
   );
 });
