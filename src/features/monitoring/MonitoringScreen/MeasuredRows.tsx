@@ -6,7 +6,7 @@ import { flushSync } from 'react-dom';
  * blank space; kept small, since every keystroke in the search redraws them.
  */
 const OVERSCAN_PX = 240;
-/** Rows drawn beyond what the screen needs before the window is narrowed again (a window that still covers the screen is kept). */
+/** Rows drawn beyond what the screen needs before a scroll draws the window again (one that still covers the screen is kept). */
 const SPARE_ROWS = 8;
 
 /** Where the list sits in its scroller, and how much of it the screen shows; read when sizes change, never per render. */
@@ -86,40 +86,43 @@ export function MeasuredRows<K extends object>({ rows, kindOf, heights, place, s
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rows, heights, kindOf, version]);
 
-  const needed = neededRange(offsets, place);
-  const drawn = useRef({ first: 0, end: 0 });
-  // A window that still covers the screen with few rows to spare is kept as it was.
-  const kept = drawn.current;
-  const range = covers(kept, needed, rows.length) ? { first: kept.first, end: Math.min(kept.end, rows.length) } : needed;
+  // Each render draws the rows the screen needs; a scroll or a change of
+  // size draws again only once the screen has left the window drawn.
+  const range = neededRange(offsets, place);
   const latest = useRef({ rows, offsets, range });
-  latest.current = { rows, offsets, range };
   useLayoutEffect(() => {
-    drawn.current = range;
+    latest.current = { rows, offsets, range };
   });
 
-  // Draws again, at once, when the screen has left the window drawn.
-  const follow = useCallback(() => {
-    const { offsets: starts, range: current, rows: all } = latest.current;
-    if (!covers(current, neededRange(starts, place), all.length)) flushSync(redraw);
-  }, [place, redraw]);
+  // Draws again when the screen has left the window drawn: at once from an
+  // event (a layout effect's own update is drawn before the paint anyway).
+  const follow = useCallback(
+    (fromEvent: boolean) => {
+      const { offsets: starts, range: current, rows: all } = latest.current;
+      if (covers(current, neededRange(starts, place), all.length)) return;
+      if (fromEvent) flushSync(redraw);
+      else redraw();
+    },
+    [place, redraw],
+  );
 
   useLayoutEffect(() => {
     const list = listRef.current!;
     const onScroll = () => {
       place.scrollTop = scroller.scrollTop;
-      follow();
+      follow(true);
     };
     // The list's place in the scroller and the screen's height, read when
     // sizes change (in the observer's callback, when layout is done anyway).
-    const remeasure = () => {
+    const remeasure = (fromEvent: boolean) => {
       place.listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       // jsdom lays nothing out: there the window's height stands for the scroller's.
       place.screen = scroller.clientHeight || window.innerHeight;
       place.scrollTop = scroller.scrollTop;
-      follow();
+      follow(fromEvent);
     };
-    remeasure();
-    const sizes = new ResizeObserver(remeasure);
+    remeasure(false);
+    const sizes = new ResizeObserver(() => remeasure(true));
     sizes.observe(scroller);
     if (scroller.firstElementChild) sizes.observe(scroller.firstElementChild);
     scroller.addEventListener('scroll', onScroll, { passive: true });
