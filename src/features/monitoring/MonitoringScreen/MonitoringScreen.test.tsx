@@ -201,6 +201,23 @@ describe('MonitoringScreen', () => {
     }
   });
 
+  it('draws only the first cards of a long day, and a search brings up a student far down the list', async () => {
+    const many = Array.from({ length: 400 }, (_, i) => ({ student_name: `Siswa ${i}`, class_name: 'X IPA 1', status: 'A', subject: 'Fisika' }));
+    answer('GET', '/monitoring/dashboard', ok({ ...DATA, kehadiran_bermasalah_list: many }));
+    open();
+    await screen.findByText('Siswa 0');
+    const drawn = () => document.querySelectorAll('[role="article"]').length;
+    expect(drawn()).toBeGreaterThan(3);
+    expect(drawn()).toBeLessThan(40);
+    expect(screen.queryByText('Siswa 399')).not.toBeInTheDocument();
+
+    const u = tapper();
+    await u.click(screen.getByPlaceholderText('Cari nama siswa...'));
+    await u.paste('siswa 399');
+    await waitFor(() => expect(screen.getByText('Siswa 399')).toBeInTheDocument());
+    expect(drawn()).toBe(1);
+  });
+
   it.each<[string, Reply, string]>([
     ['no connection', 'network-error', 'Gagal terhubung ke server.'],
     ['a refusal without a message', { json: { success: false } }, 'Gagal memuat data monitoring'],
