@@ -141,7 +141,8 @@ export function MeasuredRows<K extends object>({ rows, kindOf, heights, place, s
       for (const entry of entries) {
         const index = Number((entry.target as HTMLElement).dataset.index);
         const row = all[index];
-        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.target.getBoundingClientRect().height;
+        // Whole pixels, as the rows have always been placed: the spacer is a sum of them.
+        const height = Math.round(entry.borderBoxSize?.[0]?.blockSize ?? entry.target.getBoundingClientRect().height);
         if (row && height > 0 && heights.set(row, kindOf(row, index), height)) changed = true;
       }
       if (changed) redraw();
