@@ -33,7 +33,10 @@ import {
 import { classChoices } from '../../../core/widgets/classChoices';
 import { AllJournals, ListTitle, RecentJournals, ShowAllBar } from './JournalList';
 import { journalListDocument } from './journalExport';
-import { RecapSummary } from './RecapSummary';
+import { RecapSummary, recapSummaryRules } from './RecapSummary';
+
+/** The body's column; the summary's plain pieces are styled once here, as the tab draws it afresh on every visit. */
+const bodySx = { display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0, ...recapSummaryRules } as const;
 
 const VALIDATED = 'Jurnal ini sudah divalidasi dan tidak dapat diedit.';
 
@@ -148,7 +151,7 @@ export function JournalHistoryScreen() {
         onPull={pull}
       >
         <PullToRefresh scrollerRef={setScroller} onRefresh={pull}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 }}>
+          <Box sx={bodySx}>
             <FilterRow
               filters={[
                 { label: 'Periode', value: filters.week, choices: WEEK_CHOICES, onChange: (week) => apply({ ...filters, week }), opener: weekOpener },
