@@ -1,20 +1,17 @@
-import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
-import CancelRounded from '@mui/icons-material/CancelRounded';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
-import { type SvgIconComponent } from '@mui/icons-material';
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo } from 'react';
 import { AppColors, cardSx } from '../../../core/theme/appTheme';
+import { PLAIN_ICONS, plainIconOf } from '../../../core/widgets/PlainIcon';
 import { plainText } from '../../../core/widgets/plainStyles';
 import { SummaryBox } from '../../../core/widgets/SummaryBox';
 import { type PercentageRow, type SummaryBoxView, type SummaryKind } from './journalHistoryView';
 
-const ICONS: Record<SummaryKind, SvgIconComponent> = {
-  target: MenuBookRounded,
-  saved: CheckCircleRounded,
-  draft: AccessTimeRounded,
-  uncreated: CancelRounded,
+// Material's rounded book, check circle, clock and cancel icons as plain paths: the boxes are drawn afresh on every visit.
+const ICONS: Record<SummaryKind, ReturnType<typeof plainIconOf>> = {
+  target: plainIconOf(PLAIN_ICONS.book),
+  saved: plainIconOf(PLAIN_ICONS.checkCircle),
+  draft: plainIconOf(PLAIN_ICONS.clock),
+  uncreated: plainIconOf(PLAIN_ICONS.cancel),
 };
 
 function SummaryBoxes({ boxes }: { boxes: readonly SummaryBoxView[] }) {
