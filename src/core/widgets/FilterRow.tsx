@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState, type RefObject } from 'react';
+import { memo, useEffect, useState, type RefObject } from 'react';
 import { PlainSelect, plainSelectRules } from './PlainSelect';
 
 export interface FilterChoice {
@@ -64,8 +64,10 @@ const rowSx = {
  *   { label: 'Kelas', value: classId, choices: classChoices(recap.classes), onChange: setClassId },
  * ]} />
  * ```
+ *
+ * A screen that redraws while its filters stay (a load's flags) passes the same array to skip the selects.
  */
-export function FilterRow({ filters }: { filters: readonly FilterSpec[] }) {
+export const FilterRow = memo(function FilterRow({ filters }: { filters: readonly FilterSpec[] }) {
   const [openLabel, setOpenLabel] = useState<string | null>(null);
   useEffect(() => {
     const openers = filters.flatMap((filter) => (filter.opener ? [{ ref: filter.opener, label: filter.label }] : []));
@@ -94,4 +96,4 @@ export function FilterRow({ filters }: { filters: readonly FilterSpec[] }) {
       ))}
     </Box>
   );
-}
+});

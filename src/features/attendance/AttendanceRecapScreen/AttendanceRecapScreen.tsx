@@ -77,18 +77,22 @@ function RecapBody({ periodOpener }: { periodOpener: RefObject<(() => void) | nu
   const choices = useMemo(() => classChoices(classes), [classes]);
   const rows = useMemo(() => classRows(classes, classBreakdown, classId), [classes, classBreakdown, classId]);
 
+  // The same filters across the loads' redraws, so the selects are not drawn again.
+  const filters = useMemo(
+    () => [
+      { label: 'Periode', value: week, choices: WEEK_CHOICES, onChange: chooseWeek, opener: periodOpener },
+      { label: 'Kelas', value: classId, choices, onChange: chooseClass },
+    ],
+    [week, classId, choices, chooseWeek, chooseClass, periodOpener],
+  );
+
   // Before any summary has arrived the loading skeleton, then a failure, take the whole body.
   const phase = loadPhase({ isLoading: recap.isLoading, started, errorMessage: recap.errorMessage, hasData: view !== null });
   return (
     <LoadGate phase={phase} skeleton={<SkeletonLoading />} failure={recap.errorMessage} onRetry={loadAll} onPull={refresh}>
       <PullToRefresh onRefresh={refresh}>
         <Box sx={bodySx}>
-          <FilterRow
-            filters={[
-              { label: 'Periode', value: week, choices: WEEK_CHOICES, onChange: chooseWeek, opener: periodOpener },
-              { label: 'Kelas', value: classId, choices, onChange: chooseClass },
-            ]}
-          />
+          <FilterRow filters={filters} />
           <SectionTitle>Ringkasan Kehadiran</SectionTitle>
           {view && <RecapChart view={view} />}
           {view && <RecapCounts view={view} />}

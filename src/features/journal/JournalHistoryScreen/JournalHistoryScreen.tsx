@@ -120,6 +120,15 @@ export function JournalHistoryScreen() {
     [journal, filters, classFilterChoices, teacher],
   );
 
+  // The same filters across the load's redraws, so the selects are not drawn again.
+  const filterSpecs = useMemo(
+    () => [
+      { label: 'Periode', value: filters.week, choices: WEEK_CHOICES, onChange: (week: string) => apply({ ...filters, week }), opener: weekOpener },
+      { label: 'Kelas', value: filters.classId, choices: classFilterChoices, onChange: (classId: string) => apply({ ...filters, classId }) },
+    ],
+    [filters, classFilterChoices, apply],
+  );
+
   const phase = historyPhase({
     isLoading: journal.isLoading,
     started,
@@ -152,12 +161,7 @@ export function JournalHistoryScreen() {
       >
         <PullToRefresh scrollerRef={setScroller} onRefresh={pull}>
           <Box sx={bodySx}>
-            <FilterRow
-              filters={[
-                { label: 'Periode', value: filters.week, choices: WEEK_CHOICES, onChange: (week) => apply({ ...filters, week }), opener: weekOpener },
-                { label: 'Kelas', value: filters.classId, choices: classFilterChoices, onChange: (classId) => apply({ ...filters, classId }) },
-              ]}
-            />
+            <FilterRow filters={filterSpecs} />
             {layout.showsSummary && <RecapSummary boxes={boxes} rows={rows} onShowAll={showAll} />}
             <ListTitle title={layout.listTitle} onLeaveAll={layout.showsBackArrow ? leaveAll : null} />
             {filters.showAll ? (
