@@ -1,14 +1,14 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo } from 'react';
 import { AppColors, cardSx } from '../../../core/theme/appTheme';
-import { PLAIN_ICONS, plainIconOf } from '../../../core/widgets/PlainIcon';
+import { BOOK_PATHS, PLAIN_ICONS, plainIconOf } from '../../../core/widgets/PlainIcon';
 import { plainText } from '../../../core/widgets/plainStyles';
 import { SummaryBox } from '../../../core/widgets/SummaryBox';
 import { type PercentageRow, type SummaryBoxView, type SummaryKind } from './journalHistoryView';
 
 // Material's rounded book, check circle, clock and cancel icons as plain paths: the boxes are drawn afresh on every visit.
 const ICONS: Record<SummaryKind, ReturnType<typeof plainIconOf>> = {
-  target: plainIconOf(PLAIN_ICONS.book),
+  target: plainIconOf(...BOOK_PATHS),
   saved: plainIconOf(PLAIN_ICONS.checkCircle),
   draft: plainIconOf(PLAIN_ICONS.clock),
   uncreated: plainIconOf(PLAIN_ICONS.cancel),
