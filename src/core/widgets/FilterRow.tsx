@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
-import { useEffect, useState, type RefObject } from 'react';
+import { memo, useEffect, useState, type RefObject } from 'react';
+import { PlainSelect, plainSelectRules } from './PlainSelect';
 
 export interface FilterChoice {
   value: string;
@@ -47,6 +46,15 @@ export function choiceProps(value: string, choose: (value: string) => void): { v
   };
 }
 
+/** Side by side; one under the other when large text leaves no room. The selects' looks are set here once. */
+const rowSx = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  gap: '12px',
+  '& .filter-row__select': { flex: '1 1 9rem' },
+  ...plainSelectRules,
+} as const;
+
 /**
  * Dropdowns side by side, sharing the width.
  *
@@ -56,8 +64,10 @@ export function choiceProps(value: string, choose: (value: string) => void): { v
  *   { label: 'Kelas', value: classId, choices: classChoices(recap.classes), onChange: setClassId },
  * ]} />
  * ```
+ *
+ * A screen that redraws while its filters stay (a load's flags) passes the same array to skip the selects.
  */
-export function FilterRow({ filters }: { filters: readonly FilterSpec[] }) {
+export const FilterRow = memo(function FilterRow({ filters }: { filters: readonly FilterSpec[] }) {
   const [openLabel, setOpenLabel] = useState<string | null>(null);
   useEffect(() => {
     const openers = filters.flatMap((filter) => (filter.opener ? [{ ref: filter.opener, label: filter.label }] : []));
@@ -67,31 +77,23 @@ export function FilterRow({ filters }: { filters: readonly FilterSpec[] }) {
     };
   }, [filters]);
   return (
-    // Side by side; one under the other when large text leaves no room.
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
+    <Box sx={rowSx}>
       {filters.map((filter) => (
-        <TextField
+        <PlainSelect
           key={filter.label}
-          select
-          size="small"
+          className="filter-row__select"
+          label={filter.label}
           value={shownChoice(filter.value, filter.choices)}
-          slotProps={{
-            htmlInput: { 'aria-label': filter.label },
-            select: {
-              open: openLabel === filter.label,
-              onOpen: () => setOpenLabel(filter.label),
-              onClose: () => setOpenLabel(null),
-            },
+          choices={filter.choices}
+          // A choice of no value cannot be applied (see `choiceProps`).
+          onChoose={(value) => {
+            if (value !== '') filter.onChange(value);
           }}
-          sx={{ flex: '1 1 9rem', minWidth: 0, '& .MuiOutlinedInput-root': { bgcolor: '#FFFFFF', borderRadius: '12px' } }}
-        >
-          {filter.choices.map((choice) => (
-            <MenuItem key={choice.value} {...choiceProps(choice.value, filter.onChange)}>
-              {choice.label}
-            </MenuItem>
-          ))}
-        </TextField>
+          open={openLabel === filter.label}
+          onOpen={() => setOpenLabel(filter.label)}
+          onClose={() => setOpenLabel(null)}
+        />
       ))}
     </Box>
   );
-}
+});

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
-import { type SvgIconComponent } from '@mui/icons-material';
+import { type ComponentType, type CSSProperties } from 'react';
 import { AppColors, cardSx, oneLine } from '../theme/appTheme';
 import { plainText } from './plainStyles';
 
 interface SummaryBoxProps {
-  /** Required in the row layout; a column box may go without one. */
-  icon?: SvgIconComponent;
+  /** Required in the row layout; a column box may go without one. An icon component, or a plain one (`plainIconOf`). */
+  icon?: ComponentType<{ style?: CSSProperties }>;
   /** The icon's colour; also the value's in the column layout. */
   colour: string;
   label: string;

@@ -1,6 +1,6 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { tapper } from '../../test/tapper';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../navigation/navigator';
 import { renderScreen } from '../../test/render';
 import { FilterRow, shownChoice } from './FilterRow';
@@ -63,6 +63,90 @@ describe('FilterRow', () => {
     await u.click(await screen.findByText('X IPA 1'));
     expect(changes).toEqual(['all', '3']);
     expect(screen.getByText('filter 3')).toBeInTheDocument();
+  });
+});
+
+describe('FilterRow by keyboard', () => {
+  /** Two filters, the week one with a button elsewhere that opens it, and what was chosen. */
+  function Filters({ chosen }: { chosen: string[] }) {
+    const [week, setWeek] = useState('all');
+    const opener = useRef<(() => void) | null>(null);
+    return (
+      <>
+        <button onClick={() => opener.current?.()}>Kalender</button>
+        <FilterRow
+          filters={[
+            {
+              label: 'Periode',
+              value: week,
+              choices: WEEKS,
+              onChange: (v) => {
+                chosen.push(v);
+                setWeek(v);
+              },
+              opener,
+            },
+            { label: 'Kelas', value: 'all', choices: [{ value: 'all', label: 'Semua Kelas' }], onChange: () => undefined },
+          ]}
+        />
+      </>
+    );
+  }
+  // While the menu is open the page behind it is hidden from the accessibility tree, so the selects are found by their labels.
+  const periode = () => screen.getByLabelText('Periode');
+  const listbox = () => document.querySelector<HTMLElement>('[role="listbox"]');
+
+  it.each([[' '], ['{ArrowDown}'], ['{ArrowUp}'], ['{Enter}']])('opens on %s with the shown choice focused, and picks nothing by that key alone', async (key) => {
+    const chosen: string[] = [];
+    renderScreen(<Filters chosen={chosen} />);
+    expect(periode()).toHaveAttribute('aria-expanded', 'false');
+    periode().focus();
+    const u = tapper();
+    await u.keyboard(key);
+
+    await waitFor(() => expect(document.activeElement).toHaveTextContent('Semua Waktu'));
+    expect(periode()).toHaveAttribute('aria-expanded', 'true');
+    expect(periode()).toHaveAttribute('aria-controls', listbox()!.id);
+    expect(document.activeElement).toHaveAttribute('role', 'option');
+    expect(document.activeElement).toHaveAttribute('aria-selected', 'true');
+    expect(chosen).toEqual([]);
+  });
+
+  it('picks with the arrows and Enter or Space, closes on Escape without a choice, and gives the focus back to the select', async () => {
+    const chosen: string[] = [];
+    renderScreen(<Filters chosen={chosen} />);
+    periode().focus();
+    const u = tapper();
+
+    await u.keyboard('{ArrowDown}');
+    await waitFor(() => expect(document.activeElement).toHaveTextContent('Semua Waktu'));
+    await u.keyboard('{ArrowUp}{Enter}');
+    expect(chosen).toEqual(['this_week']);
+    await waitFor(() => expect(periode()).toHaveFocus());
+    expect(periode()).toHaveTextContent('Minggu Ini');
+    expect(periode()).toHaveAttribute('aria-expanded', 'false');
+
+    await u.keyboard('{ArrowDown}');
+    await waitFor(() => expect(document.activeElement).toHaveTextContent('Minggu Ini'));
+    await u.keyboard('{ArrowDown} ');
+    expect(chosen).toEqual(['this_week', 'all']);
+    await waitFor(() => expect(periode()).toHaveFocus());
+
+    await u.keyboard('{Enter}');
+    await waitFor(() => expect(document.activeElement).toHaveAttribute('role', 'option'));
+    await u.keyboard('{Escape}');
+    await waitFor(() => expect(periode()).toHaveFocus());
+    expect(periode()).toHaveAttribute('aria-expanded', 'false');
+    expect(chosen).toEqual(['this_week', 'all']);
+  });
+
+  it('opens from a button elsewhere, and only the select it stands for', async () => {
+    renderScreen(<Filters chosen={[]} />);
+    const u = tapper();
+    await u.click(screen.getByText('Kalender'));
+    await waitFor(() => expect(periode()).toHaveAttribute('aria-expanded', 'true'));
+    expect(screen.getByLabelText('Kelas')).toHaveAttribute('aria-expanded', 'false');
+    expect([...listbox()!.querySelectorAll('[role="option"]')].map((o) => o.textContent)).toEqual(['Minggu Ini', 'Semua Waktu']);
   });
 });
 

@@ -1,7 +1,6 @@
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { loadPhase } from '../../../core/state/loadPhase';
 import { useWatch } from '../../../core/state/registry';
@@ -11,21 +10,32 @@ import { FilterRow } from '../../../core/widgets/FilterRow';
 import { LoadGate } from '../../../core/widgets/LoadGate';
 import { BottomBarSpace, PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
+import { plainText } from '../../../core/widgets/plainStyles';
 import { SkeletonLoading } from '../../../core/widgets/SkeletonLoading';
 import { AttendanceRecapProvider } from '../attendanceRecapProvider';
 import { ClassBreakdown } from './ClassBreakdown';
 import { RecapChart } from './RecapChart';
-import { RecapCounts } from './RecapCounts';
-import { RecapInfoBox } from './RecapInfoBox';
+import { RecapCounts, recapCountsRules } from './RecapCounts';
+import { RecapInfoBox, recapInfoRules } from './RecapInfoBox';
 import { classChoices } from '../../../core/widgets/classChoices';
 import { ALL, classRows, overallView, WEEK_CHOICES } from './attendanceRecapView';
 
+/** The body's column and its plain pieces, styled once here: the body is drawn afresh on every visit of the tab. */
+const bodySx = {
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '16px',
+  p: '16px',
+  pb: 0,
+  '& .recap-section-title': { ...plainText, fontSize: '1rem', fontWeight: 700, color: AppColors.textDark },
+  '& .recap-classes-head': { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+  '& .recap-classes-head__more': { ...plainText, fontSize: '0.8125rem', fontWeight: 600, color: AppColors.primary },
+  ...recapCountsRules,
+  ...recapInfoRules,
+} as const;
+
 function SectionTitle({ children }: { children: string }) {
-  return (
-    <Typography component="h2" sx={{ fontSize: '1rem', fontWeight: 700, color: AppColors.textDark }}>
-      {children}
-    </Typography>
-  );
+  return <h2 className="recap-section-title">{children}</h2>;
 }
 
 /**
@@ -67,25 +77,29 @@ function RecapBody({ periodOpener }: { periodOpener: RefObject<(() => void) | nu
   const choices = useMemo(() => classChoices(classes), [classes]);
   const rows = useMemo(() => classRows(classes, classBreakdown, classId), [classes, classBreakdown, classId]);
 
+  // The same filters across the loads' redraws, so the selects are not drawn again.
+  const filters = useMemo(
+    () => [
+      { label: 'Periode', value: week, choices: WEEK_CHOICES, onChange: chooseWeek, opener: periodOpener },
+      { label: 'Kelas', value: classId, choices, onChange: chooseClass },
+    ],
+    [week, classId, choices, chooseWeek, chooseClass, periodOpener],
+  );
+
   // Before any summary has arrived the loading skeleton, then a failure, take the whole body.
   const phase = loadPhase({ isLoading: recap.isLoading, started, errorMessage: recap.errorMessage, hasData: view !== null });
   return (
     <LoadGate phase={phase} skeleton={<SkeletonLoading />} failure={recap.errorMessage} onRetry={loadAll} onPull={refresh}>
       <PullToRefresh onRefresh={refresh}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 }}>
-          <FilterRow
-            filters={[
-              { label: 'Periode', value: week, choices: WEEK_CHOICES, onChange: chooseWeek, opener: periodOpener },
-              { label: 'Kelas', value: classId, choices, onChange: chooseClass },
-            ]}
-          />
+        <Box sx={bodySx}>
+          <FilterRow filters={filters} />
           <SectionTitle>Ringkasan Kehadiran</SectionTitle>
           {view && <RecapChart view={view} />}
           {view && <RecapCounts view={view} />}
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <div className="recap-classes-head">
             <SectionTitle>Rekap per Kelas</SectionTitle>
-            <Typography sx={{ fontSize: '0.8125rem', fontWeight: 600, color: AppColors.primary }}>Lihat Detail</Typography>
-          </Box>
+            <p className="recap-classes-head__more">Lihat Detail</p>
+          </div>
           {(classes.length > 0 || classBreakdown.length > 0) && <ClassBreakdown rows={rows} />}
           <RecapInfoBox />
         </Box>

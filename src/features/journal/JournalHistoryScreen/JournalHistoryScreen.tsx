@@ -33,7 +33,10 @@ import {
 import { classChoices } from '../../../core/widgets/classChoices';
 import { AllJournals, ListTitle, RecentJournals, ShowAllBar } from './JournalList';
 import { journalListDocument } from './journalExport';
-import { RecapSummary } from './RecapSummary';
+import { RecapSummary, recapSummaryRules } from './RecapSummary';
+
+/** The body's column; the summary's plain pieces are styled once here, as the tab draws it afresh on every visit. */
+const bodySx = { display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0, ...recapSummaryRules } as const;
 
 const VALIDATED = 'Jurnal ini sudah divalidasi dan tidak dapat diedit.';
 
@@ -117,6 +120,15 @@ export function JournalHistoryScreen() {
     [journal, filters, classFilterChoices, teacher],
   );
 
+  // The same filters across the load's redraws, so the selects are not drawn again.
+  const filterSpecs = useMemo(
+    () => [
+      { label: 'Periode', value: filters.week, choices: WEEK_CHOICES, onChange: (week: string) => apply({ ...filters, week }), opener: weekOpener },
+      { label: 'Kelas', value: filters.classId, choices: classFilterChoices, onChange: (classId: string) => apply({ ...filters, classId }) },
+    ],
+    [filters, classFilterChoices, apply],
+  );
+
   const phase = historyPhase({
     isLoading: journal.isLoading,
     started,
@@ -148,13 +160,8 @@ export function JournalHistoryScreen() {
         onPull={pull}
       >
         <PullToRefresh scrollerRef={setScroller} onRefresh={pull}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0 }}>
-            <FilterRow
-              filters={[
-                { label: 'Periode', value: filters.week, choices: WEEK_CHOICES, onChange: (week) => apply({ ...filters, week }), opener: weekOpener },
-                { label: 'Kelas', value: filters.classId, choices: classFilterChoices, onChange: (classId) => apply({ ...filters, classId }) },
-              ]}
-            />
+          <Box sx={bodySx}>
+            <FilterRow filters={filterSpecs} />
             {layout.showsSummary && <RecapSummary boxes={boxes} rows={rows} onShowAll={showAll} />}
             <ListTitle title={layout.listTitle} onLeaveAll={layout.showsBackArrow ? leaveAll : null} />
             {filters.showAll ? (

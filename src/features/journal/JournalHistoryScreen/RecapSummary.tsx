@@ -1,29 +1,24 @@
-import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
-import CancelRounded from '@mui/icons-material/CancelRounded';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
-import { type SvgIconComponent } from '@mui/icons-material';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { AppColors, cardSx } from '../../../core/theme/appTheme';
+import { BOOK_PATHS, PLAIN_ICONS, plainIconOf } from '../../../core/widgets/PlainIcon';
 import { plainText } from '../../../core/widgets/plainStyles';
 import { SummaryBox } from '../../../core/widgets/SummaryBox';
 import { type PercentageRow, type SummaryBoxView, type SummaryKind } from './journalHistoryView';
 
-const ICONS: Record<SummaryKind, SvgIconComponent> = {
-  target: MenuBookRounded,
-  saved: CheckCircleRounded,
-  draft: AccessTimeRounded,
-  uncreated: CancelRounded,
+// Material's rounded book, check circle, clock and cancel icons as plain paths: the boxes are drawn afresh on every visit.
+const ICONS: Record<SummaryKind, ReturnType<typeof plainIconOf>> = {
+  target: plainIconOf(...BOOK_PATHS),
+  saved: plainIconOf(PLAIN_ICONS.checkCircle),
+  draft: plainIconOf(PLAIN_ICONS.clock),
+  uncreated: plainIconOf(PLAIN_ICONS.cancel),
 };
 
 function SummaryBoxes({ boxes }: { boxes: readonly SummaryBoxView[] }) {
   if (boxes.length === 0) return null;
   return (
     // In one row at normal text; two by two when the text is large.
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(4.5rem, 1fr))', gap: '8px' }}>
+    <div className="recap-summary__boxes">
       {boxes.map((box) => (
         <SummaryBox
           key={box.kind}
@@ -35,7 +30,7 @@ function SummaryBoxes({ boxes }: { boxes: readonly SummaryBoxView[] }) {
           tint={box.tint}
         />
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -54,13 +49,17 @@ function PercentageLine({ row }: { row: PercentageRow }) {
   );
 }
 
-/** The card of the classes' shares, its lines plain elements styled once here. */
-const percentagesSx = {
-  ...cardSx,
-  p: '16px',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: '14px',
+/**
+ * The summary's pieces, plain elements for the recap's body to set once: the
+ * row of boxes, the heading with its button, and the card of the classes' shares.
+ */
+export const recapSummaryRules = {
+  '& .recap-summary__boxes': { display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(4.5rem, 1fr))', gap: '8px' },
+  '& .recap-summary__head': { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+  '& .recap-summary__title': { ...plainText, color: AppColors.textDark, fontSize: '1rem', fontWeight: 700 },
+  '& .recap-summary__more': { color: AppColors.primary, fontSize: '0.8125rem', fontWeight: 600, borderRadius: '6px', px: '8px', minHeight: 48, mr: '-8px' },
+  '& .recap-summary__none': { ...plainText, color: AppColors.textSecondary, fontSize: '0.875rem' },
+  '& .percentages': { ...cardSx, p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' },
   '& .percentage-line': { display: 'flex', alignItems: 'center', gap: '12px' },
   '& .percentage-line__class': {
     ...plainText,
@@ -99,22 +98,20 @@ export const RecapSummary = memo(function RecapSummary({
   return (
     <>
       <SummaryBoxes boxes={boxes} />
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Typography component="h2" sx={{ color: AppColors.textDark, fontSize: '1rem', fontWeight: 700 }}>
-          Persentase Jurnal per Kelas
-        </Typography>
-        <ButtonBase onClick={onShowAll} sx={{ color: AppColors.primary, fontSize: '0.8125rem', fontWeight: 600, borderRadius: '6px', px: '8px', minHeight: 48, mr: '-8px' }}>
+      <div className="recap-summary__head">
+        <h2 className="recap-summary__title">Persentase Jurnal per Kelas</h2>
+        <ButtonBase onClick={onShowAll} className="recap-summary__more">
           Lihat Detail
         </ButtonBase>
-      </Box>
+      </div>
       {rows.length === 0 ? (
-        <Typography sx={{ color: AppColors.textSecondary, fontSize: '0.875rem' }}>Tidak ada data.</Typography>
+        <p className="recap-summary__none">Tidak ada data.</p>
       ) : (
-        <Box sx={percentagesSx}>
+        <div className="percentages">
           {rows.map((row, i) => (
             <PercentageLine key={i} row={row} />
           ))}
-        </Box>
+        </div>
       )}
     </>
   );
