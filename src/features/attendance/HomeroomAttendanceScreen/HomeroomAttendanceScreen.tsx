@@ -43,17 +43,7 @@ function MessageBox({ text }: { text: string }) {
 }
 
 /** The calendar card with the choices and the days it draws: a month step redraws this alone. */
-const CalendarSection = memo(function CalendarSection({
-  choices,
-  look,
-  onPick,
-  onClearDay,
-}: {
-  choices: HomeroomChoices;
-  look: CaseLook;
-  onPick: (key: string) => void;
-  onClearDay: () => void;
-}) {
+const CalendarSection = memo(function CalendarSection({ choices, look }: { choices: HomeroomChoices; look: CaseLook }) {
   const view = useChoice(choices, (s) => s.view);
   const currentMonth = useChoice(choices, (s) => s.currentMonth);
   const focusedWeekDate = useChoice(choices, (s) => s.focusedWeekDate);
@@ -61,6 +51,9 @@ const CalendarSection = memo(function CalendarSection({
   const calendarData = useSelect(HomeroomAttendanceProvider, (h) => h.calendarData);
   const chooseView = useCallback((value: CalendarView) => choices.dispatch({ kind: 'view', value }), [choices]);
   const step = useCallback((direction: -1 | 1) => choices.dispatch({ kind: 'step', direction }), [choices]);
+  const pickDay = useCallback((key: string) => choices.dispatch({ kind: 'pickDay', key }), [choices]);
+  // Letting go of the picked day is "Hari Ini".
+  const clearDay = useCallback(() => choices.dispatch({ kind: 'timeFilter', value: 'today' }), [choices]);
   return (
     <CalendarCard
       look={look}
@@ -72,10 +65,17 @@ const CalendarSection = memo(function CalendarSection({
       calendarData={calendarData}
       onView={chooseView}
       onStep={step}
-      onPick={onPick}
-      onClearDay={onClearDay}
+      onPick={pickDay}
+      onClearDay={clearDay}
     />
   );
+});
+
+/** The student list: an answer redraws this, not the rest of the content. */
+const StudentSection = memo(function StudentSection({ choices, look }: { choices: HomeroomChoices; look: CaseLook }) {
+  const selectedDate = useChoice(choices, (s) => s.selectedDate);
+  const studentData = useSelect(HomeroomAttendanceProvider, (h) => h.studentData);
+  return <StudentList students={studentData} look={look} selectedDate={selectedDate} />;
 });
 
 /**
@@ -87,20 +87,15 @@ function HomeroomContent({ choices }: { choices: HomeroomChoices }) {
   const selectedType = useChoice(choices, (s) => s.selectedType);
   const selectedTeacherId = useChoice(choices, (s) => s.selectedTeacherId);
   const timeFilter = useChoice(choices, (s) => s.timeFilter);
-  const selectedDate = useChoice(choices, (s) => s.selectedDate);
   const errorMessage = useSelect(HomeroomAttendanceProvider, (h) => h.errorMessage);
   const teachers = useSelect(HomeroomAttendanceProvider, (h) => h.teachers);
   const totalInstances = useSelect(HomeroomAttendanceProvider, (h) => h.totalInstances);
   const studentsInvolved = useSelect(HomeroomAttendanceProvider, (h) => h.studentsInvolved);
   const teachersInvolved = useSelect(HomeroomAttendanceProvider, (h) => h.teachersInvolved);
-  const studentData = useSelect(HomeroomAttendanceProvider, (h) => h.studentData);
   const { dispatch } = choices;
   const chooseType = useCallback((value: string) => dispatch({ kind: 'type', value }), [dispatch]);
   const chooseTeacher = useCallback((value: string) => dispatch({ kind: 'teacher', value }), [dispatch]);
   const chooseTime = useCallback((value: 'today' | 'all') => dispatch({ kind: 'timeFilter', value }), [dispatch]);
-  const pickDay = useCallback((key: string) => dispatch({ kind: 'pickDay', key }), [dispatch]);
-  // Letting go of the picked day is "Hari Ini".
-  const clearDay = useCallback(() => dispatch({ kind: 'timeFilter', value: 'today' }), [dispatch]);
 
   const look = caseLook(selectedType);
   return (
@@ -116,8 +111,8 @@ function HomeroomContent({ choices }: { choices: HomeroomChoices }) {
         teachersInvolved={teachersInvolved}
         onTimeFilter={chooseTime}
       />
-      <CalendarSection choices={choices} look={look} onPick={pickDay} onClearDay={clearDay} />
-      <StudentList students={studentData} look={look} selectedDate={selectedDate} />
+      <CalendarSection choices={choices} look={look} />
+      <StudentSection choices={choices} look={look} />
     </Box>
   );
 }
