@@ -40,6 +40,8 @@ const stackedCell = (cell: string) => ({
   [`& ${cell} .badge`]: { position: 'static', marginTop: '2px' },
 });
 
+const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
 /**
  * The day cells' look, set once on the card: each cell is a plain element
  * with state classes, so a month step draws 31 small elements and no styled
@@ -54,10 +56,11 @@ const gridSx = (colour: string) => ({
     // Large text asks the width of the cells of it (below).
     containerType: 'inline-size',
   },
+  // The cell, its circle and its badge centre what they hold as flex boxes:
+  // as grids, each of the 31 cells took a step two more grid layouts.
   '& .day': {
     aspectRatio: '1',
-    display: 'grid',
-    placeItems: 'center',
+    ...centred,
     padding: 0,
     border: 'none',
     background: 'none',
@@ -74,8 +77,7 @@ const gridSx = (colour: string) => ({
     aspectRatio: '1',
     boxSizing: 'border-box',
     borderRadius: '50%',
-    display: 'grid',
-    placeItems: 'center',
+    ...centred,
     fontSize: '0.875rem',
     fontWeight: 400,
     color: AppColors.textDark,
@@ -105,8 +107,7 @@ const gridSx = (colour: string) => ({
     borderRadius: '0.5625rem',
     backgroundColor: colour,
     border: '1.5px solid #FFFFFF',
-    display: 'grid',
-    placeItems: 'center',
+    ...centred,
     fontSize: '0.5625rem',
     fontWeight: 700,
     lineHeight: 1,

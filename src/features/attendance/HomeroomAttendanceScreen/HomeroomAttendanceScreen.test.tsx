@@ -259,12 +259,12 @@ describe('HomeroomAttendanceScreen', () => {
   it('keeps a choice made while the first summary is out, through the skeleton that returns for it', async () => {
     // The teacher list answers at once and ends the shared loading flag: the
     // page shows while the first summary is still out.
+    // Both summaries wait, so the skeleton is there to be seen however long the tap takes.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     serve(async (req) => {
-      if (req.query.get('type') === 'sakit') return summary({ total_instances: 9 });
       await held;
-      return summary();
+      return req.query.get('type') === 'sakit' ? summary({ total_instances: 9 }) : summary();
     });
     const u = open();
     await u.click(await screen.findByText('Sakit'));
@@ -339,6 +339,65 @@ describe('HomeroomAttendanceScreen', () => {
       ['Budi Santoso', null, 1],
     ]);
 
+  });
+
+  // A month step asks only for the calendar's new days: the student list held still answers the choices.
+  it.each([
+    { change: 'a month step', waits: false, act: () => screen.getByLabelText('Berikutnya') },
+    { change: 'a week step', waits: false, act: () => screen.getByLabelText('Sebelumnya'), weekly: true },
+    { change: 'another type', waits: true, act: () => segment('Sakit') },
+    { change: 'all data', waits: true, act: () => screen.getByText('Semua Data') },
+  ])('"Unduh" while $change is out: waits for the list $waits', async ({ waits, act, weekly }) => {
+    let release = () => {};
+    let held: Promise<void> = Promise.resolve();
+    serve(async () => {
+      await held;
+      return summary();
+    });
+    const u = open();
+    await screen.findByText('4 kejadian alpha tercatat');
+    if (weekly) await u.click(screen.getByText('Mingguan'));
+    await waitFor(() => expect(labelled('Unduh')).toBeEnabled());
+
+    held = new Promise((resolve) => (release = resolve));
+    await u.click(act());
+    await waitFor(() => expect(summaryQueries()).toHaveLength(2));
+    if (waits) expect(labelled('Unduh')).toBeDisabled();
+    else expect(labelled('Unduh')).toBeEnabled();
+    release();
+    await waitFor(() => expect(labelled('Unduh')).toBeEnabled());
+  });
+
+  it('holds "Unduh" while a pull asks the list again, and while a type change is out under a later month step', async () => {
+    let release = () => {};
+    let held: Promise<void> = Promise.resolve();
+    serve(async () => {
+      await held;
+      return summary();
+    });
+    const u = open();
+    await screen.findByText('4 kejadian alpha tercatat');
+    await waitFor(() => expect(labelled('Unduh')).toBeEnabled());
+
+    held = new Promise((resolve) => (release = resolve));
+    const area = screen.getByTestId('pull-to-refresh');
+    fireEvent.touchStart(area, { touches: [{ clientX: 100, clientY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ clientX: 100, clientY: 300 }] });
+    fireEvent.touchEnd(area, { changedTouches: [{ clientX: 100, clientY: 300 }] });
+    await waitFor(() => expect(summaryQueries()).toHaveLength(2));
+    expect(labelled('Unduh')).toBeDisabled();
+    release();
+    await waitFor(() => expect(labelled('Unduh')).toBeEnabled());
+
+    // The step's request carries the new type too: the list held is still Alpha's.
+    held = new Promise((resolve) => (release = resolve));
+    await u.click(segment('Sakit'));
+    await waitFor(() => expect(summaryQueries()).toHaveLength(3));
+    await u.click(screen.getByLabelText('Berikutnya'));
+    await waitFor(() => expect(lastQuery()).toBe('type=sakit&teacher_id=all&time_filter=today&month=1&year=2027'));
+    expect(labelled('Unduh')).toBeDisabled();
+    release();
+    await waitFor(() => expect(labelled('Unduh')).toBeEnabled());
   });
 
   it('exports all data of a type as a PDF with its period in words', async () => {
