@@ -6,7 +6,6 @@ import { useNavigator } from '../../../core/navigation/navigator';
 import { useOverlays } from '../../../core/navigation/overlays';
 import { useSnackBar } from '../../../core/navigation/snackbar';
 import { useIsShown } from '../../../core/navigation/useIsShown';
-import { AfterTabFrame } from '../../../core/navigation/tabFrame';
 import { loadPhase } from '../../../core/state/loadPhase';
 import { useRead, useWatch } from '../../../core/state/registry';
 import { useFirstLoad } from '../../../core/state/useFirstLoad';
@@ -116,18 +115,15 @@ export function DashboardScreen() {
         <PullToRefresh onRefresh={() => dashboard.fetchData()}>
           <DashboardHeader name={name} position={position} onMenu={openDrawer} onBell={openInbox} onLogout={logout} />
           {/* The header spans a wide window; the cards under it keep a readable width. */}
-          {/* Back on "Beranda", the header is painted first and the cards under it after. */}
-          <AfterTabFrame>
-            <ReadableWidth>
-              <Box sx={{ mt: '-40px', position: 'relative' }}>
-                <AttendanceCard isShown={isShown} />
-              </Box>
-              <Box sx={{ mt: '24px' }}>
-                <TodayLessonsSection />
-              </Box>
-              <SummarySection lessons={dashboard.todaySchedules} onOpenPage={openPage} />
-            </ReadableWidth>
-          </AfterTabFrame>
+          <ReadableWidth>
+            <Box sx={{ mt: '-40px', position: 'relative' }}>
+              <AttendanceCard isShown={isShown} />
+            </Box>
+            <Box sx={{ mt: '24px' }}>
+              <TodayLessonsSection />
+            </Box>
+            <SummarySection lessons={dashboard.todaySchedules} onOpenPage={openPage} />
+          </ReadableWidth>
           <BottomBarSpace />
         </PullToRefresh>
       </LoadGate>
