@@ -1,5 +1,4 @@
 import { ClassNames, css } from '@emotion/react';
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { addDays } from 'date-fns';
 import { memo, useCallback, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
@@ -13,7 +12,7 @@ import { BottomBarSpace, PageScaffold, TitleBarIconButton } from '../../../core/
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { SkeletonLoading } from '../../../core/widgets/SkeletonLoading';
 import { PLAIN_ICONS } from '../../../core/widgets/PlainIcon';
-import { plainButton } from '../../../core/widgets/plainStyles';
+import { plainButton, plainText } from '../../../core/widgets/plainStyles';
 import { type ScheduleModel } from '../../../models/scheduleModel';
 import { lessonsOfDay, ScheduleProvider } from '../scheduleProvider';
 import { DAY_NAMES } from '../../../core/utils/weekCalendar';
@@ -107,6 +106,19 @@ const TabBar = memo(function TabBar({ index, onChange }: { index: number; onChan
   );
 });
 
+// Plain elements: the screen is drawn afresh on every visit of its tab.
+const VIEWS = { flex: 1, minHeight: 0, overflow: 'hidden' } as const;
+const TAB_BODY = { display: 'flex', flexDirection: 'column', gap: '16px', padding: '20px 20px 0' } as const;
+const DAY_TITLE = { ...plainText, fontSize: '1.125rem', fontWeight: 700, color: AppColors.textDark } as const;
+const TABS_CARD = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  backgroundColor: AppColors.page,
+  borderRadius: '30px 30px 0 0',
+  overflow: 'hidden',
+} as const;
+
 /** The two tab views side by side; a horizontal swipe (touch or mouse) moves to the neighbour. */
 function TabViews({ index, onChange, views }: { index: number; onChange: (index: number) => void; views: ReactNode[] }) {
   const start = useRef<{ x: number; y: number } | null>(null);
@@ -124,12 +136,12 @@ function TabViews({ index, onChange, views }: { index: number; onChange: (index:
     if (next !== index) onChange(next);
   };
   return (
-    <Box
+    <div
       onTouchStart={(e: TouchEvent) => begin(e.touches[0]?.clientX ?? 0, e.touches[0]?.clientY ?? 0)}
       onTouchEnd={(e: TouchEvent) => end(e.changedTouches[0]?.clientX ?? 0, e.changedTouches[0]?.clientY ?? 0)}
       onPointerDown={(e: PointerEvent) => e.pointerType === 'mouse' && begin(e.clientX, e.clientY)}
       onPointerUp={(e: PointerEvent) => e.pointerType === 'mouse' && end(e.clientX, e.clientY)}
-      sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}
+      style={VIEWS}
     >
       <div
         style={{
@@ -153,7 +165,7 @@ function TabViews({ index, onChange, views }: { index: number; onChange: (index:
           </div>
         ))}
       </div>
-    </Box>
+    </div>
   );
 }
 
@@ -167,7 +179,7 @@ function ErrorLine({ message }: { message: string | null }) {
 function TabContent({ refresh, children }: { refresh: () => Promise<void>; children: ReactNode }) {
   return (
     <PullToRefresh onRefresh={refresh}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '20px', pb: 0 }}>{children}</Box>
+      <div style={TAB_BODY}>{children}</div>
       <BottomBarSpace />
     </PullToRefresh>
   );
@@ -227,9 +239,7 @@ const DailyTab = memo(function DailyTab({
   return (
     <TabContent refresh={refresh}>
       <ErrorLine message={errorMessage} />
-      <Typography component="h2" sx={{ fontSize: '1.125rem', fontWeight: 700, color: AppColors.textDark }}>
-        {`Jadwal Hari Ini (${today})`}
-      </Typography>
+      <h2 style={DAY_TITLE}>{`Jadwal Hari Ini (${today})`}</h2>
       <ScheduleTimeline lessons={lessons} />
     </TabContent>
   );
@@ -261,16 +271,7 @@ function ScheduleTabs() {
   const todayLessons = useMemo(() => lessonsOfDay(schedules, today), [schedules, today]);
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: AppColors.page,
-        borderRadius: '30px 30px 0 0',
-        overflow: 'hidden',
-      }}
-    >
+    <div style={TABS_CARD}>
       <TabBar index={tabIndex} onChange={setTabIndex} />
       <TabViews
         index={tabIndex}
@@ -291,7 +292,7 @@ function ScheduleTabs() {
           <DailyTab key="daily" today={today} lessons={todayLessons} errorMessage={schedule.errorMessage} refresh={refresh} />,
         ]}
       />
-    </Box>
+    </div>
   );
 }
 
