@@ -1,13 +1,14 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import AppBar from '@mui/material/AppBar';
+import { ClassNames, css } from '@emotion/react';
+import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { type SxProps, type Theme } from '@mui/material/styles';
 import { type ReactNode } from 'react';
 import { usePage } from '../navigation/navigator';
 import { AppColors } from '../theme/appTheme';
 import { READABLE_WIDTH } from '../layout/windowSize';
+import { PLAIN_ICONS, PlainIcon } from './PlainIcon';
+import { plainIconButton, plainText } from './plainStyles';
 
 export { BottomBarSpace } from './BottomBarSpace';
 
@@ -24,19 +25,89 @@ export function BackArrow({ sx }: { sx?: SxProps<Theme> }) {
 
 const ACTION_PLACE = { position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)', display: 'flex' } as const;
 
+/**
+ * The title bar's looks, worked out once: its parts are plain elements with
+ * class names (the page's frame is drawn afresh on every visit of a tab), in
+ * the toolkit's looks of a static app bar, a regular toolbar, an icon button
+ * and body text, with the bar's own colours and spacing over them.
+ */
+const titleBarStyles = css({
+  display: 'flex',
+  flexDirection: 'column',
+  width: '100%',
+  boxSizing: 'border-box',
+  flexShrink: 0,
+  position: 'static',
+  backgroundColor: AppColors.primary,
+  color: '#FFFFFF',
+  boxShadow: 'none',
+  transition: 'box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
+  paddingTop: 'env(safe-area-inset-top, 0px)',
+  '& .title-bar__row': {
+    position: 'relative',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    // The title keeps clear of the arrow and the action (icons grow with
+    // large text); from 600 px the toolbar's own gutters apply, as before.
+    paddingLeft: 'max(60px, 1.5rem + 24px)',
+    paddingRight: 'max(60px, 1.5rem + 24px)',
+    paddingTop: '6px',
+    paddingBottom: '6px',
+    minHeight: 56,
+    '@media (orientation: landscape)': { minHeight: 48 },
+    '@media (min-width:600px)': { paddingLeft: 24, paddingRight: 24, minHeight: 64 },
+  },
+  '& .title-bar__icon': { ...plainIconButton, color: '#FFFFFF' },
+  '& .title-bar__back': { position: 'absolute', left: 8, top: '50%', transform: 'translateY(-50%)' },
+  '& .title-bar__title': {
+    ...plainText,
+    color: '#FFFFFF',
+    fontSize: '1.25rem',
+    fontWeight: 700,
+    textAlign: 'center',
+    // Wraps when the text is large.
+    overflowWrap: 'anywhere',
+  },
+});
+
+/** The arrow of the standard bar: the toolkit's ripple, drawn as an icon button. */
+function BarBackArrow() {
+  const page = usePage();
+  if (!page.isPushed) return null;
+  return (
+    <ButtonBase className="title-bar__icon title-bar__back" aria-label="Kembali" onClick={() => page.requestClose()}>
+      <PlainIcon path={PLAIN_ICONS.arrowBack} />
+    </ButtonBase>
+  );
+}
+
+/**
+ * An icon button for the title bar's action place, white on the bar: a plain
+ * icon in the toolkit's ripple.
+ */
+export function TitleBarIconButton({ label, icon, onClick }: { label: string; icon: string | readonly string[]; onClick?: () => void }) {
+  return (
+    <ButtonBase className="title-bar__icon" aria-label={label} onClick={onClick}>
+      <PlainIcon path={icon} />
+    </ButtonBase>
+  );
+}
+
 /** The standard title bar: the title centred in white on the primary colour, the back arrow when pushed, an action at the right. */
 export function TitleBar({ title, action }: { title: string; action?: ReactNode }) {
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.primary, pt: 'env(safe-area-inset-top, 0px)' }}>
-      {/* The title keeps clear of the arrow and the action (icons grow with large text), and wraps when the text is large. */}
-      <Toolbar sx={{ position: 'relative', justifyContent: 'center', px: 'max(60px, 1.5rem + 24px)', py: '6px' }}>
-        <BackArrow sx={{ position: 'absolute', left: 8, top: '50%', transform: 'translateY(-50%)' }} />
-        <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: '1.25rem', fontWeight: 700, textAlign: 'center', overflowWrap: 'anywhere' }}>
-          {title}
-        </Typography>
-        {action && <div style={ACTION_PLACE}>{action}</div>}
-      </Toolbar>
-    </AppBar>
+    <ClassNames>
+      {({ css: classOf }) => (
+        <header className={classOf(titleBarStyles)}>
+          <div className="title-bar__row">
+            <BarBackArrow />
+            <h1 className="title-bar__title">{title}</h1>
+            {action && <div style={ACTION_PLACE}>{action}</div>}
+          </div>
+        </header>
+      )}
+    </ClassNames>
   );
 }
 

@@ -40,3 +40,22 @@ export const plainText = {
   lineHeight: 1.5,
   color: AppColors.textSecondary,
 } as const;
+
+/**
+ * What the toolkit's icon button adds to its button base, for a `ButtonBase`
+ * with a class name (it keeps the ripple and the focus ring); the colour is
+ * the caller's. Set under a parent's class, so it wins over the base's own.
+ */
+export const plainIconButton = {
+  textAlign: 'center',
+  flex: '0 0 auto',
+  fontSize: '1.5rem',
+  padding: '8px',
+  borderRadius: '50%',
+  transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
+  minWidth: 48,
+  minHeight: 48,
+  '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
+  '@media (hover: none)': { '&:hover': { backgroundColor: 'transparent' } },
+  '& svg': { userSelect: 'none', display: 'inline-block', transition: 'fill 200ms cubic-bezier(0.4, 0, 0.2, 1) 0ms' },
+} as const;

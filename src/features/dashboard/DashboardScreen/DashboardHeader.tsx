@@ -1,13 +1,10 @@
-import LogoutRounded from '@mui/icons-material/LogoutRounded';
-import MenuRounded from '@mui/icons-material/MenuRounded';
-import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
-import PersonRounded from '@mui/icons-material/PersonRounded';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode } from 'react';
 import { useSelect } from '../../../core/state/registry';
 import { AppColors } from '../../../core/theme/appTheme';
-import { plainText } from '../../../core/widgets/plainStyles';
+import { PLAIN_ICONS, PlainIcon } from '../../../core/widgets/PlainIcon';
+import { plainIconButton, plainText } from '../../../core/widgets/plainStyles';
 import { NotificationProvider } from '../../notifications/notificationProvider';
 import { DigitalClock } from './DigitalClock';
 
@@ -29,37 +26,10 @@ const BADGE_MAX = 999;
  */
 function CountBadge({ count, children }: { count: number; children: ReactNode }) {
   return (
-    <Box component="span" sx={{ position: 'relative', display: 'inline-flex', verticalAlign: 'middle', flexShrink: 0 }}>
+    <span className="dashboard-header__badged">
       {children}
-      {count > 0 && (
-        <Box
-          component="span"
-          sx={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            transform: 'scale(1) translate(50%, -50%)',
-            transformOrigin: '100% 0%',
-            zIndex: 1,
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            minWidth: 20,
-            height: 20,
-            px: '6px',
-            borderRadius: '10px',
-            bgcolor: AppColors.error,
-            color: '#FFFFFF',
-            fontSize: '0.75rem',
-            fontWeight: 500,
-            lineHeight: 1,
-          }}
-        >
-          {count > BADGE_MAX ? `${BADGE_MAX}+` : count}
-        </Box>
-      )}
-    </Box>
+      {count > 0 && <span className="dashboard-header__badge">{count > BADGE_MAX ? `${BADGE_MAX}+` : count}</span>}
+    </span>
   );
 }
 
@@ -67,18 +37,44 @@ function CountBadge({ count, children }: { count: number; children: ReactNode })
 function Bell({ onOpen }: { onOpen: () => void }) {
   const unread = useSelect(NotificationProvider, (inbox) => inbox.unreadCount);
   return (
-    <IconButton aria-label={unread > 0 ? `Notifikasi, ${unread} belum dibaca` : 'Notifikasi'} onClick={onOpen} sx={{ color: '#FFFFFF' }}>
+    <ButtonBase className="dashboard-header__icon" aria-label={unread > 0 ? `Notifikasi, ${unread} belum dibaca` : 'Notifikasi'} onClick={onOpen}>
       <CountBadge count={unread}>
-        <NotificationsRounded />
+        <PlainIcon path={PLAIN_ICONS.bell} />
       </CountBadge>
-    </IconButton>
+    </ButtonBase>
   );
 }
 
-const personIcon = <PersonRounded style={{ fontSize: 32, color: '#FFFFFF' }} />;
+const personIcon = <PlainIcon className="dashboard-header__person" path={PLAIN_ICONS.person} />;
 
 /** The header's pieces, plain elements styled once on the header. */
 const headerPieces = {
+  '& .dashboard-header__icon': { ...plainIconButton, color: '#FFFFFF' },
+  '& .dashboard-header__menu': { marginLeft: '-8px' },
+  '& .dashboard-header__person': { fontSize: 32, color: '#FFFFFF', userSelect: 'none', display: 'inline-block' },
+  '& .dashboard-header__badged': { position: 'relative', display: 'inline-flex', verticalAlign: 'middle', flexShrink: 0 },
+  '& .dashboard-header__badge': {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    transform: 'scale(1) translate(50%, -50%)',
+    transformOrigin: '100% 0%',
+    zIndex: 1,
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: 20,
+    height: 20,
+    paddingLeft: '6px',
+    paddingRight: '6px',
+    borderRadius: '10px',
+    backgroundColor: AppColors.error,
+    color: '#FFFFFF',
+    fontSize: '0.75rem',
+    fontWeight: 500,
+    lineHeight: 1,
+  },
   '& .dashboard-header__bar': { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
   '& .dashboard-header__brand': { display: 'flex', alignItems: 'center', gap: '8px' },
   '& .dashboard-header__actions': { display: 'flex', gap: '2px' },
@@ -134,9 +130,9 @@ export function DashboardHeader({
     >
       <div className="dashboard-header__bar">
         <div className="dashboard-header__brand">
-          <IconButton aria-label="Buka menu" onClick={onMenu} sx={{ color: '#FFFFFF', ml: '-8px' }}>
-            <MenuRounded />
-          </IconButton>
+          <ButtonBase className="dashboard-header__icon dashboard-header__menu" aria-label="Buka menu" onClick={onMenu}>
+            <PlainIcon path={PLAIN_ICONS.menu} />
+          </ButtonBase>
           <div>
             <h1 className="dashboard-header__name">TOVIN</h1>
             <p className="dashboard-header__text dashboard-header__app">e-Jurnal Guru</p>
@@ -144,9 +140,9 @@ export function DashboardHeader({
         </div>
         <div className="dashboard-header__actions">
           <Bell onOpen={onBell} />
-          <IconButton aria-label="Keluar" sx={{ color: '#FFFFFF' }} onClick={onLogout}>
-            <LogoutRounded />
-          </IconButton>
+          <ButtonBase className="dashboard-header__icon" aria-label="Keluar" onClick={onLogout}>
+            <PlainIcon path={PLAIN_ICONS.logout} />
+          </ButtonBase>
         </div>
       </div>
       <div className="dashboard-header__teacher">

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useMemo, useState } from 'react';
 import { useWhenInView } from '../../../core/navigation/curtain';
 import { lazyComponent, lazyModule, PAGE_LOAD_FAILED } from '../../../core/navigation/lazyPage';
@@ -30,6 +29,11 @@ const DashboardDrawer = lazyComponent(() => import('./DashboardDrawer').then((m)
 });
 const updateDialog = lazyModule(() => import('./UpdateDialog'));
 const NotificationsScreen = lazyComponent(() => import('../../notifications/NotificationsScreen/NotificationsScreen').then((m) => m.NotificationsScreen));
+
+// Plain elements: the home tab is drawn afresh on every visit.
+const SCREEN = { height: '100%', backgroundColor: AppColors.page } as const;
+const OVER_HEADER = { marginTop: '-40px', position: 'relative' } as const;
+const LESSONS = { marginTop: '24px' } as const;
 
 /** The home tab: presence, today's lessons, the summary and the links to every feature. */
 export function DashboardScreen() {
@@ -110,18 +114,18 @@ export function DashboardScreen() {
     hasData: dashboard.todaySchedules.length > 0,
   });
   return (
-    <Box sx={{ height: '100%', bgcolor: AppColors.page }}>
+    <div style={SCREEN}>
       <LoadGate phase={phase} skeleton={<DashboardSkeleton />}>
         <PullToRefresh onRefresh={() => dashboard.fetchData()}>
           <DashboardHeader name={name} position={position} onMenu={openDrawer} onBell={openInbox} onLogout={logout} />
           {/* The header spans a wide window; the cards under it keep a readable width. */}
           <ReadableWidth>
-            <Box sx={{ mt: '-40px', position: 'relative' }}>
+            <div style={OVER_HEADER}>
               <AttendanceCard isShown={isShown} />
-            </Box>
-            <Box sx={{ mt: '24px' }}>
+            </div>
+            <div style={LESSONS}>
               <TodayLessonsSection />
-            </Box>
+            </div>
             <SummarySection lessons={dashboard.todaySchedules} onOpenPage={openPage} />
           </ReadableWidth>
           <BottomBarSpace />
@@ -138,6 +142,6 @@ export function DashboardScreen() {
           onLogout={logout}
         />
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,13 +1,6 @@
-import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
-import CancelRounded from '@mui/icons-material/CancelRounded';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
-import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
-import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { type ReactNode } from 'react';
 import { AppColors, focusRing } from '../../../core/theme/appTheme';
+import { PLAIN_ICONS, PlainIcon } from '../../../core/widgets/PlainIcon';
 import { plainText } from '../../../core/widgets/plainStyles';
 import { LessonColours, type LessonAction, type LessonView } from './lessonView';
 
@@ -17,33 +10,56 @@ function tint(hex: string, alpha: number): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
 }
 
-const ACTION_LOOK: Record<LessonAction, { icon: ReactNode; colour: string }> = {
-  'Isi Jurnal': { icon: <EditNoteRounded />, colour: LessonColours.orange },
-  'Selesai Kelas': { icon: <CheckCircleRounded />, colour: LessonColours.success },
-  'Mulai Mengajar': { icon: <PlayArrowRounded />, colour: LessonColours.primary },
+const ACTION_LOOK: Record<LessonAction, { icon: string; colour: string; look: string }> = {
+  'Isi Jurnal': { icon: PLAIN_ICONS.editNote, colour: LessonColours.orange, look: 'lesson-card__button--journal' },
+  'Selesai Kelas': { icon: PLAIN_ICONS.checkCircle, colour: LessonColours.success, look: 'lesson-card__button--finish' },
+  'Mulai Mengajar': { icon: PLAIN_ICONS.playArrow, colour: LessonColours.primary, look: 'lesson-card__button--start' },
 };
 
-/** Each action's button look, made once. */
-const ACTION_SX = Object.fromEntries(
-  Object.entries(ACTION_LOOK).map(([label, { colour }]) => [
-    label,
-    {
-      bgcolor: colour,
-      color: '#FFFFFF',
-      py: '10px',
-      fontSize: '0.875rem',
-      boxShadow: 'none',
-      '&:hover': { bgcolor: colour, boxShadow: 'none' },
-      '&.Mui-disabled': { bgcolor: '#BDBDBD', color: '#FFFFFF' },
-    },
-  ]),
-) as Record<LessonAction, object>;
+const placeIcon = <PlainIcon className="lesson-card__small-icon" path={PLAIN_ICONS.locationOn} />;
+const timeIcon = <PlainIcon className="lesson-card__small-icon" path={PLAIN_ICONS.accessTime} />;
+const missedIcon = <PlainIcon className="lesson-card__chip-icon" path={PLAIN_ICONS.cancel} />;
+const doneIcon = <PlainIcon className="lesson-card__chip-icon" path={PLAIN_ICONS.checkCircle} />;
 
-const smallIcon = { fontSize: 15, color: AppColors.textSecondary };
-const placeIcon = <LocationOnRounded style={smallIcon} />;
-const timeIcon = <AccessTimeRounded style={smallIcon} />;
-const missedIcon = <CancelRounded style={{ fontSize: 14 }} />;
-const doneIcon = <CheckCircleRounded style={{ fontSize: 14 }} />;
+const ELEVATION_6 = '0px 3px 5px -1px rgba(0,0,0,0.2),0px 6px 10px 0px rgba(0,0,0,0.14),0px 1px 18px 0px rgba(0,0,0,0.12)';
+const ELEVATION_8 = '0px 5px 5px -3px rgba(0,0,0,0.2),0px 8px 10px 1px rgba(0,0,0,0.14),0px 3px 14px 2px rgba(0,0,0,0.12)';
+
+/** The action's button: the toolkit's full-width contained button (its ripple kept), in the action's colour. */
+const actionButtonStyles = {
+  '& .lesson-card__button': {
+    width: '100%',
+    minWidth: 64,
+    minHeight: 48,
+    padding: '10px 16px',
+    border: 0,
+    borderRadius: '12px',
+    fontSize: '0.875rem',
+    fontWeight: 600,
+    lineHeight: 1.75,
+    textTransform: 'none',
+    color: '#FFFFFF',
+    boxShadow: 'none',
+    transition:
+      'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms,box-shadow 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms,border-color 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms,color 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
+    '&:active': { boxShadow: ELEVATION_8 },
+    '&:hover': { boxShadow: 'none' },
+    '&.Mui-focusVisible': { boxShadow: ELEVATION_6 },
+    '&.Mui-disabled': { backgroundColor: '#BDBDBD', color: '#FFFFFF', boxShadow: 'none' },
+  },
+  ...Object.fromEntries(
+    Object.values(ACTION_LOOK).map(({ colour, look }) => [`& .${look}:not(.Mui-disabled)`, { backgroundColor: colour }]),
+  ),
+  '& .lesson-card__button-icon': {
+    display: 'inherit',
+    alignItems: 'center',
+    marginRight: '8px',
+    marginLeft: '-4px',
+    '&::before': { content: '"\\200b"', width: 0, overflow: 'hidden' },
+    '& svg': { fontSize: 20 },
+  },
+  '& .lesson-card__small-icon': { fontSize: 15, color: AppColors.textSecondary },
+  '& .lesson-card__chip-icon': { fontSize: 14 },
+};
 
 /**
  * The look of every lesson card, set once on the list around them: the home
@@ -91,6 +107,7 @@ export const lessonCardStyles = {
   },
   '& .lesson-card__state': { ...plainText, fontSize: '0.6875rem', fontWeight: 700, whiteSpace: 'nowrap' },
   '& .lesson-card__action': { padding: '0 16px 16px', position: 'relative' },
+  ...actionButtonStyles,
 } as const;
 
 /** One lesson of today: times, subject, class, place, session times, the status chip and its action. Drawn inside an element with `lessonCardStyles`. */
@@ -142,16 +159,16 @@ export function LessonItem({
       </div>
       {action && (
         <div className="lesson-card__action">
-          <Button
-            variant="contained"
-            fullWidth
+          <ButtonBase
+            className={`lesson-card__button ${ACTION_LOOK[action.label].look}`}
             disabled={action.locked}
-            startIcon={ACTION_LOOK[action.label].icon}
             onClick={() => onAction(lesson, action.label)}
-            sx={ACTION_SX[action.label]}
           >
+            <span className="lesson-card__button-icon">
+              <PlainIcon path={ACTION_LOOK[action.label].icon} />
+            </span>
             {action.label}
-          </Button>
+          </ButtonBase>
         </div>
       )}
     </article>

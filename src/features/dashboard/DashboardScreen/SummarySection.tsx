@@ -2,24 +2,26 @@ import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import PeopleAltRounded from '@mui/icons-material/PeopleAltRounded';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { AppColors } from '../../../core/theme/appTheme';
 import { SummaryBox } from '../../../core/widgets/SummaryBox';
+import { plainText } from '../../../core/widgets/plainStyles';
 import { type ScheduleModel } from '../../../models/scheduleModel';
 import { type PageName } from '../../../core/navigation/pageTable';
 import { summarize } from './summaryView';
+
+// Plain elements: the home tab is drawn afresh on every visit.
+const SECTION = { paddingLeft: '20px', paddingRight: '20px', marginTop: '24px' } as const;
+const TITLE = { ...plainText, margin: '0 0 12px', color: AppColors.textDark, fontSize: '1.125rem', fontWeight: 700 } as const;
+const GRID = { display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(4.5rem, 1fr))', gap: '8px' } as const;
 
 /** "Ringkasan Hari Ini": four figures of today's lessons; the first three open their feature page. */
 export function SummarySection({ lessons, onOpenPage }: { lessons: readonly ScheduleModel[]; onOpenPage: (page: PageName) => void }) {
   const summary = summarize(lessons);
   return (
-    <Box component="section" sx={{ px: '20px', mt: '24px' }}>
-      <Typography component="h2" sx={{ color: AppColors.textDark, fontSize: '1.125rem', fontWeight: 700, mb: '12px' }}>
-        Ringkasan Hari Ini
-      </Typography>
+    <section style={SECTION}>
+      <h2 style={TITLE}>Ringkasan Hari Ini</h2>
       {/* Four side by side at normal text, two by two when the text is large. */}
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(4.5rem, 1fr))', gap: '8px' }}>
+      <div style={GRID}>
         <SummaryBox
           icon={AutoStoriesRounded}
           value={String(summary.teachingHours)}
@@ -45,7 +47,7 @@ export function SummarySection({ lessons, onOpenPage }: { lessons: readonly Sche
           onTap={() => onOpenPage('attendanceRecap')}
         />
         <SummaryBox icon={TaskAltRounded} value={summary.progress} label="Progres" sub="Mengajar" colour={AppColors.primary} />
-      </Box>
-    </Box>
+      </div>
+    </section>
   );
 }

@@ -1,6 +1,6 @@
 import CoffeeRounded from '@mui/icons-material/CoffeeRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { lazyComponent, lazyModule, PAGE_LOAD_FAILED } from '../../../core/navigation/lazyPage';
 import { useNavigator } from '../../../core/navigation/navigator';
@@ -10,6 +10,7 @@ import { useIsShown } from '../../../core/navigation/useIsShown';
 import { useWindowSize } from '../../../core/layout/windowSize';
 import { useRead, useWatch } from '../../../core/state/registry';
 import { AppColors } from '../../../core/theme/appTheme';
+import { plainText } from '../../../core/widgets/plainStyles';
 import { JournalProvider } from '../../journal/journalProvider';
 import { DashboardProvider } from '../dashboardProvider';
 import { LessonItem, lessonCardStyles } from './LessonItem';
@@ -23,6 +24,28 @@ const detailSheet = lazyModule(() => import('../../journal/JournalDetailBottomSh
 
 const LESSON_GRID = { display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(300px, 1fr))', gap: '12px', alignItems: 'start', ...lessonCardStyles } as const;
 const LESSON_COLUMN = { display: 'flex', flexDirection: 'column', gap: '12px', ...lessonCardStyles } as const;
+
+/** The section's head, plain elements styled once: the title and a text button in the toolkit's looks. */
+const SECTION = {
+  px: '20px',
+  '& .today-lessons__head': { display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: '12px' },
+  '& .today-lessons__title': { ...plainText, color: AppColors.textDark, fontSize: '1.125rem', fontWeight: 700 },
+  '& .today-lessons__all': {
+    minWidth: 64,
+    minHeight: 48,
+    padding: '6px 8px',
+    border: 0,
+    borderRadius: '4px',
+    fontSize: '0.8125rem',
+    fontWeight: 600,
+    lineHeight: 1.75,
+    textTransform: 'none',
+    color: AppColors.primary,
+    transition:
+      'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms,box-shadow 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms,border-color 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms,color 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
+    '@media (hover: hover)': { '&:hover': { backgroundColor: 'rgba(43, 88, 255, 0.04)' } },
+  },
+} as const;
 
 function EmptyLessons() {
   return (
@@ -128,15 +151,13 @@ export function TodayLessonsSection() {
   // Wider than a phone, the lessons stand in columns of cards.
   const columns = useWindowSize().widthClass !== 'compact';
   return (
-    <Box component="section" aria-label="Jadwal Hari Ini" sx={{ px: '20px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: '12px' }}>
-        <Typography component="h2" sx={{ color: AppColors.textDark, fontSize: '1.125rem', fontWeight: 700 }}>
-          Jadwal Hari Ini
-        </Typography>
-        <Button variant="text" onClick={() => openPage('schedule')} sx={{ fontSize: '0.8125rem', px: '8px' }}>
+    <Box component="section" aria-label="Jadwal Hari Ini" sx={SECTION}>
+      <div className="today-lessons__head">
+        <h2 className="today-lessons__title">Jadwal Hari Ini</h2>
+        <ButtonBase className="today-lessons__all" onClick={() => openPage('schedule')}>
           Lihat Semua
-        </Button>
-      </Box>
+        </ButtonBase>
+      </div>
       {lessons.length === 0 ? (
         <EmptyLessons />
       ) : (

@@ -10,7 +10,7 @@ import { type PercentageRow, type SummaryBoxView, type SummaryKind } from './jou
 const ICONS: Record<SummaryKind, ReturnType<typeof plainIconOf>> = {
   target: plainIconOf(...BOOK_PATHS),
   saved: plainIconOf(PLAIN_ICONS.checkCircle),
-  draft: plainIconOf(PLAIN_ICONS.clock),
+  draft: plainIconOf(PLAIN_ICONS.accessTime),
   uncreated: plainIconOf(PLAIN_ICONS.cancel),
 };
 

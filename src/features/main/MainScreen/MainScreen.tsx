@@ -229,6 +229,8 @@ function Rail({ children }: { children: ReactNode }) {
   );
 }
 
+const TAB_PLACE = { height: '100%', flex: 1, minWidth: 0 } as const;
+
 /**
  * The signed-in teacher's home: one tab screen, with the floating bar over
  * its bottom on a portrait phone and the rail beside it on a wider or
@@ -250,9 +252,10 @@ export function MainScreen() {
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex' }}>
       {rail && <Rail>{items}</Rail>}
-      <Box component="main" key={selectedIndex} sx={{ height: '100%', flex: 1, minWidth: 0 }}>
+      {/* A plain element: it is made afresh with the tab's screen on every switch. */}
+      <main key={selectedIndex} style={TAB_PLACE}>
         {tab.screen()}
-      </Box>
+      </main>
       {!rail && <FloatingBar>{items}</FloatingBar>}
     </Box>
   );

@@ -248,6 +248,39 @@ describe('ScheduleScreen', () => {
     expect(panel('Harian')).not.toHaveAttribute('aria-hidden', 'true');
   });
 
+  it('keeps one tab stop in the tab bar: the arrow keys move the focus along the tabs, Enter picks one', async () => {
+    serve(weekly(timetable));
+    await open(WEDNESDAY);
+    await within(panel('Mingguan')).findByText('Matematika');
+    const u = tapper();
+    const tabs = () => screen.getAllByRole('tab');
+    const stops = () => tabs().map((t) => t.tabIndex);
+    expect(tabs().map((t) => [t.textContent, t.getAttribute('aria-selected')])).toEqual([
+      ['Mingguan', 'true'],
+      ['Harian', 'false'],
+    ]);
+    expect(stops()).toEqual([0, -1]);
+
+    tabs()[0]!.focus();
+    // Moving the focus alone picks nothing; from the last tab it comes round to the first.
+    for (const [key, focused] of [
+      ['{ArrowRight}', 'Harian'],
+      ['{ArrowRight}', 'Mingguan'],
+      ['{ArrowLeft}', 'Harian'],
+      ['{Home}', 'Mingguan'],
+      ['{End}', 'Harian'],
+    ] as const) {
+      await u.keyboard(key);
+      expect(document.activeElement).toHaveTextContent(focused);
+    }
+    expect(panel('Mingguan')).not.toHaveAttribute('aria-hidden', 'true');
+
+    await u.keyboard('{Enter}');
+    expect(panel('Harian')).not.toHaveAttribute('aria-hidden', 'true');
+    expect(tabs()[1]).toHaveAttribute('aria-selected', 'true');
+    expect(stops()).toEqual([-1, 0]);
+  });
+
   it('has a back arrow as a pushed page, which closes it', async () => {
     serve(weekly([]));
     function Opener() {

@@ -1,19 +1,15 @@
-import CalendarTodayRounded from '@mui/icons-material/CalendarTodayRounded';
-import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import { memo } from 'react';
 import { AppColors } from '../../../core/theme/appTheme';
-import { plainText } from '../../../core/widgets/plainStyles';
-import { weekDays } from '../../../core/utils/schoolTime';
-import { DAY_NAMES, SHORT_DAY_NAMES, dayMonthText, weekOfMonth, weekRangeText } from '../../../core/utils/weekCalendar';
+import { PLAIN_ICONS, PlainIcon } from '../../../core/widgets/PlainIcon';
+import { plainIconButton, plainText } from '../../../core/widgets/plainStyles';
+import { type WeekTexts } from './scheduleView';
 
-const calendarIcon = <CalendarTodayRounded style={{ fontSize: 22, color: AppColors.primary }} />;
+const calendarIcon = <PlainIcon className="week-selector__calendar" path={PLAIN_ICONS.calendarToday} />;
 
 /** The week shown, with the chevrons that move it a week back or forward, without limit. */
-export const WeekSelector = memo(function WeekSelector({ monday, onMove }: { monday: Date; onMove: (weeks: number) => void }) {
+export const WeekSelector = memo(function WeekSelector({ week, onMove }: { week: WeekTexts; onMove: (weeks: number) => void }) {
   return (
     <Box
       sx={{
@@ -24,58 +20,49 @@ export const WeekSelector = memo(function WeekSelector({ monday, onMove }: { mon
         borderRadius: '16px',
         px: '4px',
         py: '6px',
+        '& .week-selector__step': { ...plainIconButton, color: AppColors.textDark },
+        '& .week-selector__calendar': { fontSize: 22, color: AppColors.primary, userSelect: 'none', display: 'inline-block' },
         '& .week-selector__week': { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '10px' },
         '& .week-selector__texts': { minWidth: 0 },
         '& .week-selector__range': { ...plainText, fontSize: '0.9375rem', fontWeight: 700, color: AppColors.textDark },
         '& .week-selector__number': { ...plainText, fontSize: '0.75rem', color: AppColors.textSecondary },
       }}
     >
-      <IconButton aria-label="Minggu sebelumnya" onClick={() => onMove(-1)} sx={{ color: AppColors.textDark }}>
-        <ChevronLeftRounded />
-      </IconButton>
+      <ButtonBase className="week-selector__step" aria-label="Minggu sebelumnya" onClick={() => onMove(-1)}>
+        <PlainIcon path={PLAIN_ICONS.chevronLeft} />
+      </ButtonBase>
       <div className="week-selector__week">
         {calendarIcon}
         <div className="week-selector__texts">
-          <p className="week-selector__range">{weekRangeText(monday)}</p>
-          <p className="week-selector__number">{`Minggu ke-${weekOfMonth(monday)}`}</p>
+          <p className="week-selector__range">{week.range}</p>
+          <p className="week-selector__number">{week.number}</p>
         </div>
       </div>
-      <IconButton aria-label="Minggu berikutnya" onClick={() => onMove(1)} sx={{ color: AppColors.textDark }}>
-        <ChevronRightRounded />
-      </IconButton>
+      <ButtonBase className="week-selector__step" aria-label="Minggu berikutnya" onClick={() => onMove(1)}>
+        <PlainIcon path={PLAIN_ICONS.chevronRight} />
+      </ButtonBase>
     </Box>
   );
 });
 
 /** Monday to Sunday of the week shown; the selected day is filled in blue. */
 export const DaysStrip = memo(function DaysStrip({
-  monday,
+  week,
   selectedIndex,
   onSelect,
 }: {
-  monday: Date;
+  week: WeekTexts;
   selectedIndex: number;
   onSelect: (index: number) => void;
 }) {
-  const days = weekDays(monday);
   return (
     // Seven in a row; at large text they wrap onto more rows rather than overlap.
     <Box sx={daysStyles}>
-      {SHORT_DAY_NAMES.map((short, i) => {
-        const selected = i === selectedIndex;
-        return (
-          <ButtonBase
-            key={short}
-            className="day-button"
-            // The visible short name and date, then the day's full name.
-            aria-label={`${short} ${dayMonthText(days[i]!)}, ${DAY_NAMES[i]}`}
-            aria-pressed={selected}
-            onClick={() => onSelect(i)}
-          >
-            <p className="day-button__name">{short}</p> <p className="day-button__date">{dayMonthText(days[i]!)}</p>
-          </ButtonBase>
-        );
-      })}
+      {week.days.map(({ short, date, label }, i) => (
+        <ButtonBase key={short} className="day-button" aria-label={label} aria-pressed={i === selectedIndex} onClick={() => onSelect(i)}>
+          <p className="day-button__name">{short}</p> <p className="day-button__date">{date}</p>
+        </ButtonBase>
+      ))}
     </Box>
   );
 });

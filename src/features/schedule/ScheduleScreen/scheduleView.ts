@@ -1,3 +1,5 @@
+import { weekDays } from '../../../core/utils/schoolTime';
+import { DAY_NAMES, SHORT_DAY_NAMES, dayMonthText, weekOfMonth, weekRangeText } from '../../../core/utils/weekCalendar';
 import { sessionIdOf, type ScheduleModel } from '../../../models/scheduleModel';
 
 const PERIOD_COLORS = ['#2B58FF', '#4CAF50', '#FF9800', '#9C27B0', '#009688', '#FF5252'] as const;
@@ -63,5 +65,28 @@ export function weeklySummary(schedules: readonly ScheduleModel[]): { classes: n
     classes: schedules.length,
     hours: 2 * schedules.length,
     days: new Set(schedules.map((s) => s.day.toLowerCase())).size,
+  };
+}
+
+/** What the week browser writes about a week: worked out once per week shown, not on every redraw. */
+export interface WeekTexts {
+  /** "14 - 20 Desember 2026". */
+  range: string;
+  /** "Minggu ke-3". */
+  number: string;
+  /** Monday to Sunday: the short name, the date ("14/12") and the button's name. */
+  days: Array<{ short: string; date: string; label: string }>;
+}
+
+export function weekTexts(monday: Date): WeekTexts {
+  const dates = weekDays(monday);
+  return {
+    range: weekRangeText(monday),
+    number: `Minggu ke-${weekOfMonth(monday)}`,
+    days: SHORT_DAY_NAMES.map((short, i) => {
+      const date = dayMonthText(dates[i]!);
+      // The visible short name and date, then the day's full name.
+      return { short, date, label: `${short} ${date}, ${DAY_NAMES[i]}` };
+    }),
   };
 }
