@@ -26,18 +26,25 @@ const bundle = Object.fromEntries(
 function links(plugin: Plugin) {
   const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: Partial<IndexHtmlTransformContext>) => unknown };
   (plugin.configResolved as (config: unknown) => void)({ root, base: '/' });
-  const tags = hook.handler('', { bundle: bundle as never }) as Array<{ attrs: { rel: string; href: string } }>;
-  return tags.map((t) => `${t.attrs.rel} ${t.attrs.href}`);
+  type Tag = { tag: string; attrs: { id?: string; rel?: string; href?: string }; children?: Tag[] };
+  const describe = (t: Tag): string[] =>
+    t.tag === 'template' ? [`template#${t.attrs.id}`, ...(t.children ?? []).flatMap((c) => describe(c).map((d) => `  ${d}`))] : [`${t.attrs.rel} ${t.attrs.href}`];
+  return (hook.handler('', { bundle: bundle as never }) as Tag[]).flatMap(describe);
 }
 
 describe('modulePreload', () => {
-  it("preloads the app's chunks and prefetches, once, the later module's chunks it does not share", () => {
+  it("preloads the app's chunks and prefetches, once, the later module's chunks it does not share, from a template", () => {
     expect(links(modulePreload('src/runApp.ts', { prefetched: ['src/SignedInHome.tsx'] }))).toEqual([
       'modulepreload /assets/runApp.js',
       'modulepreload /assets/react.js',
-      'prefetch /assets/SignedInHome.js',
-      'prefetch /assets/icons.js',
+      'template#later-chunks',
+      '  prefetch /assets/SignedInHome.js',
+      '  prefetch /assets/icons.js',
     ]);
+  });
+
+  it('writes no template when nothing is fetched later', () => {
+    expect(links(modulePreload('src/runApp.ts'))).toEqual(['modulepreload /assets/runApp.js', 'modulepreload /assets/react.js']);
   });
 
   it('fails the build when a named module has no chunk of its own', () => {

@@ -1,13 +1,19 @@
 import path from 'node:path';
 import { type Plugin } from 'vite';
 
+/** The id of the template that holds the links of the chunks fetched once the page has painted. */
+export const LATER_CHUNKS_ID = 'later-chunks';
+
 /**
  * Preloads the chunk of `entry` (a module the page's entry imports
  * dynamically) and the chunks it imports, so they are fetched from the
  * start although they are evaluated later. The chunks of `prefetched`
- * (modules imported dynamically later on) and theirs are fetched when the
- * page is idle, without being evaluated: in the cache by the time they are
- * imported.
+ * (modules imported dynamically later on) and theirs get prefetch links,
+ * so they are fetched when the page is idle, without being evaluated: in
+ * the cache by the time they are imported. Those links are written inside
+ * a template (`LATER_CHUNKS_ID`), which the browser does not act on: the
+ * page's entry puts them in the head once the first screen is painted, so
+ * their bytes do not share the network with what that screen needs.
  */
 export function modulePreload(entry: string, { prefetched = [] }: { prefetched?: string[] } = {}): Plugin {
   let root = process.cwd();
@@ -47,7 +53,12 @@ export function modulePreload(entry: string, { prefetched = [] }: { prefetched?:
           attrs: { rel, crossorigin: '', href: `${base}${file}` },
           injectTo: 'head' as const,
         });
-        return [...[...preloaded].map(link('modulepreload')), ...[...later].map(link('prefetch'))];
+        const preloads = [...preloaded].map(link('modulepreload'));
+        if (later.size === 0) return preloads;
+        return [
+          ...preloads,
+          { tag: 'template', attrs: { id: LATER_CHUNKS_ID }, children: [...later].map(link('prefetch')), injectTo: 'head' as const },
+        ];
       },
     },
   };
