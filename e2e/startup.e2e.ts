@@ -69,12 +69,14 @@ describe('start-up', () => {
     await context.addInitScript(`document.addEventListener('DOMContentLoaded', () => {
       window.__prefetchAtParse = document.querySelectorAll('link[rel="prefetch"]').length;
     });`);
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (/\/SignedInHome-[\w-]+\.js$/.test(request.url())) fetched.push(request.url());
+    });
     await page.reload();
     expect(await page.evaluate(() => (window as unknown as { __prefetchAtParse: number }).__prefetchAtParse)).toBe(0);
-    const fetched = () =>
-      page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/SignedInHome-[\w-]+\.js$/.test(entry.name)));
     // Nobody signs in: the chunk comes in by the prefetch alone.
-    await expect.poll(fetched, { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => fetched.length, { timeout: 15_000 }).toBeGreaterThan(0);
     await loginShown(page);
     expect(await page.locator('link[rel="prefetch"]').count()).toBeGreaterThan(0);
   });
