@@ -3,23 +3,27 @@ import { type IndexHtmlTransformContext, type Plugin } from 'vite';
 import { modulePreload } from './modulePreload';
 
 const root = '/app';
-const chunk = (fileName: string, module: string | null, imports: string[] = [], isEntry = false) => ({
+const chunk = (fileName: string, module: string | null, imports: string[] = [], isEntry = false, modules: string[] = []) => ({
   type: 'chunk' as const,
   fileName,
   facadeModuleId: module && path.resolve(root, module),
+  moduleIds: [...(module ? [module] : []), ...modules].map((m) => path.resolve(root, m)),
   imports,
   isEntry,
 });
 
-/** The page's entry imports the app; the app imports React; the signed-in screens share React and have one chunk more. */
+/** The page's entry imports the app; the app imports React; the signed-in screens share React and have one chunk more, which the services share. */
 const bundle = Object.fromEntries(
   [
     chunk('assets/index.js', 'src/main.tsx', [], true),
     chunk('assets/runApp.js', 'src/runApp.ts', ['assets/react.js']),
     chunk('assets/react.js', null),
+    // A module that is also imported statically, in a chunk it shares.
+    chunk('assets/shared.js', null, ['assets/react.js'], false, ['src/Clock.ts', 'src/Zone.ts']),
     chunk('assets/SignedInHome.js', 'src/SignedInHome.tsx', ['assets/react.js', 'assets/icons.js']),
     chunk('assets/icons.js', null, ['assets/react.js']),
     chunk('assets/Other.js', 'src/Other.tsx', ['assets/react.js']),
+    chunk('assets/Services.js', 'src/Services.tsx', ['assets/icons.js']),
   ].map((c) => [c.fileName, c]),
 );
 
@@ -33,21 +37,37 @@ function links(plugin: Plugin) {
 }
 
 describe('modulePreload', () => {
-  it("preloads the app's chunks and prefetches, once, the later module's chunks it does not share, from a template", () => {
-    expect(links(modulePreload('src/runApp.ts', { prefetched: ['src/SignedInHome.tsx'] }))).toEqual([
+  it("preloads the app's chunks, prefetches at once what start-up imports and, from a template, the later modules' chunks, each once", () => {
+    expect(
+      links(modulePreload('src/runApp.ts', { prefetched: ['src/Services.tsx'], afterPaint: ['src/SignedInHome.tsx', 'src/Other.tsx'] })),
+    ).toEqual([
       'modulepreload /assets/runApp.js',
       'modulepreload /assets/react.js',
+      'prefetch /assets/Services.js',
+      'prefetch /assets/icons.js',
       'template#later-chunks',
       '  prefetch /assets/SignedInHome.js',
-      '  prefetch /assets/icons.js',
+      '  prefetch /assets/Other.js',
     ]);
   });
 
-  it('writes no template when nothing is fetched later', () => {
-    expect(links(modulePreload('src/runApp.ts'))).toEqual(['modulepreload /assets/runApp.js', 'modulepreload /assets/react.js']);
+  it('writes no template when nothing waits for the paint', () => {
+    expect(links(modulePreload('src/runApp.ts', { prefetched: ['src/Other.tsx'] }))).toEqual([
+      'modulepreload /assets/runApp.js',
+      'modulepreload /assets/react.js',
+      'prefetch /assets/Other.js',
+    ]);
   });
 
-  it('fails the build when a named module has no chunk of its own', () => {
-    expect(() => links(modulePreload('src/runApp.ts', { prefetched: ['src/Gone.tsx'] }))).toThrow('No chunk for src/Gone.tsx');
+  it('finds a module in the chunk it shares with others', () => {
+    expect(links(modulePreload('src/runApp.ts', { prefetched: ['src/Zone.ts'] }))).toEqual([
+      'modulepreload /assets/runApp.js',
+      'modulepreload /assets/react.js',
+      'prefetch /assets/shared.js',
+    ]);
+  });
+
+  it('fails the build when a named module is in no chunk', () => {
+    expect(() => links(modulePreload('src/runApp.ts', { afterPaint: ['src/Gone.tsx'] }))).toThrow('No chunk for src/Gone.tsx');
   });
 });
