@@ -67,7 +67,7 @@ describe('start-up', () => {
     await loginShown(page);
     // What the page's markup alone has the browser fetch, before the app's script has done anything.
     await context.addInitScript(`document.addEventListener('DOMContentLoaded', () => {
-      window.__prefetchAtParse = document.querySelectorAll('link[rel="prefetch"]').length;
+      window.__prefetchAtParse = document.querySelectorAll('link[rel="prefetch"][href*="/SignedInHome-"]').length;
     });`);
     const fetched: string[] = [];
     page.on('request', (request) => {
@@ -78,7 +78,7 @@ describe('start-up', () => {
     // Nobody signs in: the chunk comes in by the prefetch alone.
     await expect.poll(() => fetched.length, { timeout: 15_000 }).toBeGreaterThan(0);
     await loginShown(page);
-    expect(await page.locator('link[rel="prefetch"]').count()).toBeGreaterThan(0);
+    expect(await page.locator('link[rel="prefetch"][href*="/SignedInHome-"]').count()).toBe(1);
   });
 
   test('fetches the other screens in the background once the dashboard shows, so a tab needs no fetch', async ({ page }) => {
