@@ -50,7 +50,11 @@ export default defineConfig({
     react(),
     themeWithoutCssVars(),
     contentSecurityPolicyMeta(),
-    modulePreload('src/runApp.ts', { prefetched: ['src/features/main/MainScreen/SignedInHome.tsx', 'src/pages.tsx', 'src/core/navigation/SnackView.tsx', 'src/platform/browserServices.ts'] }),
+    // The notification service and the browser's services are imported under the splash by every start; the rest waits for its paint.
+    modulePreload('src/runApp.ts', {
+      prefetched: ['src/core/utils/notificationService.ts', 'src/platform/browserServices.ts'],
+      afterPaint: ['src/features/main/MainScreen/SignedInHome.tsx', 'src/pages.tsx', 'src/core/navigation/SnackView.tsx'],
+    }),
     fontPreload([400, 800]),
     inlineStyles(),
     VitePWA(webApp),

@@ -61,6 +61,26 @@ describe('start-up', () => {
     await page.getByText('Selamat pagi,').waitFor();
   });
 
+  test("fetches the signed-in screens' code once the splash has painted, not with the page itself, and before the sign-in", async ({
+    phone: { context, page },
+  }) => {
+    await loginShown(page);
+    // What the page's markup alone has the browser fetch, before the app's script has done anything.
+    await context.addInitScript(`document.addEventListener('DOMContentLoaded', () => {
+      window.__prefetchAtParse = document.querySelectorAll('link[rel="prefetch"][href*="/SignedInHome-"]').length;
+    });`);
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (/\/SignedInHome-[\w-]+\.js$/.test(request.url())) fetched.push(request.url());
+    });
+    await page.reload();
+    expect(await page.evaluate(() => (window as unknown as { __prefetchAtParse: number }).__prefetchAtParse)).toBe(0);
+    // Nobody signs in: the chunk comes in by the prefetch alone.
+    await expect.poll(() => fetched.length, { timeout: 15_000 }).toBeGreaterThan(0);
+    await loginShown(page);
+    expect(await page.locator('link[rel="prefetch"][href*="/SignedInHome-"]').count()).toBe(1);
+  });
+
   test('fetches the other screens in the background once the dashboard shows, so a tab needs no fetch', async ({ page }) => {
     const scripts: string[] = [];
     page.on('request', (request) => {

@@ -15,7 +15,15 @@ import '@fontsource/inter/800.css';
 // second where the browser reports no paint, and not at all for a page
 // opened out of sight, which draws nothing.
 const MAX_WAIT_MS = 250;
+// The chunks of the screens after the login (the build lists them in a
+// template, tools/build/modulePreload.ts) are fetched once the splash has
+// painted, so they do not share the network with what it draws: at the
+// latest a second and a half in, well before the splash ends. A restored
+// session imports the main screen's chunk itself where it comes sooner.
+const LATER_CHUNKS_ID = 'later-chunks';
+const LATER_MAX_WAIT_MS = 1500;
 let started = false;
+let fetchingLater = false;
 // React's own code (about half of the first road's) is evaluated in a task of
 // its own, and the app's in the next one: evaluated together they make one
 // task long enough to hold up every input and frame behind it. Both are
@@ -28,16 +36,26 @@ const run = () => {
     .then(nextTask, () => undefined)
     .then(() => import('./runApp'));
 };
-if (document.visibilityState === 'hidden' || typeof PerformanceObserver === 'undefined') run();
-else {
+const fetchLaterChunks = () => {
+  if (fetchingLater) return;
+  fetchingLater = true;
+  const later = document.getElementById(LATER_CHUNKS_ID);
+  if (later instanceof HTMLTemplateElement) later.replaceWith(later.content);
+};
+if (document.visibilityState === 'hidden' || typeof PerformanceObserver === 'undefined') {
+  run();
+  fetchLaterChunks();
+} else {
   const observer = new PerformanceObserver((list) => {
     if (list.getEntriesByName('first-contentful-paint').length === 0) return;
     observer.disconnect();
     setTimeout(run, 0);
+    fetchLaterChunks();
   });
   observer.observe({ type: 'paint', buffered: true });
+  setTimeout(run, MAX_WAIT_MS);
   setTimeout(() => {
     observer.disconnect();
-    run();
-  }, MAX_WAIT_MS);
+    fetchLaterChunks();
+  }, LATER_MAX_WAIT_MS);
 }
