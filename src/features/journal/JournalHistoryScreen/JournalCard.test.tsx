@@ -19,7 +19,9 @@ describe('JournalCard icons', () => {
     for (const svg of icons) {
       const drawn = svg.querySelector('path')!.getAttribute('d')!;
       const size = Number(svg.getAttribute('viewBox')!.split(' ')[2]);
-      const shape = Object.values(PLAIN_ICONS).find((p) => letters(p) === letters(drawn));
+      const shape = Object.values(PLAIN_ICONS)
+        .filter((p) => typeof p === 'string')
+        .find((p) => letters(p) === letters(drawn));
       expect(shape, drawn.slice(0, 20)).toBeDefined();
       // Arcs' rotations and flags are all 0 in these shapes, so every number scales alike.
       const expected = numbers(shape!).map((n) => (n * size) / 24);
