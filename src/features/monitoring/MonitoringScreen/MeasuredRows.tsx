@@ -170,9 +170,10 @@ export function MeasuredRows<K extends object>({ rows, kindOf, heights, place, s
     );
   }
   return (
-    // Its height is its own (size containment): a row mounting lays out nothing around the list.
+    // Not contained: in a centred column at a half-pixel place, a contained list
+    // starts its own pixel grid and its rows are drawn half a pixel off the flow's.
     // No row is a scroll anchor: the browser would move the scroller when the rows above the screen change.
-    <div ref={listRef} style={{ height: offsets[rows.length], contain: 'size layout style', overflowAnchor: 'none' }}>
+    <div ref={listRef} style={{ height: offsets[rows.length], overflowAnchor: 'none' }}>
       <div style={{ height: offsets[range.first] }} />
       {shown}
     </div>
