@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { type UserEvent } from '@testing-library/user-event';
 import { tapper } from '../../../test/tapper';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { StateRegistry } from '../../../core/state/registry';
 import { platform } from '../../../platform';
 import { type FakePlatform } from '../../../platform/fake';
@@ -68,14 +67,8 @@ const recapQueries = () =>
 const lastQuery = () => recapQueries().at(-1);
 const query = (week: string, classId: string, limit: number) => ({ week, class_id: classId, limit: String(limit) });
 
-/** jsdom lays nothing out: the virtualised list is given a screen height and card height. */
 function openHistory(registry = new StateRegistry()) {
-  return renderScreen(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
-      <JournalHistoryScreen />
-    </VirtuosoMockContext.Provider>,
-    registry,
-  );
+  return renderScreen(<JournalHistoryScreen />, registry);
 }
 
 /** Picks a choice of a dropdown; the choices' texts appear only in its open menu here. */
