@@ -341,6 +341,22 @@ describe('HomeroomAttendanceScreen', () => {
 
   });
 
+  /** Summaries answered at once, or, from `hold()` on, only once `release()` is called. */
+  function holdableSummaries() {
+    let release = () => {};
+    let held: Promise<void> = Promise.resolve();
+    serve(async () => {
+      await held;
+      return summary();
+    });
+    return {
+      hold: () => {
+        held = new Promise((resolve) => (release = resolve));
+      },
+      release: () => release(),
+    };
+  }
+
   // A month step asks only for the calendar's new days: the student list held still answers the choices.
   it.each([
     { change: 'a month step', waits: false, act: () => screen.getByLabelText('Berikutnya') },
@@ -348,55 +364,45 @@ describe('HomeroomAttendanceScreen', () => {
     { change: 'another type', waits: true, act: () => segment('Sakit') },
     { change: 'all data', waits: true, act: () => screen.getByText('Semua Data') },
   ])('"Unduh" while $change is out: waits for the list $waits', async ({ waits, act, weekly }) => {
-    let release = () => {};
-    let held: Promise<void> = Promise.resolve();
-    serve(async () => {
-      await held;
-      return summary();
-    });
+    const summaries = holdableSummaries();
     const u = open();
     await screen.findByText('4 kejadian alpha tercatat');
     if (weekly) await u.click(screen.getByText('Mingguan'));
     await waitFor(() => expect(labelled('Unduh')).toBeEnabled());
 
-    held = new Promise((resolve) => (release = resolve));
+    summaries.hold();
     await u.click(act());
     await waitFor(() => expect(summaryQueries()).toHaveLength(2));
     if (waits) expect(labelled('Unduh')).toBeDisabled();
     else expect(labelled('Unduh')).toBeEnabled();
-    release();
+    summaries.release();
     await waitFor(() => expect(labelled('Unduh')).toBeEnabled());
   });
 
   it('holds "Unduh" while a pull asks the list again, and while a type change is out under a later month step', async () => {
-    let release = () => {};
-    let held: Promise<void> = Promise.resolve();
-    serve(async () => {
-      await held;
-      return summary();
-    });
+    const summaries = holdableSummaries();
     const u = open();
     await screen.findByText('4 kejadian alpha tercatat');
     await waitFor(() => expect(labelled('Unduh')).toBeEnabled());
 
-    held = new Promise((resolve) => (release = resolve));
+    summaries.hold();
     const area = screen.getByTestId('pull-to-refresh');
     fireEvent.touchStart(area, { touches: [{ clientX: 100, clientY: 100 }] });
     fireEvent.touchMove(area, { touches: [{ clientX: 100, clientY: 300 }] });
     fireEvent.touchEnd(area, { changedTouches: [{ clientX: 100, clientY: 300 }] });
     await waitFor(() => expect(summaryQueries()).toHaveLength(2));
     expect(labelled('Unduh')).toBeDisabled();
-    release();
+    summaries.release();
     await waitFor(() => expect(labelled('Unduh')).toBeEnabled());
 
     // The step's request carries the new type too: the list held is still Alpha's.
-    held = new Promise((resolve) => (release = resolve));
+    summaries.hold();
     await u.click(segment('Sakit'));
     await waitFor(() => expect(summaryQueries()).toHaveLength(3));
     await u.click(screen.getByLabelText('Berikutnya'));
     await waitFor(() => expect(lastQuery()).toBe('type=sakit&teacher_id=all&time_filter=today&month=1&year=2027'));
     expect(labelled('Unduh')).toBeDisabled();
-    release();
+    summaries.release();
     await waitFor(() => expect(labelled('Unduh')).toBeEnabled());
   });
 

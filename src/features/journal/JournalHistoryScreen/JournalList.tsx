@@ -10,6 +10,7 @@ import { flushSync } from 'react-dom';
 import { AppColors } from '../../../core/theme/appTheme';
 import { JournalCard, journalCardsSx } from './JournalCard';
 import { type JournalCardView, type JournalOpen } from './journalHistoryView';
+import { lastStartAtOrBefore } from '../../../core/utils/rowStarts';
 
 const CARD_GAP = 12;
 /**
@@ -207,17 +208,6 @@ function KnownHeightList({
   );
 }
 
-/** The index of the last card that starts at or before `y` (0 for any `y` above the list). */
-function lastStartAtOrBefore(starts: Float64Array, y: number): number {
-  let low = 0;
-  let high = starts.length - 2;
-  while (low < high) {
-    const mid = (low + high + 1) >> 1;
-    if (starts[mid]! <= y) low = mid;
-    else high = mid - 1;
-  }
-  return low;
-}
 
 /** The bar under the latest journals that opens the view of all of them. */
 export function ShowAllBar({ onShowAll }: { onShowAll: () => void }) {

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { lastStartAtOrBefore } from '../../../core/utils/rowStarts';
 
 /**
  * Rows drawn beyond each edge of the screen, so a quick fling does not show
@@ -195,14 +196,3 @@ function covers(drawn: { first: number; end: number }, needed: { first: number; 
   return drawn.first <= needed.first && end >= needed.end && needed.first - drawn.first + (end - needed.end) <= SPARE_ROWS;
 }
 
-/** The index of the last row that starts at or before `y` (0 for any `y` above the list). */
-function lastStartAtOrBefore(starts: Float64Array, y: number): number {
-  let low = 0;
-  let high = starts.length - 2;
-  while (low < high) {
-    const mid = (low + high + 1) >> 1;
-    if (starts[mid]! <= y) low = mid;
-    else high = mid - 1;
-  }
-  return low;
-}
