@@ -9,12 +9,14 @@ function setWindow(width: number, height: number) {
 }
 
 /**
- * Puts the window back to the portrait phone (jsdom's own is 1024 × 768), with
- * no event; a test file that runs without a page (in Node) has none to set.
+ * Puts the window back to the portrait phone (jsdom's own is 1024 × 768)
+ * between tests, with its resize event for the size the app keeps; a test
+ * file that runs without a page (in Node) has none to set.
  */
 export function resetWindow() {
   if (typeof window === 'undefined') return;
   setWindow(PHONE_WINDOW.width, PHONE_WINDOW.height);
+  window.dispatchEvent(new Event('resize'));
 }
 
 /** Turns or resizes the window as a rotation does: the new size, then its resize event. */

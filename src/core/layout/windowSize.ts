@@ -45,6 +45,24 @@ function sizeOf(widthClass: WidthClass, compactHeight: boolean, navigation: Wind
   return record;
 }
 
+// The size is read when the window says it changed, not on every render:
+// reading `innerWidth` while the page has unlaid changes forces a layout, and
+// React asks for the snapshot again after each commit of a screen that uses
+// it, so a tab drawn afresh would be laid out once per reader before its
+// first paint. One listener of the module's own keeps the value, and runs
+// before any screen's, which are added later.
+let current: WindowSize | null = null;
+
+function measure(): WindowSize {
+  current = windowSizeOf(window.innerWidth, window.innerHeight);
+  return current;
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', measure);
+  window.addEventListener('orientationchange', measure);
+}
+
 function subscribe(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
   window.addEventListener('orientationchange', onChange);
@@ -54,7 +72,9 @@ function subscribe(onChange: () => void): () => void {
   };
 }
 
-const snapshot = () => windowSizeOf(window.innerWidth, window.innerHeight);
+function snapshot(): WindowSize {
+  return current ?? measure();
+}
 
 /**
  * The window's size classes, the one place the layout asks how big the
