@@ -127,11 +127,24 @@ describe('MeasuredRows', () => {
     expect(drawnNames()[0]).toBe('Siswa 1');
   });
 
+  it('reads its place only when the browser reports the sizes after a layout, drawing the rows there in that callback', () => {
+    const { scroller } = scrollerAt(5_000);
+    const boxes = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    render(<List rows={items(200)} heights={new RowHeights({ row: 100 })} place={place()} scroller={scroller} />);
+    // Mounting forces no layout: the rows at the top are drawn from the place held.
+    expect(boxes).not.toHaveBeenCalled();
+    expect(drawnNames()[0]).toBe('Siswa 0');
+
+    act(() => DrivenObserver.resize(scroller, 500));
+    expect(drawnNames()[0]).toBe('Siswa 47');
+  });
+
   it('draws the last rows when a shorter list leaves the screen below its end', () => {
     const { scroller, scrollTo } = scrollerAt(5_000);
     const heights = new RowHeights<Item>({ row: 100 });
     const held = place();
     const { rerender } = render(<List rows={items(200)} heights={heights} place={held} scroller={scroller} />);
+    act(() => DrivenObserver.resize(scroller, 500));
     expect(drawnNames()[0]).toBe('Siswa 47');
 
     rerender(<List rows={items(3, 500)} heights={heights} place={held} scroller={scroller} />);

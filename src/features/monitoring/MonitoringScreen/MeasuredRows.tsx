@@ -20,9 +20,18 @@ export interface ListPlace {
   scrollTop: number;
 }
 
+// The window's height, kept from its resize events: reading `innerHeight`
+// while a new screen's elements wait for layout forces that layout at once.
+let windowHeight = 0;
+if (typeof window !== 'undefined') {
+  const keep = () => (windowHeight = window.innerHeight);
+  keep();
+  window.addEventListener('resize', keep);
+}
+
 /** Before anything was measured: the list at the scroller's top, a screen as tall as the window. */
 export function initialPlace(): ListPlace {
-  return { listTop: 0, screen: typeof window === 'undefined' ? 0 : window.innerHeight, scrollTop: 0 };
+  return { listTop: 0, screen: windowHeight, scrollTop: 0 };
 }
 
 /**
@@ -95,35 +104,33 @@ export function MeasuredRows<K extends object>({ rows, kindOf, heights, place, s
     latest.current = { rows, offsets, range };
   });
 
-  // Draws again when the screen has left the window drawn: at once from an
-  // event (a layout effect's own update is drawn before the paint anyway).
-  const follow = useCallback(
-    (fromEvent: boolean) => {
-      const { offsets: starts, range: current, rows: all } = latest.current;
-      if (covers(current, neededRange(starts, place), all.length)) return;
-      if (fromEvent) flushSync(redraw);
-      else redraw();
-    },
-    [place, redraw],
-  );
+  // Draws again when the screen has left the window drawn, at once: called
+  // from a scroll event or an observer's callback, before the frame's paint.
+  const follow = useCallback(() => {
+    const { offsets: starts, range: current, rows: all } = latest.current;
+    if (!covers(current, neededRange(starts, place), all.length)) flushSync(redraw);
+  }, [place, redraw]);
 
   useLayoutEffect(() => {
     const list = listRef.current!;
     const onScroll = () => {
       place.scrollTop = scroller.scrollTop;
-      follow(true);
+      follow();
     };
-    // The list's place in the scroller and the screen's height, read when
-    // sizes change (in the observer's callback, when layout is done anyway).
-    const remeasure = (fromEvent: boolean) => {
+    // The list's place in the scroller and the screen's height, read only
+    // in the observer's callback, when layout is done anyway: read here, in
+    // the commit, they would lay out the new screen before its paint and
+    // again after the rows it drew. The observer reports its first sizes
+    // after that first layout, before the paint, so a window that misses
+    // the screen is drawn again in the same frame.
+    const remeasure = () => {
       place.listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       // jsdom lays nothing out: there the window's height stands for the scroller's.
       place.screen = scroller.clientHeight || window.innerHeight;
       place.scrollTop = scroller.scrollTop;
-      follow(fromEvent);
+      follow();
     };
-    remeasure(false);
-    const sizes = new ResizeObserver(() => remeasure(true));
+    const sizes = new ResizeObserver(remeasure);
     sizes.observe(scroller);
     if (scroller.firstElementChild) sizes.observe(scroller.firstElementChild);
     scroller.addEventListener('scroll', onScroll, { passive: true });

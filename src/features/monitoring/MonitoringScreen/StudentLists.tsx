@@ -1,7 +1,7 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { memo, useMemo, useRef } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { AppColors } from '../../../core/theme/appTheme';
 import { type FilteredLists, type StudentCardView } from './monitoringView';
 import { initialPlace, MeasuredRows, RowHeights } from './MeasuredRows';
@@ -85,8 +85,8 @@ function NoMatch() {
 export const StudentLists = memo(function StudentLists({ lists, scroller }: { lists: FilteredLists; scroller: HTMLElement | null }) {
   const rows = useMemo(() => rowsOf(lists), [lists]);
   // Kept while the lists are empty, so that rows shown again start from what was measured.
-  const place = useRef(initialPlace()).current;
-  const heights = useRef(new RowHeights<Row>(HEIGHT_GUESSES)).current;
+  const [place] = useState(initialPlace);
+  const [heights] = useState(() => new RowHeights<Row>(HEIGHT_GUESSES));
   if (rows.length === 0) return lists.nothingMatches ? <NoMatch /> : <AllClear />;
   if (!scroller) return null;
   return (
