@@ -1,6 +1,4 @@
-import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import { ClassNames } from '@emotion/react';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ExportAction } from '../../../core/export/ExportAction';
 import { useNavigator } from '../../../core/navigation/navigator';
@@ -11,10 +9,11 @@ import { useTeacherName } from '../../../core/state/teacherName';
 import { useFirstLoad } from '../../../core/state/useFirstLoad';
 import { FilterRow } from '../../../core/widgets/FilterRow';
 import { LoadGate } from '../../../core/widgets/LoadGate';
-import { BottomBarSpace, PageScaffold } from '../../../core/widgets/PageScaffold';
+import { BottomBarSpace, PageScaffold, TitleBarIconButton } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { SkeletonLoading } from '../../../core/widgets/SkeletonLoading';
 import { schoolNow } from '../../../core/utils/schoolTime';
+import { useSxStyles } from '../../../core/theme/sxStyles';
 import { AttendanceRecapProvider } from '../../attendance/attendanceRecapProvider';
 import { JournalProvider } from '../journalProvider';
 import { JournalFormScreen } from '../JournalFormScreen/JournalFormScreen';
@@ -35,17 +34,17 @@ import { AllJournals, ListTitle, RecentJournals, ShowAllBar } from './JournalLis
 import { journalListDocument } from './journalExport';
 import { RecapSummary, recapSummaryRules } from './RecapSummary';
 
-/** The body's column; the summary's plain pieces are styled once here, as the tab draws it afresh on every visit. */
+/** The body's column, a plain element; the summary's plain pieces are styled once here, as the tab draws it afresh on every visit. */
 const bodySx = { display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: 0, ...recapSummaryRules } as const;
 
 const VALIDATED = 'Jurnal ini sudah divalidasi dan tidak dapat diedit.';
 
+/** Material's rounded calendar month, as a plain path. */
+const CALENDAR_MONTH =
+  'M17 2c-.55 0-1 .45-1 1v1H8V3c0-.55-.45-1-1-1s-1 .45-1 1v1H5c-1.11 0-1.99.9-1.99 2L3 20c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-1V3c0-.55-.45-1-1-1m2 18H5V10h14zm-8-7c0-.55.45-1 1-1s1 .45 1 1-.45 1-1 1-1-.45-1-1m-4 0c0-.55.45-1 1-1s1 .45 1 1-.45 1-1 1-1-.45-1-1m8 0c0-.55.45-1 1-1s1 .45 1 1-.45 1-1 1-1-.45-1-1m-4 4c0-.55.45-1 1-1s1 .45 1 1-.45 1-1 1-1-.45-1-1m-4 0c0-.55.45-1 1-1s1 .45 1 1-.45 1-1 1-1-.45-1-1m8 0c0-.55.45-1 1-1s1 .45 1 1-.45 1-1 1-1-.45-1-1';
+
 /** The calendar button of the title bar: it opens the week dropdown (nothing while the page has none). */
-const CalendarAction = ({ onClick }: { onClick: () => void }) => (
-  <IconButton aria-label="Kalender" onClick={onClick} sx={{ color: '#FFFFFF' }}>
-    <CalendarMonthRounded />
-  </IconButton>
-);
+const CalendarAction = ({ onClick }: { onClick: () => void }) => <TitleBarIconButton label="Kalender" icon={CALENDAR_MONTH} onClick={onClick} />;
 
 /**
  * The teacher's journal recap: this week's figures per class and the latest
@@ -137,6 +136,7 @@ export function JournalHistoryScreen() {
     latestJournals,
   });
   const layout = historyLayout(filters);
+  const bodyStyles = useSxStyles(bodySx);
 
   const openWeeks = () => weekOpener.current?.();
   // Only the view of all journals holds every journal of its filters, so only it offers the file.
@@ -160,17 +160,21 @@ export function JournalHistoryScreen() {
         onPull={pull}
       >
         <PullToRefresh scrollerRef={setScroller} onRefresh={pull}>
-          <Box sx={bodySx}>
-            <FilterRow filters={filterSpecs} />
-            {layout.showsSummary && <RecapSummary boxes={boxes} rows={rows} onShowAll={showAll} />}
-            <ListTitle title={layout.listTitle} onLeaveAll={layout.showsBackArrow ? leaveAll : null} />
-            {filters.showAll ? (
-              <AllJournals cards={cards} scroller={scroller} onOpen={openJournal} />
-            ) : (
-              <RecentJournals cards={cards} onOpen={openJournal} />
+          <ClassNames>
+            {({ css: classOf }) => (
+              <div className={classOf(bodyStyles)}>
+                <FilterRow filters={filterSpecs} />
+                {layout.showsSummary && <RecapSummary boxes={boxes} rows={rows} onShowAll={showAll} />}
+                <ListTitle title={layout.listTitle} onLeaveAll={layout.showsBackArrow ? leaveAll : null} />
+                {filters.showAll ? (
+                  <AllJournals cards={cards} scroller={scroller} onOpen={openJournal} />
+                ) : (
+                  <RecentJournals cards={cards} onOpen={openJournal} />
+                )}
+                {layout.offersAll && <ShowAllBar onShowAll={showAll} />}
+              </div>
             )}
-            {layout.offersAll && <ShowAllBar onShowAll={showAll} />}
-          </Box>
+          </ClassNames>
           <BottomBarSpace />
         </PullToRefresh>
       </LoadGate>

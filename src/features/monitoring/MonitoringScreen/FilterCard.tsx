@@ -1,18 +1,24 @@
+import { ClassNames } from '@emotion/react';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ChangeEvent, type RefObject } from 'react';
 import { AppColors, cardSx } from '../../../core/theme/appTheme';
+import { useSxStyles } from '../../../core/theme/sxStyles';
 import { FilterRow, type FilterChoice } from '../../../core/widgets/FilterRow';
+import { plainIconOf } from '../../../core/widgets/PlainIcon';
 import { STATUS_CHOICES } from './monitoringView';
+
+/** Material's rounded search, as a plain path. */
+const SearchIcon = plainIconOf(
+  'M15.5 14h-.79l-.28-.27c1.2-1.4 1.82-3.31 1.48-5.34-.47-2.78-2.79-5-5.59-5.34-4.23-.52-7.79 3.04-7.27 7.27.34 2.8 2.56 5.12 5.34 5.59 2.03.34 3.94-.28 5.34-1.48l.27.28v.79l4.25 4.25c.41.41 1.08.41 1.49 0s.41-1.08 0-1.49zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14',
+);
 
 const searchIcon = (
   <InputAdornment position="start">
     {/* 24 at any text size, which leaves the hint its room at large text. */}
-    <SearchRounded sx={{ color: '#94A3B8', fontSize: '24px' }} />
+    <SearchIcon style={{ color: '#94A3B8', fontSize: '24px' }} />
   </InputAdornment>
 );
 
@@ -90,6 +96,8 @@ const SearchField = memo(function SearchField({ initial, onSearch }: { initial: 
   );
 });
 
+const cardBoxSx = { ...cardSx, p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' } as const;
+
 /** The search field and the class and status dropdowns; they narrow the lists on the device. */
 export const FilterCard = memo(function FilterCard({
   search,
@@ -116,10 +124,15 @@ export const FilterCard = memo(function FilterCard({
     ],
     [classFilter, statusFilter, classChoices, onClass, onStatus],
   );
+  const styles = useSxStyles(cardBoxSx);
   return (
-    <Box sx={{ ...cardSx, p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <SearchField initial={search} onSearch={onSearch} />
-      <FilterRow filters={filters} />
-    </Box>
+    <ClassNames>
+      {({ css: classOf }) => (
+        <div className={classOf(styles)}>
+          <SearchField initial={search} onSearch={onSearch} />
+          <FilterRow filters={filters} />
+        </div>
+      )}
+    </ClassNames>
   );
 });

@@ -1,8 +1,10 @@
+import { ClassNames } from '@emotion/react';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo, useMemo, useState } from 'react';
 import { AppColors } from '../../../core/theme/appTheme';
+import { useSxStyles } from '../../../core/theme/sxStyles';
 import { type FilteredLists, type StudentCardView } from './monitoringView';
 import { initialPlace, MeasuredRows, RowHeights } from './MeasuredRows';
 import { StudentCard, studentCardStyles } from './StudentCard';
@@ -87,11 +89,16 @@ export const StudentLists = memo(function StudentLists({ lists, scroller }: { li
   // Kept while the lists are empty, so that rows shown again start from what was measured.
   const [place] = useState(initialPlace);
   const [heights] = useState(() => new RowHeights<Row>(HEIGHT_GUESSES));
+  const styles = useSxStyles(listsSx);
   if (rows.length === 0) return lists.nothingMatches ? <NoMatch /> : <AllClear />;
   if (!scroller) return null;
   return (
-    <Box sx={listsSx}>
-      <MeasuredRows rows={rows} kindOf={kindOf} heights={heights} place={place} scroller={scroller} renderRow={rowContent} />
-    </Box>
+    <ClassNames>
+      {({ css: classOf }) => (
+        <div className={classOf(styles)}>
+          <MeasuredRows rows={rows} kindOf={kindOf} heights={heights} place={place} scroller={scroller} renderRow={rowContent} />
+        </div>
+      )}
+    </ClassNames>
   );
 });
