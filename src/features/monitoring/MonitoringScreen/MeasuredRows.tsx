@@ -29,9 +29,15 @@ if (typeof window !== 'undefined') {
   window.addEventListener('resize', keep);
 }
 
-/** Before anything was measured: the list at the scroller's top, a screen as tall as the window. */
-export function initialPlace(): ListPlace {
-  return { listTop: 0, screen: windowHeight, scrollTop: 0 };
+/**
+ * Before anything was measured: a screen as tall as the window, scrolled to
+ * the top, with the list where an earlier one of the same page was (else at
+ * the scroller's top). A list drawn afresh then draws only the rows that
+ * reach the screen under what is above it; a guess that is off is put right
+ * before the first paint.
+ */
+export function initialPlace(earlier?: ListPlace | null): ListPlace {
+  return { listTop: earlier?.listTop ?? 0, screen: windowHeight, scrollTop: 0 };
 }
 
 /**

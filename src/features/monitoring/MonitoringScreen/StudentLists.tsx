@@ -6,7 +6,7 @@ import { memo, useMemo, useState } from 'react';
 import { AppColors } from '../../../core/theme/appTheme';
 import { useSxStyles } from '../../../core/theme/sxStyles';
 import { type FilteredLists, type StudentCardView } from './monitoringView';
-import { initialPlace, MeasuredRows, RowHeights } from './MeasuredRows';
+import { initialPlace, MeasuredRows, RowHeights, type ListPlace } from './MeasuredRows';
 import { StudentCard, studentCardStyles } from './StudentCard';
 
 /** A list's title (made afresh with each list, so its height is known by its kind alone), or a card itself (its height known for it). */
@@ -79,6 +79,9 @@ function NoMatch() {
   );
 }
 
+/** The place of the lists last drawn: the next visit's lists start from where they sat. */
+let lastPlace: ListPlace | null = null;
+
 /**
  * The titles and cards of both lists, which may be thousands long: only the
  * rows near the screen are in the page. The rows scroll with the page's own
@@ -87,7 +90,7 @@ function NoMatch() {
 export const StudentLists = memo(function StudentLists({ lists, scroller }: { lists: FilteredLists; scroller: HTMLElement | null }) {
   const rows = useMemo(() => rowsOf(lists), [lists]);
   // Kept while the lists are empty, so that rows shown again start from what was measured.
-  const [place] = useState(initialPlace);
+  const [place] = useState(() => (lastPlace = initialPlace(lastPlace)));
   const [heights] = useState(() => new RowHeights<Row>(HEIGHT_GUESSES));
   const styles = useSxStyles(listsSx);
   if (rows.length === 0) return lists.nothingMatches ? <NoMatch /> : <AllClear />;
