@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { ClassNames, css } from '@emotion/react';
 import Typography from '@mui/material/Typography';
 import { memo, useMemo } from 'react';
 import { AppColors, cardSx } from '../../../core/theme/appTheme';
@@ -17,10 +17,13 @@ function LegendItem({ figure }: { figure: StatusFigure }) {
   );
 }
 
-/** The chart's pieces, plain elements styled once on the card. */
-const chartSx = {
-  ...cardSx,
-  p: '16px',
+const { bgcolor: cardBackground, ...cardLooks } = cardSx;
+
+/** The chart's pieces, plain elements styled once on the card, worked out when the module loads. */
+const chartStyles = css({
+  ...cardLooks,
+  backgroundColor: cardBackground,
+  padding: '16px',
   display: 'flex',
   flexWrap: 'wrap',
   justifyContent: 'center',
@@ -36,7 +39,7 @@ const chartSx = {
   '& .recap-legend__dot': { width: 10, height: 10, borderRadius: '50%', flexShrink: 0 },
   '& .recap-legend__label': { ...plainText, flex: 1, minWidth: 0, fontSize: '0.8125rem', color: AppColors.textDark },
   '& .recap-legend__count': { ...plainText, fontSize: '0.8125rem', fontWeight: 700, color: AppColors.textDark },
-} as const;
+});
 
 /** The ring with the total in its hole, and the legend beside it; a note instead when the period counted nobody. */
 export const RecapChart = memo(function RecapChart({ view }: { view: OverallView }) {
@@ -46,19 +49,23 @@ export const RecapChart = memo(function RecapChart({ view }: { view: OverallView
   }
   return (
     // The legend goes under the ring when large text leaves it no room beside it.
-    <Box sx={chartSx}>
-      <div className="recap-ring">
-        <RecapRing values={values} />
-        <div className="recap-ring__hole">
-          <p className="recap-ring__total">{String(view.total)}</p>
-          <p className="recap-ring__caption">Total Siswa</p>
+    <ClassNames>
+      {({ css: classOf }) => (
+        <div className={classOf(chartStyles)}>
+          <div className="recap-ring">
+            <RecapRing values={values} />
+            <div className="recap-ring__hole">
+              <p className="recap-ring__total">{String(view.total)}</p>
+              <p className="recap-ring__caption">Total Siswa</p>
+            </div>
+          </div>
+          <div className="recap-legends">
+            {view.figures.map((figure) => (
+              <LegendItem key={figure.status} figure={figure} />
+            ))}
+          </div>
         </div>
-      </div>
-      <div className="recap-legends">
-        {view.figures.map((figure) => (
-          <LegendItem key={figure.status} figure={figure} />
-        ))}
-      </div>
-    </Box>
+      )}
+    </ClassNames>
   );
 });
