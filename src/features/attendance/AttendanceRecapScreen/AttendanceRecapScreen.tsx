@@ -1,4 +1,6 @@
-import { ClassNames, css } from '@emotion/react';
+import FilterListRounded from '@mui/icons-material/FilterListRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { loadPhase } from '../../../core/state/loadPhase';
 import { useWatch } from '../../../core/state/registry';
@@ -6,7 +8,7 @@ import { useFirstLoad } from '../../../core/state/useFirstLoad';
 import { AppColors } from '../../../core/theme/appTheme';
 import { FilterRow } from '../../../core/widgets/FilterRow';
 import { LoadGate } from '../../../core/widgets/LoadGate';
-import { BottomBarSpace, PageScaffold, TitleBarIconButton } from '../../../core/widgets/PageScaffold';
+import { BottomBarSpace, PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { plainText } from '../../../core/widgets/plainStyles';
 import { SkeletonLoading } from '../../../core/widgets/SkeletonLoading';
@@ -18,27 +20,19 @@ import { RecapInfoBox, recapInfoRules } from './RecapInfoBox';
 import { classChoices } from '../../../core/widgets/classChoices';
 import { ALL, classRows, overallView, WEEK_CHOICES } from './attendanceRecapView';
 
-/** Material's rounded filter list, for the title bar's action. */
-const FILTER_ICON =
-  'M11 18h2c.55 0 1-.45 1-1s-.45-1-1-1h-2c-.55 0-1 .45-1 1s.45 1 1 1M3 7c0 .55.45 1 1 1h16c.55 0 1-.45 1-1s-.45-1-1-1H4c-.55 0-1 .45-1 1m4 6h10c.55 0 1-.45 1-1s-.45-1-1-1H7c-.55 0-1 .45-1 1s.45 1 1 1';
-
-/**
- * The body's column and its plain pieces, worked out once when the module
- * loads: the body is drawn afresh on every visit of the tab and again on
- * each load, and a class of its own costs neither time a style pass.
- */
-const bodyStyles = css({
+/** The body's column and its plain pieces, styled once here: the body is drawn afresh on every visit of the tab. */
+const bodySx = {
   display: 'flex',
   flexDirection: 'column',
   gap: '16px',
-  padding: '16px',
-  paddingBottom: 0,
+  p: '16px',
+  pb: 0,
   '& .recap-section-title': { ...plainText, fontSize: '1rem', fontWeight: 700, color: AppColors.textDark },
   '& .recap-classes-head': { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
   '& .recap-classes-head__more': { ...plainText, fontSize: '0.8125rem', fontWeight: 600, color: AppColors.primary },
   ...recapCountsRules,
   ...recapInfoRules,
-});
+} as const;
 
 function SectionTitle({ children }: { children: string }) {
   return <h2 className="recap-section-title">{children}</h2>;
@@ -97,22 +91,18 @@ function RecapBody({ periodOpener }: { periodOpener: RefObject<(() => void) | nu
   return (
     <LoadGate phase={phase} skeleton={<SkeletonLoading />} failure={recap.errorMessage} onRetry={loadAll} onPull={refresh}>
       <PullToRefresh onRefresh={refresh}>
-        <ClassNames>
-          {({ css: classOf }) => (
-            <div className={classOf(bodyStyles)}>
-              <FilterRow filters={filters} />
-              <SectionTitle>Ringkasan Kehadiran</SectionTitle>
-              {view && <RecapChart view={view} />}
-              {view && <RecapCounts view={view} />}
-              <div className="recap-classes-head">
-                <SectionTitle>Rekap per Kelas</SectionTitle>
-                <p className="recap-classes-head__more">Lihat Detail</p>
-              </div>
-              {(classes.length > 0 || classBreakdown.length > 0) && <ClassBreakdown rows={rows} />}
-              <RecapInfoBox />
-            </div>
-          )}
-        </ClassNames>
+        <Box sx={bodySx}>
+          <FilterRow filters={filters} />
+          <SectionTitle>Ringkasan Kehadiran</SectionTitle>
+          {view && <RecapChart view={view} />}
+          {view && <RecapCounts view={view} />}
+          <div className="recap-classes-head">
+            <SectionTitle>Rekap per Kelas</SectionTitle>
+            <p className="recap-classes-head__more">Lihat Detail</p>
+          </div>
+          {(classes.length > 0 || classBreakdown.length > 0) && <ClassBreakdown rows={rows} />}
+          <RecapInfoBox />
+        </Box>
         <BottomBarSpace />
       </PullToRefresh>
     </LoadGate>
@@ -127,7 +117,9 @@ export function AttendanceRecapScreen() {
       title="Rekap Absensi Siswa"
       action={
         // Opens the period dropdown at the top of the page (nothing while the page has none).
-        <TitleBarIconButton label="Filter" icon={FILTER_ICON} onClick={() => periodOpener.current?.()} />
+        <IconButton aria-label="Filter" onClick={() => periodOpener.current?.()} sx={{ color: '#FFFFFF' }}>
+          <FilterListRounded />
+        </IconButton>
       }
     >
       <RecapBody periodOpener={periodOpener} />

@@ -1,4 +1,4 @@
-import { ClassNames, css } from '@emotion/react';
+import Box from '@mui/material/Box';
 import { memo } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { AppColors, cardSx } from '../../../core/theme/appTheme';
@@ -6,18 +6,15 @@ import { PlainIcon, PLAIN_ICONS } from '../../../core/widgets/PlainIcon';
 import { AttendanceRecapDetailScreen } from '../AttendanceRecapDetailScreen/AttendanceRecapDetailScreen';
 import { EMPTY_BAR_COLOUR, type ClassRow } from './attendanceRecapView';
 
-const { bgcolor: cardBackground, ...cardLooks } = cardSx;
-
 /**
- * The rows' look, worked out once for the list: each row is plain elements
- * with class names, so the tab, drawn afresh on every visit, spends no style
- * work per row. Colours that differ per status stay inline.
+ * The rows' look, set once on the list: each row is plain elements with class
+ * names, so the tab, drawn afresh on every visit, spends no style work per
+ * row. Colours that differ per status stay inline.
  */
-const listStyles = css({
-  ...cardLooks,
-  backgroundColor: cardBackground,
-  margin: 0,
-  padding: 0,
+const listSx = {
+  ...cardSx,
+  m: 0,
+  p: 0,
   listStyle: 'none',
   overflow: 'hidden',
   '& li + li': { borderTop: '1px solid #F1F5F9' },
@@ -28,15 +25,15 @@ const listStyles = css({
     flexWrap: 'wrap',
     alignItems: 'center',
     gap: '12px',
-    padding: '14px 12px 14px 16px',
+    p: '14px 12px 14px 16px',
     textAlign: 'left',
     border: 0,
-    backgroundColor: 'transparent',
+    bgcolor: 'transparent',
     font: 'inherit',
     color: 'inherit',
     cursor: 'pointer',
     WebkitTapHighlightColor: 'transparent',
-    '&:active': { backgroundColor: 'rgba(15, 23, 42, 0.04)' },
+    '&:active': { bgcolor: 'rgba(15, 23, 42, 0.04)' },
     '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: '-2px' },
   },
   '& .name-box': { width: 'max(88px, 5.5rem)', flexShrink: 0, minWidth: 0 },
@@ -45,9 +42,9 @@ const listStyles = css({
   '& .figures': { flex: '1 1 10rem', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' },
   '& .counts': { display: 'flex', flexWrap: 'wrap', columnGap: '8px', justifyContent: 'space-between' },
   '& .count': { fontSize: '0.75rem', fontWeight: 700, lineHeight: 1.5, color: AppColors.textDark },
-  '& .bar': { display: 'flex', height: 4, borderRadius: '2px', overflow: 'hidden', backgroundColor: EMPTY_BAR_COLOUR },
+  '& .bar': { display: 'flex', height: 4, borderRadius: '2px', overflow: 'hidden', bgcolor: EMPTY_BAR_COLOUR },
   '& .chevron': { display: 'flex', fontSize: 24, color: AppColors.textSecondary, opacity: 0.6, flexShrink: 0 },
-});
+} as const;
 
 /** The class's five statuses in proportion to their counts; plain grey when it has none. */
 function CountsBar({ row }: { row: ClassRow }) {
@@ -90,16 +87,12 @@ export const ClassBreakdown = memo(function ClassBreakdown({ rows }: { rows: rea
   const navigator = useNavigator();
   const open = (row: ClassRow) => void navigator.push(<AttendanceRecapDetailScreen classId={row.detailClassId} className={row.name} />);
   return (
-    <ClassNames>
-      {({ css: classOf }) => (
-        <ul aria-label="Rekap per Kelas" className={classOf(listStyles)}>
-          {rows.map((row) => (
-            <li key={row.key}>
-              <ClassLine row={row} onOpen={open} />
-            </li>
-          ))}
-        </ul>
-      )}
-    </ClassNames>
+    <Box component="ul" aria-label="Rekap per Kelas" sx={listSx}>
+      {rows.map((row) => (
+        <li key={row.key}>
+          <ClassLine row={row} onOpen={open} />
+        </li>
+      ))}
+    </Box>
   );
 });

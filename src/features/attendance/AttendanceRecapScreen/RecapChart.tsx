@@ -1,4 +1,4 @@
-import { ClassNames, css } from '@emotion/react';
+import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo, useMemo } from 'react';
 import { AppColors, cardSx } from '../../../core/theme/appTheme';
@@ -17,13 +17,10 @@ function LegendItem({ figure }: { figure: StatusFigure }) {
   );
 }
 
-const { bgcolor: cardBackground, ...cardLooks } = cardSx;
-
-/** The chart's pieces, plain elements styled once on the card, worked out when the module loads. */
-const chartStyles = css({
-  ...cardLooks,
-  backgroundColor: cardBackground,
-  padding: '16px',
+/** The chart's pieces, plain elements styled once on the card. */
+const chartSx = {
+  ...cardSx,
+  p: '16px',
   display: 'flex',
   flexWrap: 'wrap',
   justifyContent: 'center',
@@ -39,7 +36,7 @@ const chartStyles = css({
   '& .recap-legend__dot': { width: 10, height: 10, borderRadius: '50%', flexShrink: 0 },
   '& .recap-legend__label': { ...plainText, flex: 1, minWidth: 0, fontSize: '0.8125rem', color: AppColors.textDark },
   '& .recap-legend__count': { ...plainText, fontSize: '0.8125rem', fontWeight: 700, color: AppColors.textDark },
-});
+} as const;
 
 /** The ring with the total in its hole, and the legend beside it; a note instead when the period counted nobody. */
 export const RecapChart = memo(function RecapChart({ view }: { view: OverallView }) {
@@ -49,23 +46,19 @@ export const RecapChart = memo(function RecapChart({ view }: { view: OverallView
   }
   return (
     // The legend goes under the ring when large text leaves it no room beside it.
-    <ClassNames>
-      {({ css: classOf }) => (
-        <div className={classOf(chartStyles)}>
-          <div className="recap-ring">
-            <RecapRing values={values} />
-            <div className="recap-ring__hole">
-              <p className="recap-ring__total">{String(view.total)}</p>
-              <p className="recap-ring__caption">Total Siswa</p>
-            </div>
-          </div>
-          <div className="recap-legends">
-            {view.figures.map((figure) => (
-              <LegendItem key={figure.status} figure={figure} />
-            ))}
-          </div>
+    <Box sx={chartSx}>
+      <div className="recap-ring">
+        <RecapRing values={values} />
+        <div className="recap-ring__hole">
+          <p className="recap-ring__total">{String(view.total)}</p>
+          <p className="recap-ring__caption">Total Siswa</p>
         </div>
-      )}
-    </ClassNames>
+      </div>
+      <div className="recap-legends">
+        {view.figures.map((figure) => (
+          <LegendItem key={figure.status} figure={figure} />
+        ))}
+      </div>
+    </Box>
   );
 });

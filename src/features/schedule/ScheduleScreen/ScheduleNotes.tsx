@@ -1,6 +1,9 @@
+import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import { memo } from 'react';
 import { AppColors } from '../../../core/theme/appTheme';
-import { BOOK_PATHS, PLAIN_ICONS, PlainIcon, plainIconOf } from '../../../core/widgets/PlainIcon';
+import { PLAIN_ICONS, PlainIcon } from '../../../core/widgets/PlainIcon';
 import { SummaryBox } from '../../../core/widgets/SummaryBox';
 import { plainText } from '../../../core/widgets/plainStyles';
 import { type ScheduleModel } from '../../../models/scheduleModel';
@@ -23,13 +26,6 @@ const SUMMARY = { backgroundColor: '#FFFFFF', border: '1px solid #E2E8F0', borde
 const SUMMARY_TITLE = { ...plainText, margin: '0 0 14px', fontSize: '1rem', fontWeight: 700, color: AppColors.textDark } as const;
 const SUMMARY_ROW = { display: 'flex', gap: '4px' } as const;
 
-/** The summary's icons, made once: Material's rounded book, clock and month calendar. */
-const ClassesIcon = plainIconOf(...BOOK_PATHS);
-const HoursIcon = plainIconOf(PLAIN_ICONS.accessTime);
-const DaysIcon = plainIconOf(
-  'M17 2c-.55 0-1 .45-1 1v1H8V3c0-.55-.45-1-1-1s-1 .45-1 1v1H5c-1.11 0-1.99.9-1.99 2L3 20c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-1V3c0-.55-.45-1-1-1m2 18H5V10h14zm-8-7c0-.55.45-1 1-1s1 .45 1 1-.45 1-1 1-1-.45-1-1m-4 0c0-.55.45-1 1-1s1 .45 1 1-.45 1-1 1-1-.45-1-1m8 0c0-.55.45-1 1-1s1 .45 1 1-.45 1-1 1-1-.45-1-1m-4 4c0-.55.45-1 1-1s1 .45 1 1-.45 1-1 1-1-.45-1-1m-4 0c0-.55.45-1 1-1s1 .45 1 1-.45 1-1 1-1-.45-1-1m8 0c0-.55.45-1 1-1s1 .45 1 1-.45 1-1 1-1-.45-1-1',
-);
-
 export const InfoBox = memo(function InfoBox() {
   return (
     <div style={INFO}>
@@ -48,9 +44,9 @@ export const WeekSummary = memo(function WeekSummary({ schedules }: { schedules:
     <div style={SUMMARY}>
       <h2 style={SUMMARY_TITLE}>Ringkasan Minggu Ini</h2>
       <div style={SUMMARY_ROW}>
-        <SummaryBox layout="row" icon={ClassesIcon} colour="#2196F3" label="Total Kelas" value={`${classes} Kelas`} />
-        <SummaryBox layout="row" icon={HoursIcon} colour="#4CAF50" label="Total Jam" value={`${hours} JP`} />
-        <SummaryBox layout="row" icon={DaysIcon} colour="#FF9800" label="Hari Mengajar" value={`${days} Hari`} />
+        <SummaryBox layout="row" icon={MenuBookRounded} colour="#2196F3" label="Total Kelas" value={`${classes} Kelas`} />
+        <SummaryBox layout="row" icon={AccessTimeRounded} colour="#4CAF50" label="Total Jam" value={`${hours} JP`} />
+        <SummaryBox layout="row" icon={CalendarMonthRounded} colour="#FF9800" label="Hari Mengajar" value={`${days} Hari`} />
       </div>
     </div>
   );

@@ -1,4 +1,6 @@
-import { ClassNames, css } from '@emotion/react';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
@@ -6,7 +8,6 @@ import { memo } from 'react';
 import { useOverlays } from '../../../core/navigation/overlays';
 import { useSnackBar } from '../../../core/navigation/snackbar';
 import { AppColors } from '../../../core/theme/appTheme';
-import { PLAIN_ICONS } from '../../../core/widgets/PlainIcon';
 import { plainText } from '../../../core/widgets/plainStyles';
 import { type ScheduleModel } from '../../../models/scheduleModel';
 import { JournalDetailBottomSheet } from '../../journal/JournalDetailBottomSheet/JournalDetailBottomSheet';
@@ -30,36 +31,19 @@ export const ScheduleTimeline = memo(function ScheduleTimeline({ lessons }: { le
     else showSnackBar({ message: 'Jurnal belum dibuat untuk sesi ini.', tone: 'warning' });
   };
   return (
-    <ClassNames>
-      {({ css: classOf }) => (
-        <ol className={classOf(timelineStyles)}>
-          {timelineCards(lessons).map((card) => (
-            <TimelineItem key={card.key} card={card} onTap={open} />
-          ))}
-        </ol>
-      )}
-    </ClassNames>
+    <Box component="ol" sx={timelineStyles}>
+      {timelineCards(lessons).map((card) => (
+        <TimelineItem key={card.key} card={card} onTap={open} />
+      ))}
+    </Box>
   );
 });
 
-/** The cards' two icons: plain SVG in the toolkit's icon look (1em square in the text's colour, 1.5rem unless sized). */
-const ICON = { userSelect: 'none', display: 'inline-block', flexShrink: 0, fontSize: '1.5rem' } as const;
-const placeIcon = (
-  <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true" focusable="false" style={{ ...ICON, fontSize: 16, color: AppColors.textSecondary }}>
-    <path d={PLAIN_ICONS.locationOn} />
-  </svg>
-);
-const openIcon = (
-  <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true" focusable="false" style={{ ...ICON, color: '#94A3B8' }}>
-    <path d={PLAIN_ICONS.chevronRight} />
-  </svg>
-);
+const placeIcon = <LocationOnRounded style={{ fontSize: 16, color: AppColors.textSecondary }} />;
+const openIcon = <ChevronRightRounded style={{ color: '#94A3B8' }} />;
 
-/**
- * The look of every card of the timeline, worked out once for the list: a
- * tab drawn afresh mounts plain elements far sooner than styled ones.
- */
-const timelineStyles = css({
+/** The look of every card of the timeline, set once on the list: a tab drawn afresh mounts plain elements far sooner than styled ones. */
+const timelineStyles = {
   listStyle: 'none',
   margin: 0,
   padding: 0,
@@ -116,7 +100,7 @@ const timelineStyles = css({
     fontWeight: 700,
     whiteSpace: 'nowrap',
   },
-});
+} as const;
 
 function TimelineItem({ card, onTap }: { card: TimelineCard; onTap: (card: TimelineCard) => void }) {
   const { color, isLast } = card;

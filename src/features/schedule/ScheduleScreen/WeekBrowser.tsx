@@ -1,4 +1,4 @@
-import { ClassNames, css } from '@emotion/react';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo } from 'react';
 import { AppColors } from '../../../core/theme/appTheme';
@@ -8,47 +8,40 @@ import { type WeekTexts } from './scheduleView';
 
 const calendarIcon = <PlainIcon className="week-selector__calendar" path={PLAIN_ICONS.calendarToday} />;
 
-/** The selector's looks, worked out once when the module loads. */
-const selectorStyles = css({
-  display: 'flex',
-  alignItems: 'center',
-  backgroundColor: '#FFFFFF',
-  border: '1px solid #E2E8F0',
-  borderRadius: '16px',
-  paddingLeft: '4px',
-  paddingRight: '4px',
-  paddingTop: '6px',
-  paddingBottom: '6px',
-  '& .week-selector__step': { ...plainIconButton, color: AppColors.textDark },
-  '& .week-selector__calendar': { fontSize: 22, color: AppColors.primary, userSelect: 'none', display: 'inline-block' },
-  '& .week-selector__week': { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '10px' },
-  '& .week-selector__texts': { minWidth: 0 },
-  '& .week-selector__range': { ...plainText, fontSize: '0.9375rem', fontWeight: 700, color: AppColors.textDark },
-  '& .week-selector__number': { ...plainText, fontSize: '0.75rem', color: AppColors.textSecondary },
-});
-
 /** The week shown, with the chevrons that move it a week back or forward, without limit. */
 export const WeekSelector = memo(function WeekSelector({ week, onMove }: { week: WeekTexts; onMove: (weeks: number) => void }) {
   return (
-    <ClassNames>
-      {({ css: classOf }) => (
-        <div className={classOf(selectorStyles)}>
-          <ButtonBase className="week-selector__step" aria-label="Minggu sebelumnya" onClick={() => onMove(-1)}>
-            <PlainIcon path={PLAIN_ICONS.chevronLeft} />
-          </ButtonBase>
-          <div className="week-selector__week">
-            {calendarIcon}
-            <div className="week-selector__texts">
-              <p className="week-selector__range">{week.range}</p>
-              <p className="week-selector__number">{week.number}</p>
-            </div>
-          </div>
-          <ButtonBase className="week-selector__step" aria-label="Minggu berikutnya" onClick={() => onMove(1)}>
-            <PlainIcon path={PLAIN_ICONS.chevronRight} />
-          </ButtonBase>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: '#FFFFFF',
+        border: '1px solid #E2E8F0',
+        borderRadius: '16px',
+        px: '4px',
+        py: '6px',
+        '& .week-selector__step': { ...plainIconButton, color: AppColors.textDark },
+        '& .week-selector__calendar': { fontSize: 22, color: AppColors.primary, userSelect: 'none', display: 'inline-block' },
+        '& .week-selector__week': { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '10px' },
+        '& .week-selector__texts': { minWidth: 0 },
+        '& .week-selector__range': { ...plainText, fontSize: '0.9375rem', fontWeight: 700, color: AppColors.textDark },
+        '& .week-selector__number': { ...plainText, fontSize: '0.75rem', color: AppColors.textSecondary },
+      }}
+    >
+      <ButtonBase className="week-selector__step" aria-label="Minggu sebelumnya" onClick={() => onMove(-1)}>
+        <PlainIcon path={PLAIN_ICONS.chevronLeft} />
+      </ButtonBase>
+      <div className="week-selector__week">
+        {calendarIcon}
+        <div className="week-selector__texts">
+          <p className="week-selector__range">{week.range}</p>
+          <p className="week-selector__number">{week.number}</p>
         </div>
-      )}
-    </ClassNames>
+      </div>
+      <ButtonBase className="week-selector__step" aria-label="Minggu berikutnya" onClick={() => onMove(1)}>
+        <PlainIcon path={PLAIN_ICONS.chevronRight} />
+      </ButtonBase>
+    </Box>
   );
 });
 
@@ -64,22 +57,18 @@ export const DaysStrip = memo(function DaysStrip({
 }) {
   return (
     // Seven in a row; at large text they wrap onto more rows rather than overlap.
-    <ClassNames>
-      {({ css: classOf }) => (
-        <div className={classOf(daysStyles)}>
-          {week.days.map(({ short, date, label }, i) => (
-            <ButtonBase key={short} className="day-button" aria-label={label} aria-pressed={i === selectedIndex} onClick={() => onSelect(i)}>
-              <p className="day-button__name">{short}</p> <p className="day-button__date">{date}</p>
-            </ButtonBase>
-          ))}
-        </div>
-      )}
-    </ClassNames>
+    <Box sx={daysStyles}>
+      {week.days.map(({ short, date, label }, i) => (
+        <ButtonBase key={short} className="day-button" aria-label={label} aria-pressed={i === selectedIndex} onClick={() => onSelect(i)}>
+          <p className="day-button__name">{short}</p> <p className="day-button__date">{date}</p>
+        </ButtonBase>
+      ))}
+    </Box>
   );
 });
 
-/** The days' looks, worked out once for the strip; the selected day is told by its `aria-pressed`. */
-const daysStyles = css({
+/** The days' looks, set once on the strip; the selected day is told by its `aria-pressed`. */
+const daysStyles = {
   display: 'flex',
   flexWrap: 'wrap',
   gap: '4px',
@@ -98,4 +87,4 @@ const daysStyles = css({
   '& .day-button__date': { ...plainText, marginTop: '4px', fontSize: '0.75rem', color: AppColors.textSecondary },
   '& .day-button[aria-pressed="true"] .day-button__name': { fontWeight: 700, color: '#FFFFFF' },
   '& .day-button[aria-pressed="true"] .day-button__date': { color: '#FFFFFF' },
-});
+} as const;
