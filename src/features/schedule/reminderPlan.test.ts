@@ -6,7 +6,7 @@ import { platform, type PlannedNotification } from '../../platform';
 import { type FakePlatform } from '../../platform/fake';
 import { answer } from '../../test/http';
 import { ScheduleProvider } from './scheduleProvider';
-import { REMINDER_TEXTS } from './reminderPlan';
+import { REMINDER_TEXTS, schoolDays } from './reminderPlan';
 import { demoTimetable, lessonJson as lesson } from '../../test/timetableFixtures';
 
 const notifier = () => (platform() as FakePlatform).notifier;
@@ -280,5 +280,51 @@ describe('the 30-day reminder plan', () => {
   it('cancels everything first and crosses to the scheduler once for the whole plan', async () => {
     await plan(demoTimetable(), [], '2026-12-21T05:00:00+07:00');
     expect(notifier().calls).toEqual(['init', 'cancelAll', 'schedule']);
+  });
+});
+
+describe("the plan's days and times", () => {
+  // Each stretch crosses its zone's clock changes: a gap at 02:00, one at midnight
+  // (Santiago's 00:00 does not exist that day), a half hour (Lord Howe), a fall back.
+  const stretches = [
+    { zone: 'Asia/Jakarta', from: [2026, 12, 20] },
+    { zone: 'Europe/Berlin', from: [2026, 3, 20] },
+    { zone: 'America/Santiago', from: [2026, 9, 1] },
+    { zone: 'Australia/Lord_Howe', from: [2026, 9, 25] },
+    { zone: 'America/New_York', from: [2026, 10, 20] },
+  ] as const;
+  const clocks: Array<[number, number]> = [[0, 0], [0, 30], [1, 59], [2, 0], [2, 30], [3, 0], [7, 0], [13, 15], [23, 59], [24, 0], [25, 0], [-1, 0], [7, 75]];
+
+  it.each(stretches.flatMap(({ zone, from }) => ['UTC', 'Asia/Singapore', 'America/New_York'].map((phone) => [zone, phone, from] as const)))(
+    'match the zone rules day by day in %s, the phone in %s',
+    (zone, phone, [year, month, day]) => {
+      process.env.TZ = phone;
+      const days = schoolDays(year, month, day, 30, zone);
+      expect(days).toHaveLength(30);
+      days.forEach((d, i) => {
+        const midnight = new TZDate(year, month - 1, day + i, 0, 0, 0, zone);
+        expect([d.year, d.month, d.day, d.weekday]).toEqual([
+          midnight.getFullYear(),
+          midnight.getMonth() + 1,
+          midnight.getDate(),
+          midnight.getDay(),
+        ]);
+        for (const [hour, minute] of clocks) {
+          expect(d.at(hour, minute).getTime(), `${d.year}-${d.month}-${d.day} ${hour}:${minute}`).toBe(
+            new TZDate(d.year, d.month - 1, d.day, hour, minute, 0, zone).getTime(),
+          );
+        }
+      });
+    },
+  );
+
+  it('run across a month and a year end', () => {
+    const days = schoolDays(2026, 12, 30, 3);
+    expect(days.map((d) => [d.year, d.month, d.day, d.weekday])).toEqual([
+      [2026, 12, 30, 3],
+      [2026, 12, 31, 4],
+      [2027, 1, 1, 5],
+    ]);
+    expect(days[2]!.at(7, 0).toISOString()).toBe('2027-01-01T00:00:00.000Z');
   });
 });

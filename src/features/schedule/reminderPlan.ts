@@ -1,7 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { debugPrint, errorText } from '../../core/log';
 import { type ExactNotification } from '../../core/utils/notificationService';
-import { SCHOOL_TIME_ZONE, schoolNow, schoolTime } from '../../core/utils/schoolTime';
+import { SCHOOL_TIME_ZONE, schoolNow } from '../../core/utils/schoolTime';
 import { type ScheduleModel } from '../../models/scheduleModel';
 
 /** How many days, today included, one plan covers. */
@@ -65,6 +65,62 @@ function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+const MINUTE_MS = 60 * 1000;
+
+/** One calendar day of the school's zone and a way to turn its wall-clock times into instants. */
+interface SchoolDay {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
+  /** 0 Sunday … 6 Saturday. */
+  weekday: number;
+  at(hour: number, minute: number): Date;
+}
+
+/**
+ * The `count` days from a date on, in a zone's calendar. The zone's rules are
+ * read once per day, at each midnight: on a day of 24 hours the offset holds
+ * all day, so its times are plain arithmetic; a day of a clock change, and a
+ * time outside 00:00 to 24:00, are worked out by the zone's rules one by one.
+ */
+export function schoolDays(
+  year: number,
+  month: number,
+  day: number,
+  count: number,
+  zone: string = SCHOOL_TIME_ZONE,
+): SchoolDay[] {
+  const wallDate = (offset: number) => new Date(Date.UTC(year, month - 1, day + offset));
+  const midnight = (wall: Date) =>
+    new TZDate(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate(), 0, 0, 0, zone).getTime();
+  const days: SchoolDay[] = [];
+  let start = midnight(wallDate(0));
+  for (let offset = 0; offset < count; offset += 1) {
+    const wall = wallDate(offset);
+    const next = midnight(wallDate(offset + 1));
+    const y = wall.getUTCFullYear();
+    const m = wall.getUTCMonth() + 1;
+    const d = wall.getUTCDate();
+    // Wall-clock time minus UTC, for the whole day when it has 24 hours.
+    const ahead = next - start === DAY_MS ? wall.getTime() - start : null;
+    days.push({
+      year: y,
+      month: m,
+      day: d,
+      weekday: wall.getUTCDay(),
+      at: (hour, minute) => {
+        const ofDay = hour * 60 + minute;
+        if (ahead !== null && ofDay >= 0 && ofDay < 24 * 60) return new Date(wall.getTime() + ofDay * MINUTE_MS - ahead);
+        return new Date(new TZDate(y, m - 1, d, hour, minute, 0, zone).getTime());
+      },
+    });
+    start = next;
+  }
+  return days;
+}
+
 /**
  * Every reminder of the next 30 days for a timetable, in the order they are
  * handed to the scheduler, each with its id. Times already past are kept:
@@ -88,16 +144,16 @@ export function planReminders(
 
   const plan: ExactNotification[] = [];
   let nextId = FIRST_REMINDER_ID;
-  for (let offset = 0; offset < PLAN_DAYS; offset += 1) {
-    const date = schoolTime(today.getFullYear(), today.getMonth() + 1, today.getDate() + offset);
-    const year = date.getFullYear();
-    const month = date.getMonth() + 1;
-    const day = date.getDate();
-    const at = (hour: number, minute: number) => new Date(schoolTime(year, month, day, hour, minute).getTime());
+  for (const { year, month, day, weekday, at } of schoolDays(
+    today.getFullYear(),
+    today.getMonth() + 1,
+    today.getDate(),
+    PLAN_DAYS,
+  )) {
     const add = (title: string, body: string, scheduledTime: Date) =>
       plan.push({ id: nextId++, title, body, scheduledTime });
 
-    const group = byDay.get(WEEKDAY_NAMES[date.getDay()] ?? '');
+    const group = byDay.get(WEEKDAY_NAMES[weekday] ?? '');
     if (daysOff.has(`${year}-${two(month)}-${two(day)}`) || !group || group.length === 0) {
       add(REMINDER_TEXTS.noLessons.title, REMINDER_TEXTS.noLessons.body, at(7, 0));
       continue;
