@@ -98,36 +98,37 @@ function element(tag: 'div' | 'span', className: string, ...children: Node[]) {
   return made;
 }
 
-/** A card's insides, made once and copied for every card (a copy is one call, not one per element). */
-let cardTemplate: HTMLElement | null = null;
-function cardInsides() {
-  cardTemplate ??= element(
-    'div',
-    '',
-    element('div', 'icon', iconElement({ size: 24, path: PLAIN_ICONS.book })),
-    element(
+/**
+ * A card's insides, made once for each of the two kinds (with or without the
+ * material line) and copied for every card: a copy is one call, not one per
+ * element and attribute.
+ */
+const templates = new Map<boolean, HTMLElement>();
+function cardInsides(withMaterial: boolean) {
+  let template = templates.get(withMaterial);
+  if (!template) {
+    const material = withMaterial ? [element('div', 'material', iconElement(SMALL_BOOK), element('span', 'materialText'))] : [];
+    template = element(
       'div',
-      'text',
-      element('div', 'title'),
-      element('div', 'when'),
-      element('div', 'material', iconElement(SMALL_BOOK), element('span', 'materialText')),
-    ),
-    element('div', 'side', element('span', 'chip'), element('span', 'edit', iconElement(EDIT_PENCIL))),
-  );
-  return cardTemplate.cloneNode(true) as HTMLElement;
+      '',
+      element('div', 'icon', iconElement({ size: 24, path: PLAIN_ICONS.book })),
+      element('div', 'text', element('div', 'title'), element('div', 'when'), ...material),
+      element('div', 'side', element('span', 'chip'), element('span', 'edit', iconElement(EDIT_PENCIL))),
+    );
+    templates.set(withMaterial, template);
+  }
+  return template.cloneNode(true) as HTMLElement;
 }
 
-/** Writes the card's insides into its element: a copy of the template with the card's texts. */
+/** Writes the card's insides into its element: a copy of its kind's template with the card's texts. */
 function fillCard(target: HTMLElement, card: JournalCardView) {
-  const insides = cardInsides();
-  const text = (className: string, value: string) => {
-    insides.querySelector(`.${className}`)!.textContent = value;
-  };
-  text('title', card.title);
-  text('when', card.when);
-  text('chip', card.status);
-  if (card.material === null) insides.querySelector('.material')!.remove();
-  else text('materialText', card.material);
+  const insides = cardInsides(card.material !== null);
+  const [, text, side] = insides.children as unknown as [HTMLElement, HTMLElement, HTMLElement];
+  const [title, when, material] = text.children as unknown as [HTMLElement, HTMLElement, HTMLElement | undefined];
+  title.textContent = card.title;
+  when.textContent = card.when;
+  if (material) material.lastElementChild!.textContent = card.material;
+  side.firstElementChild!.textContent = card.status;
   target.replaceChildren(...insides.childNodes);
 }
 
