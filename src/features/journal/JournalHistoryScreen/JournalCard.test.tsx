@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { type JournalCardView } from './journalHistoryView';
 import { PLAIN_ICONS } from '../../../core/widgets/PlainIcon';
 import { JournalCard } from './JournalCard';
 
@@ -29,5 +30,48 @@ describe('JournalCard icons', () => {
       expect(actual).toHaveLength(expected.length);
       actual.forEach((n, i) => expect(n).toBeCloseTo(expected[i]!, 5));
     }
+  });
+});
+
+const withMaterial: JournalCardView = {
+  title: 'X IPA 1 - Matematika',
+  when: 'Senin, 21 Des 2026 · 07:00',
+  material: 'Limit fungsi',
+  status: 'Selesai',
+  pending: false,
+  open: { kind: 'nothing' },
+};
+const withoutMaterial: JournalCardView = { ...withMaterial, title: 'XI IPS 2 - Sejarah', when: 'Selasa, 22 Des 2026 · 09:00', material: null, status: 'Belum Sinkron', pending: true };
+
+describe('JournalCard', () => {
+  it('rewrites its texts and its material line when it is given another journal', () => {
+    const { rerender } = render(<JournalCard card={withMaterial} onOpen={() => {}} />);
+    const card = screen.getByRole('button', { name: /X IPA 1 - Matematika/ });
+    expect(card).toHaveTextContent('Limit fungsi');
+    for (const [next, material] of [
+      [withoutMaterial, null],
+      [{ ...withMaterial, material: 'Turunan' }, 'Turunan'],
+    ] as const) {
+      rerender(<JournalCard card={next} onOpen={() => {}} />);
+      // The same element, its insides those of the new journal alone.
+      expect(screen.getByRole('button')).toBe(card);
+      expect(card.textContent).toBe([next.title, next.when, material ?? '', next.status].join(''));
+      expect(card.dataset.pending).toBe(String(next.pending));
+      expect(card.querySelectorAll('svg')).toHaveLength(material === null ? 2 : 3);
+    }
+  });
+
+  it.each([
+    // A tap lands on the card's insides.
+    ['a tap', (card: HTMLElement) => fireEvent.click(card.querySelector('.title')!), 1],
+    ['Enter', (card: HTMLElement) => fireEvent.keyDown(card, { key: 'Enter' }), 1],
+    ['Space', (card: HTMLElement) => fireEvent.keyDown(card, { key: ' ' }), 1],
+    ['another key', (card: HTMLElement) => fireEvent.keyDown(card, { key: 'a' }), 0],
+  ])('opens its journal on %s', (_, act, opened) => {
+    const onOpen = vi.fn();
+    render(<JournalCard card={withMaterial} onOpen={onOpen} />);
+    act(screen.getByRole('button'));
+    expect(onOpen).toHaveBeenCalledTimes(opened);
+    if (opened) expect(onOpen).toHaveBeenCalledWith(withMaterial.open);
   });
 });
