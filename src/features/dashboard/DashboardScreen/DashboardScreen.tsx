@@ -1,3 +1,4 @@
+import { ClassNames, css } from '@emotion/react';
 import { useMemo, useState } from 'react';
 import { useWhenInView } from '../../../core/navigation/curtain';
 import { lazyComponent, lazyModule, PAGE_LOAD_FAILED } from '../../../core/navigation/lazyPage';
@@ -17,11 +18,11 @@ import { AuthProvider } from '../../auth/authProvider';
 import { NotificationProvider } from '../../notifications/notificationProvider';
 import { DashboardProvider } from '../dashboardProvider';
 import { UpdateProvider, type UpdatePlace } from '../updateProvider';
-import { AttendanceCard } from './AttendanceCard';
-import { DashboardHeader } from './DashboardHeader';
+import { AttendanceCard, attendanceCardStyles } from './AttendanceCard';
+import { DashboardHeader, dashboardHeaderStyles } from './DashboardHeader';
 import { DashboardSkeleton } from './DashboardSkeleton';
 import { SummarySection } from './SummarySection';
-import { TodayLessonsSection } from './TodayLessonsSection';
+import { TodayLessonsSection, todayLessonsStyles } from './TodayLessonsSection';
 import { useOpenPage } from './useOpenPage';
 
 const DashboardDrawer = lazyComponent(() => import('./DashboardDrawer').then((m) => m.DashboardDrawer), {
@@ -30,8 +31,20 @@ const DashboardDrawer = lazyComponent(() => import('./DashboardDrawer').then((m)
 const updateDialog = lazyModule(() => import('./UpdateDialog'));
 const NotificationsScreen = lazyComponent(() => import('../../notifications/NotificationsScreen/NotificationsScreen').then((m) => m.NotificationsScreen));
 
+/**
+ * The looks of the whole tab, worked out once: it is drawn afresh on every
+ * visit, and its parts are plain elements (or the button base, for its
+ * ripple) with class names, styled by this one class on the screen.
+ */
+const screenStyles = css({
+  height: '100%',
+  backgroundColor: AppColors.page,
+  ...dashboardHeaderStyles,
+  ...attendanceCardStyles,
+  ...todayLessonsStyles,
+});
+
 // Plain elements: the home tab is drawn afresh on every visit.
-const SCREEN = { height: '100%', backgroundColor: AppColors.page } as const;
 const OVER_HEADER = { marginTop: '-40px', position: 'relative' } as const;
 const LESSONS = { marginTop: '24px' } as const;
 
@@ -114,34 +127,38 @@ export function DashboardScreen() {
     hasData: dashboard.todaySchedules.length > 0,
   });
   return (
-    <div style={SCREEN}>
-      <LoadGate phase={phase} skeleton={<DashboardSkeleton />}>
-        <PullToRefresh onRefresh={() => dashboard.fetchData()}>
-          <DashboardHeader name={name} position={position} onMenu={openDrawer} onBell={openInbox} onLogout={logout} />
-          {/* The header spans a wide window; the cards under it keep a readable width. */}
-          <ReadableWidth>
-            <div style={OVER_HEADER}>
-              <AttendanceCard isShown={isShown} />
-            </div>
-            <div style={LESSONS}>
-              <TodayLessonsSection />
-            </div>
-            <SummarySection lessons={dashboard.todaySchedules} onOpenPage={openPage} />
-          </ReadableWidth>
-          <BottomBarSpace />
-        </PullToRefresh>
-      </LoadGate>
-      {drawerUsed && (
-        <DashboardDrawer
-          open={drawerOpen}
-          onClose={() => setDrawerOpen(false)}
-          name={name}
-          position={position}
-          onOpenPage={openPage}
-          onCheckUpdate={() => void checkUpdateByHand()}
-          onLogout={logout}
-        />
+    <ClassNames>
+      {({ css: classOf }) => (
+        <div className={classOf(screenStyles)}>
+          <LoadGate phase={phase} skeleton={<DashboardSkeleton />}>
+            <PullToRefresh onRefresh={() => dashboard.fetchData()}>
+              <DashboardHeader name={name} position={position} onMenu={openDrawer} onBell={openInbox} onLogout={logout} />
+              {/* The header spans a wide window; the cards under it keep a readable width. */}
+              <ReadableWidth>
+                <div style={OVER_HEADER}>
+                  <AttendanceCard isShown={isShown} />
+                </div>
+                <div style={LESSONS}>
+                  <TodayLessonsSection />
+                </div>
+                <SummarySection lessons={dashboard.todaySchedules} onOpenPage={openPage} />
+              </ReadableWidth>
+              <BottomBarSpace />
+            </PullToRefresh>
+          </LoadGate>
+          {drawerUsed && (
+            <DashboardDrawer
+              open={drawerOpen}
+              onClose={() => setDrawerOpen(false)}
+              name={name}
+              position={position}
+              onOpenPage={openPage}
+              onCheckUpdate={() => void checkUpdateByHand()}
+              onLogout={logout}
+            />
+          )}
+        </div>
       )}
-    </div>
+    </ClassNames>
   );
 }
