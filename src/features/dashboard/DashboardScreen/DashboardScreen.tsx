@@ -22,6 +22,7 @@ import { AttendanceCard, attendanceCardStyles } from './AttendanceCard';
 import { DashboardHeader, dashboardHeaderStyles } from './DashboardHeader';
 import { DashboardSkeleton } from './DashboardSkeleton';
 import { SummarySection } from './SummarySection';
+import { tapButtonStyles } from './TapButton';
 import { TodayLessonsSection, todayLessonsStyles } from './TodayLessonsSection';
 import { useOpenPage } from './useOpenPage';
 
@@ -39,6 +40,7 @@ const NotificationsScreen = lazyComponent(() => import('../../notifications/Noti
 const screenStyles = css({
   height: '100%',
   backgroundColor: AppColors.page,
+  ...tapButtonStyles,
   ...dashboardHeaderStyles,
   ...attendanceCardStyles,
   ...todayLessonsStyles,
