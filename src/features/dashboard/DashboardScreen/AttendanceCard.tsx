@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { lazyComponent } from '../../../core/navigation/lazyPage';
 import { useOverlays } from '../../../core/navigation/overlays';
 import { useSnackBar } from '../../../core/navigation/snackbar';
@@ -23,7 +24,7 @@ const ConfirmDialog = lazyComponent(() => import('../../../core/widgets/ConfirmD
  * permit button, drawn inside an element with `attendanceCardStyles`. `isShown` tells whether the dashboard is still on screen when
  * an operation ends.
  */
-export function AttendanceCard({ isShown }: { isShown: () => boolean }) {
+export const AttendanceCard = memo(function AttendanceCard({ isShown }: { isShown: () => boolean }) {
   const dashboard = useWatch(DashboardProvider);
   const schedule = useRead(ScheduleProvider);
   const overlays = useOverlays();
@@ -109,9 +110,9 @@ export function AttendanceCard({ isShown }: { isShown: () => boolean }) {
       <PermitButton disabled={view.checkedIn} onTap={() => void showPermitPopup()} />
     </div>
   );
-}
+});
 
-/** The card's looks, set once by the screen around it. */
+
 export const attendanceCardStyles = {
   '& .attendance-card': { paddingLeft: '20px', paddingRight: '20px' },
   '& .attendance-card__tiles': { display: 'flex', flexWrap: 'wrap', gap: '12px', alignItems: 'stretch' },

@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useSelect } from '../../../core/state/registry';
 import { AppColors } from '../../../core/theme/appTheme';
 import { PLAIN_ICONS, PlainIcon } from '../../../core/widgets/PlainIcon';
@@ -109,16 +109,19 @@ export const dashboardHeaderStyles = {
 
 /**
  * The blue head of the dashboard: menu, app name, bell and logout; the
- * greeting (as of this build), the teacher and the live clock. Drawn inside
- * an element with `dashboardHeaderStyles`.
+ * greeting (the screen's, as of its last build), the teacher and the live
+ * clock. Drawn inside an element with `dashboardHeaderStyles`; redrawn only
+ * when one of these changes.
  */
-export function DashboardHeader({
+export const DashboardHeader = memo(function DashboardHeader({
+  greeting,
   name,
   position,
   onMenu,
   onBell,
   onLogout,
 }: {
+  greeting: string;
   name: string;
   position: string;
   onMenu: () => void;
@@ -146,7 +149,7 @@ export function DashboardHeader({
       </div>
       <div className="dashboard-header__teacher">
         <div className="dashboard-header__who">
-          <p className="dashboard-header__text dashboard-header__greeting">{greeting(new Date().getHours())}</p>
+          <p className="dashboard-header__text dashboard-header__greeting">{greeting}</p>
           <p className="dashboard-header__text dashboard-header__teacher-name">{name}</p>
           <p className="dashboard-header__text dashboard-header__position">{position}</p>
           <DigitalClock />
@@ -157,4 +160,4 @@ export function DashboardHeader({
       </div>
     </header>
   );
-}
+});

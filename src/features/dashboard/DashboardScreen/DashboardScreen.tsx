@@ -1,5 +1,5 @@
 import { ClassNames, css } from '@emotion/react';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useWhenInView } from '../../../core/navigation/curtain';
 import { lazyComponent, lazyModule, PAGE_LOAD_FAILED } from '../../../core/navigation/lazyPage';
 import { useNavigator } from '../../../core/navigation/navigator';
@@ -7,7 +7,7 @@ import { useOverlays } from '../../../core/navigation/overlays';
 import { useSnackBar } from '../../../core/navigation/snackbar';
 import { useIsShown } from '../../../core/navigation/useIsShown';
 import { loadPhase } from '../../../core/state/loadPhase';
-import { useRead, useWatch } from '../../../core/state/registry';
+import { useRead, useSelect } from '../../../core/state/registry';
 import { useFirstLoad } from '../../../core/state/useFirstLoad';
 import { AppColors } from '../../../core/theme/appTheme';
 import { BottomBarSpace } from '../../../core/widgets/BottomBarSpace';
@@ -19,7 +19,7 @@ import { NotificationProvider } from '../../notifications/notificationProvider';
 import { DashboardProvider } from '../dashboardProvider';
 import { UpdateProvider, type UpdatePlace } from '../updateProvider';
 import { AttendanceCard, attendanceCardStyles } from './AttendanceCard';
-import { DashboardHeader, dashboardHeaderStyles } from './DashboardHeader';
+import { DashboardHeader, dashboardHeaderStyles, greeting } from './DashboardHeader';
 import { DashboardSkeleton } from './DashboardSkeleton';
 import { SummarySection } from './SummarySection';
 import { tapButtonStyles } from './TapButton';
@@ -52,8 +52,11 @@ const LESSONS = { marginTop: '24px' } as const;
 
 /** The home tab: presence, today's lessons, the summary and the links to every feature. */
 export function DashboardScreen() {
-  const dashboard = useWatch(DashboardProvider);
-  const auth = useWatch(AuthProvider);
+  // Only what this screen draws rebuilds it: a load's flag redraws the cards that show it, not the whole tab.
+  const dashboard = useRead(DashboardProvider);
+  const lessons = useSelect(DashboardProvider, (d) => d.todaySchedules);
+  const auth = useRead(AuthProvider);
+  const user = useSelect(AuthProvider, (a) => a.user);
   const update = useRead(UpdateProvider);
   const inbox = useRead(NotificationProvider);
   const navigator = useNavigator();
@@ -66,8 +69,8 @@ export function DashboardScreen() {
   // The drawer's code arrives when it is first opened (or preloaded before).
   const [drawerUsed, setDrawerUsed] = useState(false);
 
-  const name = auth.user?.name ?? 'Guru';
-  const position = auth.user?.position ?? 'Guru';
+  const name = user?.name ?? 'Guru';
+  const position = user?.position ?? 'Guru';
 
   const place = useMemo<UpdatePlace>(
     () => ({
@@ -97,16 +100,17 @@ export function DashboardScreen() {
   });
 
   // The inbox reloads itself when it closes, so the badge is recounted; the dashboard stays as it is.
-  const openInbox = () => {
+  // Kept across redraws, so the memoised header is not redrawn by a load.
+  const openInbox = useCallback(() => {
     void navigator.push(<NotificationsScreen />).then(() => {
       if (isShown()) void inbox.fetchNotifications();
     });
-  };
-  const logout = () => void auth.logout();
-  const openDrawer = () => {
+  }, [navigator, inbox, isShown]);
+  const logout = useCallback(() => void auth.logout(), [auth]);
+  const openDrawer = useCallback(() => {
     setDrawerUsed(true);
     setDrawerOpen(true);
-  };
+  }, []);
 
   const checkUpdateByHand = async () => {
     showSnackBar({ message: 'Memeriksa pembaruan...', tone: 'info', durationMs: 1000 });
@@ -126,7 +130,7 @@ export function DashboardScreen() {
     isLoading: !first.ended,
     started: first.started,
     errorMessage: null,
-    hasData: dashboard.todaySchedules.length > 0,
+    hasData: lessons.length > 0,
   });
   return (
     <ClassNames>
@@ -134,7 +138,14 @@ export function DashboardScreen() {
         <div className={classOf(screenStyles)}>
           <LoadGate phase={phase} skeleton={<DashboardSkeleton />}>
             <PullToRefresh onRefresh={() => dashboard.fetchData()}>
-              <DashboardHeader name={name} position={position} onMenu={openDrawer} onBell={openInbox} onLogout={logout} />
+              <DashboardHeader
+                greeting={greeting(new Date().getHours())}
+                name={name}
+                position={position}
+                onMenu={openDrawer}
+                onBell={openInbox}
+                onLogout={logout}
+              />
               {/* The header spans a wide window; the cards under it keep a readable width. */}
               <ReadableWidth>
                 <div style={OVER_HEADER}>
@@ -143,7 +154,7 @@ export function DashboardScreen() {
                 <div style={LESSONS}>
                   <TodayLessonsSection />
                 </div>
-                <SummarySection lessons={dashboard.todaySchedules} onOpenPage={openPage} />
+                <SummarySection lessons={lessons} onOpenPage={openPage} />
               </ReadableWidth>
               <BottomBarSpace />
             </PullToRefresh>

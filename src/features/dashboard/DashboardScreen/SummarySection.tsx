@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { AppColors } from '../../../core/theme/appTheme';
 import { PLAIN_ICONS, plainIconOf } from '../../../core/widgets/PlainIcon';
 import { SummaryBox } from '../../../core/widgets/SummaryBox';
@@ -18,7 +19,13 @@ const PeopleAltIcon = plainIconOf(...DASHBOARD_ICONS.peopleAlt);
 const TaskAltIcon = plainIconOf(DASHBOARD_ICONS.taskAlt);
 
 /** "Ringkasan Hari Ini": four figures of today's lessons; the first three open their feature page. */
-export function SummarySection({ lessons, onOpenPage }: { lessons: readonly ScheduleModel[]; onOpenPage: (page: PageName) => void }) {
+export const SummarySection = memo(function SummarySection({
+  lessons,
+  onOpenPage,
+}: {
+  lessons: readonly ScheduleModel[];
+  onOpenPage: (page: PageName) => void;
+}) {
   const summary = summarize(lessons);
   return (
     <section style={SECTION}>
@@ -53,4 +60,4 @@ export function SummarySection({ lessons, onOpenPage }: { lessons: readonly Sche
       </div>
     </section>
   );
-}
+});

@@ -1,11 +1,12 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { memo } from 'react';
 import { lazyComponent, lazyModule, PAGE_LOAD_FAILED } from '../../../core/navigation/lazyPage';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useOverlays } from '../../../core/navigation/overlays';
 import { useSnackBar } from '../../../core/navigation/snackbar';
 import { useIsShown } from '../../../core/navigation/useIsShown';
 import { useWindowSize } from '../../../core/layout/windowSize';
-import { useRead, useWatch } from '../../../core/state/registry';
+import { useRead, useSelect } from '../../../core/state/registry';
 import { AppColors } from '../../../core/theme/appTheme';
 import { PlainIcon } from '../../../core/widgets/PlainIcon';
 import { plainText } from '../../../core/widgets/plainStyles';
@@ -93,8 +94,10 @@ function EmptyLessons() {
  * it alone is redrawn, so a lesson window that opens unlocks "Mulai Mengajar"
  * without a reload. Drawn inside an element with `todayLessonsStyles`.
  */
-export function TodayLessonsSection() {
-  const dashboard = useWatch(DashboardProvider);
+export const TodayLessonsSection = memo(function TodayLessonsSection() {
+  const dashboard = useRead(DashboardProvider);
+  // Redrawn by the lessons and the minute, not by a load's flag.
+  const todaySchedules = useSelect(DashboardProvider, (d) => d.todaySchedules);
   const journal = useRead(JournalProvider);
   const navigator = useNavigator();
   const overlays = useOverlays();
@@ -102,7 +105,7 @@ export function TodayLessonsSection() {
   const isShown = useIsShown();
   const openPage = useOpenPage();
   const now = useMinute();
-  const lessons = dashboard.todaySchedules.map((lesson) => lessonView(lesson, now));
+  const lessons = todaySchedules.map((lesson) => lessonView(lesson, now));
 
   const openCard = (lesson: LessonView) => {
     if (lesson.sessionId === null) snack({ message: 'Jurnal belum dibuat untuk sesi ini.', tone: 'warning' });
@@ -174,4 +177,4 @@ export function TodayLessonsSection() {
       )}
     </section>
   );
-}
+});
