@@ -1,9 +1,9 @@
+import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppColors, focusRing } from '../../../core/theme/appTheme';
 import { PLAIN_ICONS, PlainIcon } from '../../../core/widgets/PlainIcon';
 import { plainText } from '../../../core/widgets/plainStyles';
 import { DASHBOARD_ICONS } from './dashboardIcons';
-import { TapButton } from './TapButton';
 
 /** The accent of what cannot be pressed yet. */
 export const GREY = '#94A3B8';
@@ -31,9 +31,9 @@ export function AttendanceTile({
   onTap: (() => void) | null;
 }) {
   return (
-    <TapButton
+    <ButtonBase
       className="attendance-tile"
-      onClick={() => onTap?.()}
+      onClick={onTap ?? undefined}
       disabled={!onTap}
       // Everything the tile says, in its order: the name holds the visible text.
       aria-label={`${caption} ${title}: ${time} ${place}`}
@@ -57,7 +57,7 @@ export function AttendanceTile({
         {placeIcon}
         <p className="attendance-tile__place-name">{place}</p>
       </div>
-    </TapButton>
+    </ButtonBase>
   );
 }
 

@@ -22,7 +22,6 @@ import { AttendanceCard, attendanceCardStyles } from './AttendanceCard';
 import { DashboardHeader, dashboardHeaderStyles, greeting } from './DashboardHeader';
 import { DashboardSkeleton } from './DashboardSkeleton';
 import { SummarySection } from './SummarySection';
-import { tapButtonStyles } from './TapButton';
 import { TodayLessonsSection, todayLessonsStyles } from './TodayLessonsSection';
 import { useOpenPage } from './useOpenPage';
 
@@ -40,7 +39,6 @@ const NotificationsScreen = lazyComponent(() => import('../../notifications/Noti
 const screenStyles = css({
   height: '100%',
   backgroundColor: AppColors.page,
-  ...tapButtonStyles,
   ...dashboardHeaderStyles,
   ...attendanceCardStyles,
   ...todayLessonsStyles,

@@ -2,7 +2,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors, focusRing } from '../../../core/theme/appTheme';
 import { PLAIN_ICONS, PlainIcon } from '../../../core/widgets/PlainIcon';
 import { plainText } from '../../../core/widgets/plainStyles';
-import { TapButton } from './TapButton';
 import { LessonColours, type LessonAction, type LessonView } from './lessonView';
 
 /** #RRGGBB at an opacity, as a CSS colour. */
@@ -160,7 +159,7 @@ export function LessonItem({
       </div>
       {action && (
         <div className="lesson-card__action">
-          <TapButton
+          <ButtonBase
             className={`lesson-card__button ${ACTION_LOOK[action.label].look}`}
             disabled={action.locked}
             onClick={() => onAction(lesson, action.label)}
@@ -169,7 +168,7 @@ export function LessonItem({
               <PlainIcon path={ACTION_LOOK[action.label].icon} />
             </span>
             {action.label}
-          </TapButton>
+          </ButtonBase>
         </div>
       )}
     </article>

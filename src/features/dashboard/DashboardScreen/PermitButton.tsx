@@ -1,14 +1,14 @@
+import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../../core/theme/appTheme';
 import { PLAIN_ICONS, PlainIcon } from '../../../core/widgets/PlainIcon';
 import { GREY } from './AttendanceTile';
-import { TapButton } from './TapButton';
 
 const icon = <PlainIcon className="permit-button__icon" path={PLAIN_ICONS.editNote} />;
 
 /** Opens the permit form; grey and disabled once the teacher has checked in. Drawn inside an element with `permitButtonStyles`. */
 export function PermitButton({ disabled, onTap }: { disabled: boolean; onTap: () => void }) {
   return (
-    <TapButton
+    <ButtonBase
       className="permit-button"
       onClick={onTap}
       disabled={disabled}
@@ -19,7 +19,7 @@ export function PermitButton({ disabled, onTap }: { disabled: boolean; onTap: ()
     >
       {icon}
       Pengajuan Izin / Dinas Luar
-    </TapButton>
+    </ButtonBase>
   );
 }
 
