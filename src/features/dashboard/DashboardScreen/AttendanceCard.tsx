@@ -9,7 +9,7 @@ import { DashboardProvider } from '../dashboardProvider';
 import { attendanceView } from './attendanceView';
 import { AttendanceTile, attendanceTileStyles, GREY } from './AttendanceTile';
 import { PermitButton, permitButtonStyles } from './PermitButton';
-import { PermitDayCard } from './PermitDayCard';
+import { PermitDayCard, permitDayStyles } from './PermitDayCard';
 // A type-only import: the form's own code stays in its chunk.
 import type { PermitRequest } from './PermitForm';
 
@@ -118,4 +118,5 @@ export const attendanceCardStyles = {
   '& .attendance-card__tiles': { display: 'flex', flexWrap: 'wrap', gap: '12px', alignItems: 'stretch' },
   ...attendanceTileStyles,
   ...permitButtonStyles,
+  ...permitDayStyles,
 } as const;

@@ -16,14 +16,12 @@ import { DASHBOARD_ICONS } from './dashboardIcons';
 import { LessonItem, lessonCardStyles } from './LessonItem';
 import { LessonColours, lessonView, type LessonAction, type LessonView } from './lessonView';
 import { useMinute } from './useMinute';
+import { typographyText } from './typographyText';
 import { useOpenPage } from './useOpenPage';
 
 const JournalFormScreen = lazyComponent(() => import('../../journal/JournalFormScreen/JournalFormScreen').then((m) => m.JournalFormScreen));
 const ConfirmDialog = lazyComponent(() => import('../../../core/widgets/ConfirmDialog').then((m) => m.ConfirmDialog), { placeholder: null });
 const detailSheet = lazyModule(() => import('../../journal/JournalDetailBottomSheet/JournalDetailBottomSheet'));
-
-/** Body text as the toolkit's `Typography` draws it. */
-const typographyText = { ...plainText, letterSpacing: '0.00938em' } as const;
 
 /**
  * The section, its head (the title and a text button in the toolkit's
