@@ -1,7 +1,7 @@
 import { AppColors } from '../../../core/theme/appTheme';
 import { PlainIcon } from '../../../core/widgets/PlainIcon';
 import { DASHBOARD_ICONS } from './dashboardIcons';
-import { typographyText } from './typographyText';
+import { plainText } from '../../../core/widgets/plainStyles';
 
 const infoIcon = <PlainIcon className="permit-day__icon" path={DASHBOARD_ICONS.info} />;
 
@@ -43,7 +43,7 @@ export const permitDayStyles = {
   },
   '& .permit-day__icon': { fontSize: '1.5rem', color: AppColors.warning },
   '& .permit-day__texts': { minWidth: 0 },
-  '& .permit-day__caption': { ...typographyText, fontSize: '0.75rem', color: AppColors.textSecondary },
-  '& .permit-day__label': { ...typographyText, fontSize: '1.25rem', fontWeight: 800, color: AppColors.warning },
-  '& .permit-day__notes': { ...typographyText, fontSize: '0.8125rem', fontStyle: 'italic', color: AppColors.textSecondary },
+  '& .permit-day__caption': { ...plainText, fontSize: '0.75rem', color: AppColors.textSecondary },
+  '& .permit-day__label': { ...plainText, fontSize: '1.25rem', fontWeight: 800, color: AppColors.warning },
+  '& .permit-day__notes': { ...plainText, fontSize: '0.8125rem', fontStyle: 'italic', color: AppColors.textSecondary },
 } as const;

@@ -1,3 +1,5 @@
+// Drawn with a circle and even-odd paths: the toolkit's own icon keeps its exact pixels.
+import PeopleAltRounded from '@mui/icons-material/PeopleAltRounded';
 import { memo } from 'react';
 import { AppColors } from '../../../core/theme/appTheme';
 import { PLAIN_ICONS, plainIconOf } from '../../../core/widgets/PlainIcon';
@@ -15,7 +17,6 @@ const GRID = { display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(4.
 // The boxes' icons as plain SVG, made once.
 const AutoStoriesIcon = plainIconOf(DASHBOARD_ICONS.autoStories);
 const EditNoteIcon = plainIconOf(PLAIN_ICONS.editNote);
-const PeopleAltIcon = plainIconOf(...DASHBOARD_ICONS.peopleAlt);
 const TaskAltIcon = plainIconOf(DASHBOARD_ICONS.taskAlt);
 
 /** "Ringkasan Hari Ini": four figures of today's lessons; the first three open their feature page. */
@@ -49,7 +50,7 @@ export const SummarySection = memo(function SummarySection({
           onTap={() => onOpenPage('journalHistory')}
         />
         <SummaryBox
-          icon={PeopleAltIcon}
+          icon={PeopleAltRounded}
           value={String(summary.attendance)}
           label="Presensi"
           sub="Harus Diisi"

@@ -16,7 +16,6 @@ import { DASHBOARD_ICONS } from './dashboardIcons';
 import { LessonItem, lessonCardStyles } from './LessonItem';
 import { LessonColours, lessonView, type LessonAction, type LessonView } from './lessonView';
 import { useMinute } from './useMinute';
-import { typographyText } from './typographyText';
 import { useOpenPage } from './useOpenPage';
 
 const JournalFormScreen = lazyComponent(() => import('../../journal/JournalFormScreen/JournalFormScreen').then((m) => m.JournalFormScreen));
@@ -69,8 +68,8 @@ export const todayLessonsStyles = {
     marginBottom: '12px',
   },
   '& .today-lessons__empty-icon': { fontSize: 32, color: AppColors.primary },
-  '& .today-lessons__empty-title': { ...typographyText, color: AppColors.textDark, fontSize: '1rem', fontWeight: 700 },
-  '& .today-lessons__empty-text': { ...typographyText, color: AppColors.textSecondary, fontSize: '0.8125rem', textAlign: 'center', marginTop: '6px' },
+  '& .today-lessons__empty-title': { ...plainText, color: AppColors.textDark, fontSize: '1rem', fontWeight: 700 },
+  '& .today-lessons__empty-text': { ...plainText, color: AppColors.textSecondary, fontSize: '0.8125rem', textAlign: 'center', marginTop: '6px' },
   ...lessonCardStyles,
 } as const;
 
