@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { memo } from 'react';
 import { lazyComponent } from '../../../core/navigation/lazyPage';
 import { useOverlays } from '../../../core/navigation/overlays';
 import { useSnackBar } from '../../../core/navigation/snackbar';
@@ -7,9 +7,9 @@ import { AppColors } from '../../../core/theme/appTheme';
 import { ScheduleProvider } from '../../schedule/scheduleProvider';
 import { DashboardProvider } from '../dashboardProvider';
 import { attendanceView } from './attendanceView';
-import { AttendanceTile, GREY } from './AttendanceTile';
-import { PermitButton } from './PermitButton';
-import { PermitDayCard } from './PermitDayCard';
+import { AttendanceTile, attendanceTileStyles, GREY } from './AttendanceTile';
+import { PermitButton, permitButtonStyles } from './PermitButton';
+import { PermitDayCard, permitDayStyles } from './PermitDayCard';
 // A type-only import: the form's own code stays in its chunk.
 import type { PermitRequest } from './PermitForm';
 
@@ -21,10 +21,10 @@ const ConfirmDialog = lazyComponent(() => import('../../../core/widgets/ConfirmD
 
 /**
  * Today's presence (check-in and check-out tiles, or the permit card) and the
- * permit button. `isShown` tells whether the dashboard is still on screen when
+ * permit button, drawn inside an element with `attendanceCardStyles`. `isShown` tells whether the dashboard is still on screen when
  * an operation ends.
  */
-export function AttendanceCard({ isShown }: { isShown: () => boolean }) {
+export const AttendanceCard = memo(function AttendanceCard({ isShown }: { isShown: () => boolean }) {
   const dashboard = useWatch(DashboardProvider);
   const schedule = useRead(ScheduleProvider);
   const overlays = useOverlays();
@@ -74,16 +74,16 @@ export function AttendanceCard({ isShown }: { isShown: () => boolean }) {
 
   if (view.permitLabel !== null) {
     return (
-      <Box sx={{ px: '20px' }}>
+      <div className="attendance-card">
         <PermitDayCard label={view.permitLabel} notes={view.permitNotes} />
-      </Box>
+      </div>
     );
   }
 
   const outAccent = view.checkedIn || view.checkedOut ? AppColors.warning : GREY;
   return (
-    <Box sx={{ px: '20px' }}>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', alignItems: 'stretch' }}>
+    <div className="attendance-card">
+      <div className="attendance-card__tiles">
         <AttendanceTile
           caption="Status Kehadiran"
           title="Check In"
@@ -106,8 +106,17 @@ export function AttendanceCard({ isShown }: { isShown: () => boolean }) {
           busy={busy}
           onTap={view.checkedIn && !view.checkedOut ? () => void checkOut() : null}
         />
-      </Box>
+      </div>
       <PermitButton disabled={view.checkedIn} onTap={() => void showPermitPopup()} />
-    </Box>
+    </div>
   );
-}
+});
+
+
+export const attendanceCardStyles = {
+  '& .attendance-card': { paddingLeft: '20px', paddingRight: '20px' },
+  '& .attendance-card__tiles': { display: 'flex', flexWrap: 'wrap', gap: '12px', alignItems: 'stretch' },
+  ...attendanceTileStyles,
+  ...permitButtonStyles,
+  ...permitDayStyles,
+} as const;

@@ -1,12 +1,11 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useSelect } from '../../../core/state/registry';
 import { AppColors } from '../../../core/theme/appTheme';
 import { PLAIN_ICONS, PlainIcon } from '../../../core/widgets/PlainIcon';
 import { plainIconButton, plainText } from '../../../core/widgets/plainStyles';
 import { NotificationProvider } from '../../notifications/notificationProvider';
-import { DigitalClock } from './DigitalClock';
+import { DigitalClock, digitalClockStyles } from './DigitalClock';
 
 /** The greeting for the device's local hour. */
 export function greeting(hour: number): string {
@@ -47,8 +46,17 @@ function Bell({ onOpen }: { onOpen: () => void }) {
 
 const personIcon = <PlainIcon className="dashboard-header__person" path={PLAIN_ICONS.person} />;
 
-/** The header's pieces, plain elements styled once on the header. */
-const headerPieces = {
+/** The header and its pieces, plain elements styled once by the screen around them. */
+export const dashboardHeaderStyles = {
+  '& .dashboard-header': {
+    backgroundColor: AppColors.primary,
+    color: '#FFFFFF',
+    borderRadius: '0 0 32px 32px',
+    paddingLeft: '20px',
+    paddingRight: '20px',
+    paddingTop: 'calc(12px + env(safe-area-inset-top, 0px))',
+    paddingBottom: '64px',
+  },
   '& .dashboard-header__icon': { ...plainIconButton, color: '#FFFFFF' },
   '& .dashboard-header__menu': { marginLeft: '-8px' },
   '& .dashboard-header__person': { fontSize: 32, color: '#FFFFFF', userSelect: 'none', display: 'inline-block' },
@@ -96,19 +104,24 @@ const headerPieces = {
     justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.2)',
   },
+  ...digitalClockStyles,
 } as const;
 
 /**
  * The blue head of the dashboard: menu, app name, bell and logout; the
- * greeting (as of this build), the teacher and the live clock.
+ * greeting (the screen's, as of its last build), the teacher and the live
+ * clock. Drawn inside an element with `dashboardHeaderStyles`; redrawn only
+ * when one of these changes.
  */
-export function DashboardHeader({
+export const DashboardHeader = memo(function DashboardHeader({
+  greeting,
   name,
   position,
   onMenu,
   onBell,
   onLogout,
 }: {
+  greeting: string;
   name: string;
   position: string;
   onMenu: () => void;
@@ -116,18 +129,7 @@ export function DashboardHeader({
   onLogout: () => void;
 }) {
   return (
-    <Box
-      component="header"
-      sx={{
-        bgcolor: AppColors.primary,
-        color: '#FFFFFF',
-        borderRadius: '0 0 32px 32px',
-        px: '20px',
-        pt: 'calc(12px + env(safe-area-inset-top, 0px))',
-        pb: '64px',
-        ...headerPieces,
-      }}
-    >
+    <header className="dashboard-header">
       <div className="dashboard-header__bar">
         <div className="dashboard-header__brand">
           <ButtonBase className="dashboard-header__icon dashboard-header__menu" aria-label="Buka menu" onClick={onMenu}>
@@ -147,7 +149,7 @@ export function DashboardHeader({
       </div>
       <div className="dashboard-header__teacher">
         <div className="dashboard-header__who">
-          <p className="dashboard-header__text dashboard-header__greeting">{greeting(new Date().getHours())}</p>
+          <p className="dashboard-header__text dashboard-header__greeting">{greeting}</p>
           <p className="dashboard-header__text dashboard-header__teacher-name">{name}</p>
           <p className="dashboard-header__text dashboard-header__position">{position}</p>
           <DigitalClock />
@@ -156,6 +158,6 @@ export function DashboardHeader({
           {personIcon}
         </div>
       </div>
-    </Box>
+    </header>
   );
-}
+});

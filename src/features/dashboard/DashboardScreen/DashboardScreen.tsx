@@ -1,4 +1,5 @@
-import { useMemo, useState } from 'react';
+import { ClassNames, css } from '@emotion/react';
+import { useCallback, useMemo, useState } from 'react';
 import { useWhenInView } from '../../../core/navigation/curtain';
 import { lazyComponent, lazyModule, PAGE_LOAD_FAILED } from '../../../core/navigation/lazyPage';
 import { useNavigator } from '../../../core/navigation/navigator';
@@ -6,7 +7,7 @@ import { useOverlays } from '../../../core/navigation/overlays';
 import { useSnackBar } from '../../../core/navigation/snackbar';
 import { useIsShown } from '../../../core/navigation/useIsShown';
 import { loadPhase } from '../../../core/state/loadPhase';
-import { useRead, useWatch } from '../../../core/state/registry';
+import { useRead, useSelect } from '../../../core/state/registry';
 import { useFirstLoad } from '../../../core/state/useFirstLoad';
 import { AppColors } from '../../../core/theme/appTheme';
 import { BottomBarSpace } from '../../../core/widgets/BottomBarSpace';
@@ -17,11 +18,11 @@ import { AuthProvider } from '../../auth/authProvider';
 import { NotificationProvider } from '../../notifications/notificationProvider';
 import { DashboardProvider } from '../dashboardProvider';
 import { UpdateProvider, type UpdatePlace } from '../updateProvider';
-import { AttendanceCard } from './AttendanceCard';
-import { DashboardHeader } from './DashboardHeader';
+import { AttendanceCard, attendanceCardStyles } from './AttendanceCard';
+import { DashboardHeader, dashboardHeaderStyles, greeting } from './DashboardHeader';
 import { DashboardSkeleton } from './DashboardSkeleton';
 import { SummarySection } from './SummarySection';
-import { TodayLessonsSection } from './TodayLessonsSection';
+import { TodayLessonsSection, todayLessonsStyles } from './TodayLessonsSection';
 import { useOpenPage } from './useOpenPage';
 
 const DashboardDrawer = lazyComponent(() => import('./DashboardDrawer').then((m) => m.DashboardDrawer), {
@@ -30,15 +31,30 @@ const DashboardDrawer = lazyComponent(() => import('./DashboardDrawer').then((m)
 const updateDialog = lazyModule(() => import('./UpdateDialog'));
 const NotificationsScreen = lazyComponent(() => import('../../notifications/NotificationsScreen/NotificationsScreen').then((m) => m.NotificationsScreen));
 
+/**
+ * The looks of the whole tab, worked out once: it is drawn afresh on every
+ * visit, and its parts are plain elements (or the button base, for its
+ * ripple) with class names, styled by this one class on the screen.
+ */
+const screenStyles = css({
+  height: '100%',
+  backgroundColor: AppColors.page,
+  ...dashboardHeaderStyles,
+  ...attendanceCardStyles,
+  ...todayLessonsStyles,
+});
+
 // Plain elements: the home tab is drawn afresh on every visit.
-const SCREEN = { height: '100%', backgroundColor: AppColors.page } as const;
 const OVER_HEADER = { marginTop: '-40px', position: 'relative' } as const;
 const LESSONS = { marginTop: '24px' } as const;
 
 /** The home tab: presence, today's lessons, the summary and the links to every feature. */
 export function DashboardScreen() {
-  const dashboard = useWatch(DashboardProvider);
-  const auth = useWatch(AuthProvider);
+  // Only what this screen draws rebuilds it: a load's flag redraws the cards that show it, not the whole tab.
+  const dashboard = useRead(DashboardProvider);
+  const lessons = useSelect(DashboardProvider, (d) => d.todaySchedules);
+  const auth = useRead(AuthProvider);
+  const user = useSelect(AuthProvider, (a) => a.user);
   const update = useRead(UpdateProvider);
   const inbox = useRead(NotificationProvider);
   const navigator = useNavigator();
@@ -51,8 +67,8 @@ export function DashboardScreen() {
   // The drawer's code arrives when it is first opened (or preloaded before).
   const [drawerUsed, setDrawerUsed] = useState(false);
 
-  const name = auth.user?.name ?? 'Guru';
-  const position = auth.user?.position ?? 'Guru';
+  const name = user?.name ?? 'Guru';
+  const position = user?.position ?? 'Guru';
 
   const place = useMemo<UpdatePlace>(
     () => ({
@@ -82,16 +98,17 @@ export function DashboardScreen() {
   });
 
   // The inbox reloads itself when it closes, so the badge is recounted; the dashboard stays as it is.
-  const openInbox = () => {
+  // Kept across redraws, so the memoised header is not redrawn by a load.
+  const openInbox = useCallback(() => {
     void navigator.push(<NotificationsScreen />).then(() => {
       if (isShown()) void inbox.fetchNotifications();
     });
-  };
-  const logout = () => void auth.logout();
-  const openDrawer = () => {
+  }, [navigator, inbox, isShown]);
+  const logout = useCallback(() => void auth.logout(), [auth]);
+  const openDrawer = useCallback(() => {
     setDrawerUsed(true);
     setDrawerOpen(true);
-  };
+  }, []);
 
   const checkUpdateByHand = async () => {
     showSnackBar({ message: 'Memeriksa pembaruan...', tone: 'info', durationMs: 1000 });
@@ -111,37 +128,48 @@ export function DashboardScreen() {
     isLoading: !first.ended,
     started: first.started,
     errorMessage: null,
-    hasData: dashboard.todaySchedules.length > 0,
+    hasData: lessons.length > 0,
   });
   return (
-    <div style={SCREEN}>
-      <LoadGate phase={phase} skeleton={<DashboardSkeleton />}>
-        <PullToRefresh onRefresh={() => dashboard.fetchData()}>
-          <DashboardHeader name={name} position={position} onMenu={openDrawer} onBell={openInbox} onLogout={logout} />
-          {/* The header spans a wide window; the cards under it keep a readable width. */}
-          <ReadableWidth>
-            <div style={OVER_HEADER}>
-              <AttendanceCard isShown={isShown} />
-            </div>
-            <div style={LESSONS}>
-              <TodayLessonsSection />
-            </div>
-            <SummarySection lessons={dashboard.todaySchedules} onOpenPage={openPage} />
-          </ReadableWidth>
-          <BottomBarSpace />
-        </PullToRefresh>
-      </LoadGate>
-      {drawerUsed && (
-        <DashboardDrawer
-          open={drawerOpen}
-          onClose={() => setDrawerOpen(false)}
-          name={name}
-          position={position}
-          onOpenPage={openPage}
-          onCheckUpdate={() => void checkUpdateByHand()}
-          onLogout={logout}
-        />
+    <ClassNames>
+      {({ css: classOf }) => (
+        <div className={classOf(screenStyles)}>
+          <LoadGate phase={phase} skeleton={<DashboardSkeleton />}>
+            <PullToRefresh onRefresh={() => dashboard.fetchData()}>
+              <DashboardHeader
+                greeting={greeting(new Date().getHours())}
+                name={name}
+                position={position}
+                onMenu={openDrawer}
+                onBell={openInbox}
+                onLogout={logout}
+              />
+              {/* The header spans a wide window; the cards under it keep a readable width. */}
+              <ReadableWidth>
+                <div style={OVER_HEADER}>
+                  <AttendanceCard isShown={isShown} />
+                </div>
+                <div style={LESSONS}>
+                  <TodayLessonsSection />
+                </div>
+                <SummarySection lessons={lessons} onOpenPage={openPage} />
+              </ReadableWidth>
+              <BottomBarSpace />
+            </PullToRefresh>
+          </LoadGate>
+          {drawerUsed && (
+            <DashboardDrawer
+              open={drawerOpen}
+              onClose={() => setDrawerOpen(false)}
+              name={name}
+              position={position}
+              onOpenPage={openPage}
+              onCheckUpdate={() => void checkUpdateByHand()}
+              onLogout={logout}
+            />
+          )}
+        </div>
       )}
-    </div>
+    </ClassNames>
   );
 }

@@ -62,7 +62,7 @@ const actionButtonStyles = {
 };
 
 /**
- * The look of every lesson card, set once on the list around them: the home
+ * The look of every lesson card, set once by the screen around them: the home
  * tab is drawn afresh on every visit, and plain elements with class names
  * mount in a fraction of the time of styled ones.
  */

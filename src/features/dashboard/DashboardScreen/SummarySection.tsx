@@ -1,21 +1,32 @@
-import AutoStoriesRounded from '@mui/icons-material/AutoStoriesRounded';
-import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
+// Drawn with a circle and even-odd paths: the toolkit's own icon keeps its exact pixels.
 import PeopleAltRounded from '@mui/icons-material/PeopleAltRounded';
-import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
+import { memo } from 'react';
 import { AppColors } from '../../../core/theme/appTheme';
+import { PLAIN_ICONS, plainIconOf } from '../../../core/widgets/PlainIcon';
 import { SummaryBox } from '../../../core/widgets/SummaryBox';
 import { plainText } from '../../../core/widgets/plainStyles';
 import { type ScheduleModel } from '../../../models/scheduleModel';
 import { type PageName } from '../../../core/navigation/pageTable';
+import { DASHBOARD_ICONS } from './dashboardIcons';
 import { summarize } from './summaryView';
 
 // Plain elements: the home tab is drawn afresh on every visit.
 const SECTION = { paddingLeft: '20px', paddingRight: '20px', marginTop: '24px' } as const;
 const TITLE = { ...plainText, margin: '0 0 12px', color: AppColors.textDark, fontSize: '1.125rem', fontWeight: 700 } as const;
 const GRID = { display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(4.5rem, 1fr))', gap: '8px' } as const;
+// The boxes' icons as plain SVG, made once.
+const AutoStoriesIcon = plainIconOf(DASHBOARD_ICONS.autoStories);
+const EditNoteIcon = plainIconOf(PLAIN_ICONS.editNote);
+const TaskAltIcon = plainIconOf(DASHBOARD_ICONS.taskAlt);
 
 /** "Ringkasan Hari Ini": four figures of today's lessons; the first three open their feature page. */
-export function SummarySection({ lessons, onOpenPage }: { lessons: readonly ScheduleModel[]; onOpenPage: (page: PageName) => void }) {
+export const SummarySection = memo(function SummarySection({
+  lessons,
+  onOpenPage,
+}: {
+  lessons: readonly ScheduleModel[];
+  onOpenPage: (page: PageName) => void;
+}) {
   const summary = summarize(lessons);
   return (
     <section style={SECTION}>
@@ -23,7 +34,7 @@ export function SummarySection({ lessons, onOpenPage }: { lessons: readonly Sche
       {/* Four side by side at normal text, two by two when the text is large. */}
       <div style={GRID}>
         <SummaryBox
-          icon={AutoStoriesRounded}
+          icon={AutoStoriesIcon}
           value={String(summary.teachingHours)}
           label="Jam Mengajar"
           sub="Hari Ini"
@@ -31,7 +42,7 @@ export function SummarySection({ lessons, onOpenPage }: { lessons: readonly Sche
           onTap={() => onOpenPage('schedule')}
         />
         <SummaryBox
-          icon={EditNoteRounded}
+          icon={EditNoteIcon}
           value={String(summary.journals)}
           label="Total Jurnal"
           sub="Harus Diisi"
@@ -46,8 +57,8 @@ export function SummarySection({ lessons, onOpenPage }: { lessons: readonly Sche
           colour={AppColors.purple}
           onTap={() => onOpenPage('attendanceRecap')}
         />
-        <SummaryBox icon={TaskAltRounded} value={summary.progress} label="Progres" sub="Mengajar" colour={AppColors.primary} />
+        <SummaryBox icon={TaskAltIcon} value={summary.progress} label="Progres" sub="Mengajar" colour={AppColors.primary} />
       </div>
     </section>
   );
-}
+});

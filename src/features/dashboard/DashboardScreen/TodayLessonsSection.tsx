@@ -1,18 +1,18 @@
-import CoffeeRounded from '@mui/icons-material/CoffeeRounded';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { lazyComponent, lazyModule, PAGE_LOAD_FAILED } from '../../../core/navigation/lazyPage';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useOverlays } from '../../../core/navigation/overlays';
 import { useSnackBar } from '../../../core/navigation/snackbar';
 import { useIsShown } from '../../../core/navigation/useIsShown';
 import { useWindowSize } from '../../../core/layout/windowSize';
-import { useRead, useWatch } from '../../../core/state/registry';
+import { useRead, useSelect } from '../../../core/state/registry';
 import { AppColors } from '../../../core/theme/appTheme';
+import { PlainIcon } from '../../../core/widgets/PlainIcon';
 import { plainText } from '../../../core/widgets/plainStyles';
 import { JournalProvider } from '../../journal/journalProvider';
 import { DashboardProvider } from '../dashboardProvider';
+import { DASHBOARD_ICONS } from './dashboardIcons';
 import { LessonItem, lessonCardStyles } from './LessonItem';
 import { LessonColours, lessonView, type LessonAction, type LessonView } from './lessonView';
 import { useMinute } from './useMinute';
@@ -22,12 +22,13 @@ const JournalFormScreen = lazyComponent(() => import('../../journal/JournalFormS
 const ConfirmDialog = lazyComponent(() => import('../../../core/widgets/ConfirmDialog').then((m) => m.ConfirmDialog), { placeholder: null });
 const detailSheet = lazyModule(() => import('../../journal/JournalDetailBottomSheet/JournalDetailBottomSheet'));
 
-const LESSON_GRID = { display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(300px, 1fr))', gap: '12px', alignItems: 'start', ...lessonCardStyles } as const;
-const LESSON_COLUMN = { display: 'flex', flexDirection: 'column', gap: '12px', ...lessonCardStyles } as const;
-
-/** The section's head, plain elements styled once: the title and a text button in the toolkit's looks. */
-const SECTION = {
-  px: '20px',
+/**
+ * The section, its head (the title and a text button in the toolkit's
+ * looks), the lessons' list and the empty day, plain elements styled once by
+ * the screen around them.
+ */
+export const todayLessonsStyles = {
+  '& .today-lessons': { paddingLeft: '20px', paddingRight: '20px' },
   '& .today-lessons__head': { display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: '12px' },
   '& .today-lessons__title': { ...plainText, color: AppColors.textDark, fontSize: '1.125rem', fontWeight: 700 },
   '& .today-lessons__all': {
@@ -45,40 +46,42 @@ const SECTION = {
       'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms,box-shadow 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms,border-color 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms,color 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
     '@media (hover: hover)': { '&:hover': { backgroundColor: 'rgba(43, 88, 255, 0.04)' } },
   },
+  '& .today-lessons__grid': { display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(300px, 1fr))', gap: '12px', alignItems: 'start' },
+  '& .today-lessons__column': { display: 'flex', flexDirection: 'column', gap: '12px' },
+  '& .today-lessons__empty': {
+    backgroundColor: '#FFFFFF',
+    borderRadius: '16px',
+    padding: '24px',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    boxShadow: '0 4px 16px rgba(15, 23, 42, 0.05)',
+  },
+  '& .today-lessons__empty-circle': {
+    width: 64,
+    height: 64,
+    borderRadius: '50%',
+    backgroundColor: 'rgba(43, 88, 255, 0.1)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: '12px',
+  },
+  '& .today-lessons__empty-icon': { fontSize: 32, color: AppColors.primary },
+  '& .today-lessons__empty-title': { ...plainText, color: AppColors.textDark, fontSize: '1rem', fontWeight: 700 },
+  '& .today-lessons__empty-text': { ...plainText, color: AppColors.textSecondary, fontSize: '0.8125rem', textAlign: 'center', marginTop: '6px' },
+  ...lessonCardStyles,
 } as const;
+
+const coffeeIcon = <PlainIcon className="today-lessons__empty-icon" path={DASHBOARD_ICONS.coffee} />;
 
 function EmptyLessons() {
   return (
-    <Box
-      sx={{
-        bgcolor: '#FFFFFF',
-        borderRadius: '16px',
-        p: '24px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        boxShadow: '0 4px 16px rgba(15, 23, 42, 0.05)',
-      }}
-    >
-      <Box
-        sx={{
-          width: 64,
-          height: 64,
-          borderRadius: '50%',
-          bgcolor: 'rgba(43, 88, 255, 0.1)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          mb: '12px',
-        }}
-      >
-        <CoffeeRounded sx={{ fontSize: 32, color: AppColors.primary }} />
-      </Box>
-      <Typography sx={{ color: AppColors.textDark, fontSize: '1rem', fontWeight: 700 }}>Waktunya Bersantai!</Typography>
-      <Typography sx={{ color: AppColors.textSecondary, fontSize: '0.8125rem', textAlign: 'center', mt: '6px' }}>
-        Tidak ada jadwal mengajar KBM untuk Anda hari ini.
-      </Typography>
-    </Box>
+    <div className="today-lessons__empty">
+      <div className="today-lessons__empty-circle">{coffeeIcon}</div>
+      <p className="today-lessons__empty-title">Waktunya Bersantai!</p>
+      <p className="today-lessons__empty-text">Tidak ada jadwal mengajar KBM untuk Anda hari ini.</p>
+    </div>
   );
 }
 
@@ -86,10 +89,12 @@ function EmptyLessons() {
  * "Jadwal Hari Ini": today's lessons, each driving its teaching session from
  * start to finish. The section follows the clock by itself: at each new minute
  * it alone is redrawn, so a lesson window that opens unlocks "Mulai Mengajar"
- * without a reload.
+ * without a reload. Drawn inside an element with `todayLessonsStyles`.
  */
-export function TodayLessonsSection() {
-  const dashboard = useWatch(DashboardProvider);
+export const TodayLessonsSection = memo(function TodayLessonsSection() {
+  const dashboard = useRead(DashboardProvider);
+  // Redrawn by the lessons and the minute, not by a load's flag.
+  const todaySchedules = useSelect(DashboardProvider, (d) => d.todaySchedules);
   const journal = useRead(JournalProvider);
   const navigator = useNavigator();
   const overlays = useOverlays();
@@ -97,7 +102,7 @@ export function TodayLessonsSection() {
   const isShown = useIsShown();
   const openPage = useOpenPage();
   const now = useMinute();
-  const lessons = dashboard.todaySchedules.map((lesson) => lessonView(lesson, now));
+  const lessons = todaySchedules.map((lesson) => lessonView(lesson, now));
 
   const openCard = (lesson: LessonView) => {
     if (lesson.sessionId === null) snack({ message: 'Jurnal belum dibuat untuk sesi ini.', tone: 'warning' });
@@ -151,7 +156,7 @@ export function TodayLessonsSection() {
   // Wider than a phone, the lessons stand in columns of cards.
   const columns = useWindowSize().widthClass !== 'compact';
   return (
-    <Box component="section" aria-label="Jadwal Hari Ini" sx={SECTION}>
+    <section className="today-lessons" aria-label="Jadwal Hari Ini">
       <div className="today-lessons__head">
         <h2 className="today-lessons__title">Jadwal Hari Ini</h2>
         <ButtonBase className="today-lessons__all" onClick={() => openPage('schedule')}>
@@ -161,12 +166,12 @@ export function TodayLessonsSection() {
       {lessons.length === 0 ? (
         <EmptyLessons />
       ) : (
-        <Box sx={columns ? LESSON_GRID : LESSON_COLUMN}>
+        <div className={columns ? 'today-lessons__grid' : 'today-lessons__column'}>
           {lessons.map((lesson) => (
             <LessonItem key={lesson.scheduleId} lesson={lesson} onCard={openCard} onAction={(l, a) => void runAction(l, a)} />
           ))}
-        </Box>
+        </div>
       )}
-    </Box>
+    </section>
   );
-}
+});
