@@ -48,7 +48,9 @@ function watchNextTap(page: Page, frame: string, content: string) {
           const input = event.timeStamp;
           const look = () => {
             const marks = w.__tab!;
-            if (marks.frame === undefined && visible(frame)) setTimeout(() => (marks.frame = performance.now() - input), 0);
+            // Only the first frame's mark counts: a later frame may queue its
+            // own before the first has run (its task waits behind the page's).
+            if (marks.frame === undefined && visible(frame)) setTimeout(() => (marks.frame ??= performance.now() - input), 0);
             if (marks.content === undefined && visible(content)) {
               setTimeout(() => (marks.content = performance.now() - input), 0);
               return;
