@@ -28,15 +28,35 @@ export function AfterTabFrame({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(!switched);
   useLayoutEffect(() => {
     if (shown) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => flushSync(() => setShown(true)), 0);
-    });
+    const abort = new AbortController();
+    const frame = requestAnimationFrame(() => afterThisFrame(() => flushSync(() => setShown(true)), abort.signal));
     return () => {
       cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      abort.abort();
     };
   }, [shown]);
   if (!shown) return null;
   return switched ? <TabSwitchContext value={false}>{children}</TabSwitchContext> : children;
+}
+
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking'; signal: AbortSignal }): Promise<void>;
+}
+
+/**
+ * Runs `task` in the first task after the frame being drawn, ahead of the
+ * frames that follow: the bar's pill animates its padding for 300 ms, and
+ * while it does the browser draws a frame at every vsync before it runs a
+ * plain timer's task (one to four frames later at 4x throttling). A
+ * user-blocking task runs before them; a browser without the task scheduler
+ * takes a timer.
+ */
+function afterThisFrame(task: () => void, signal: AbortSignal) {
+  const tasks = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (tasks?.postTask) {
+    tasks.postTask(task, { priority: 'user-blocking', signal }).catch(() => undefined);
+    return;
+  }
+  const timer = setTimeout(task, 0);
+  signal.addEventListener('abort', () => clearTimeout(timer));
 }
