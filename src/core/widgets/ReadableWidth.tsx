@@ -11,9 +11,19 @@ import { AfterTabFrame } from '../navigation/tabFrame';
  * the header's frame (a column inside a page's body comes with the body).
  */
 export function ReadableWidth({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
+  if (sx === undefined) {
+    return (
+      <div style={COLUMN}>
+        <AfterTabFrame>{children}</AfterTabFrame>
+      </div>
+    );
+  }
   return (
     <Box sx={[{ width: '100%', maxWidth: READABLE_WIDTH, mx: 'auto' }, ...(Array.isArray(sx) ? sx : [sx])]}>
       <AfterTabFrame>{children}</AfterTabFrame>
     </Box>
   );
 }
+
+/** Without looks of the caller's own, a plain element (a tab's column is made afresh on every visit). */
+const COLUMN = { width: '100%', maxWidth: READABLE_WIDTH, marginLeft: 'auto', marginRight: 'auto' } as const;
