@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { ClassNames, css } from '@emotion/react';
+import Box from '@mui/material/Box';
 import { useCallback, useRef, useState, type ReactNode, type TouchEvent, type PointerEvent } from 'react';
 import { useIsShown } from '../navigation/useIsShown';
 import { AppColors } from '../theme/appTheme';
@@ -19,11 +19,13 @@ export function PullToRefresh({
   onRefresh,
   children,
   label = 'Tarik untuk memuat ulang',
+  sx,
   scrollerRef,
 }: {
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
   label?: string;
+  sx?: object;
   /** Receives the scrolling element, for content that follows its scrolling (a virtualised list). */
   scrollerRef?: (element: HTMLDivElement | null) => void;
 }) {
@@ -78,21 +80,21 @@ export function PullToRefresh({
   // The spinner is made the first time it comes down; until then its place is an empty, clear pill.
   const [spinnerMade, setSpinnerMade] = useState(false);
   if (shown && !spinnerMade) setSpinnerMade(true);
-  const scrollerProps = {
-    ref: attach,
-    // Focusable, so a keyboard can scroll it also when it holds no control (the inbox).
-    tabIndex: 0,
-    'data-testid': 'pull-to-refresh',
-    onTouchStart: (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0),
-    onTouchMove: (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0),
-    onTouchEnd: end,
-    onTouchCancel: end,
-    onPointerDown: (e: PointerEvent) => e.pointerType === 'mouse' && begin(e.clientY),
-    onPointerMove: (e: PointerEvent) => e.pointerType === 'mouse' && move(e.clientY),
-    onPointerUp: (e: PointerEvent) => e.pointerType === 'mouse' && end(),
-  };
-  const pieces = (
-    <>
+  return (
+    <Box
+      ref={attach}
+      // Focusable, so a keyboard can scroll it also when it holds no control (the inbox).
+      tabIndex={0}
+      data-testid="pull-to-refresh"
+      onTouchStart={(e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0)}
+      onTouchMove={(e: TouchEvent) => move(e.touches[0]?.clientY ?? 0)}
+      onTouchEnd={end}
+      onTouchCancel={end}
+      onPointerDown={(e: PointerEvent) => e.pointerType === 'mouse' && begin(e.clientY)}
+      onPointerMove={(e: PointerEvent) => e.pointerType === 'mouse' && move(e.clientY)}
+      onPointerUp={(e: PointerEvent) => e.pointerType === 'mouse' && end()}
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative', ...pieceStyles, ...sx }}
+    >
       <div
         className="pull-indicator"
         aria-hidden={!shown}
@@ -118,18 +120,7 @@ export function PullToRefresh({
         </div>
       </div>
       <div className="pull-content">{children}</div>
-    </>
-  );
-  // A plain element with its looks worked out once: it is drawn again on
-  // every step of a pull and on every load of the screen under it.
-  return (
-    <ClassNames>
-      {({ css: classOf }) => (
-        <div {...scrollerProps} className={classOf(scrollerStyles)}>
-          {pieces}
-        </div>
-      )}
-    </ClassNames>
+    </Box>
   );
 }
 
@@ -149,6 +140,3 @@ const pieceStyles = {
   '& .pull-indicator__space': { display: 'block', width: 24, height: 24 },
   '& > .pull-content': { minHeight: 'calc(100% + 1px)' },
 } as const;
-
-const SCROLLER = { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' } as const;
-const scrollerStyles = css({ ...SCROLLER, ...pieceStyles });
