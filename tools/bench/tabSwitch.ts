@@ -31,7 +31,7 @@ interface Switch {
 /**
  * Times the next click in the page: from its time stamp to the end of the
  * first frame that shows `frame`, and of the first that shows `content`
- * (a task queued in the frame runs once it is painted).
+ * (a user-blocking task queued in the frame runs once it is painted).
  */
 function watchNextTap(page: Page, frame: string, content: string) {
   return page.evaluate(
@@ -46,11 +46,20 @@ function watchNextTap(page: Page, frame: string, content: string) {
         'click',
         (event) => {
           const input = event.timeStamp;
+          // The mark is a user-blocking task queued in the frame: it runs
+          // right after that frame's paint. A plain timer's task waits
+          // while the page animates (the bar's pill, 300 ms): the browser
+          // draws the frames at every vsync first, and the mark then told
+          // when the animation let go, one to four frames after the paint.
+          const tasks = (window as unknown as { scheduler?: { postTask(task: () => void, options: { priority: string }): Promise<void> } }).scheduler;
+          const afterPaint = (mark: () => void) => (tasks ? void tasks.postTask(mark, { priority: 'user-blocking' }) : setTimeout(mark, 0));
           const look = () => {
             const marks = w.__tab!;
-            if (marks.frame === undefined && visible(frame)) setTimeout(() => (marks.frame = performance.now() - input), 0);
+            // Only the first frame's mark counts: a later frame may queue its
+            // own before the first has run.
+            if (marks.frame === undefined && visible(frame)) afterPaint(() => (marks.frame ??= performance.now() - input));
             if (marks.content === undefined && visible(content)) {
-              setTimeout(() => (marks.content = performance.now() - input), 0);
+              afterPaint(() => (marks.content = performance.now() - input));
               return;
             }
             requestAnimationFrame(look);

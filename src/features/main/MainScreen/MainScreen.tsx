@@ -1,5 +1,5 @@
 import HomeRounded from '@mui/icons-material/HomeRounded';
-import Box from '@mui/material/Box';
+import { ClassNames, css } from '@emotion/react';
 import { type SvgIconComponent } from '@mui/icons-material';
 import { memo, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { useBackHandler } from '../../../core/navigation/backButton';
@@ -171,64 +171,78 @@ const RailItem = memo(function RailItem({ tab, index, selected, onTap }: ItemPro
   );
 });
 
+/**
+ * The bar's and the rail's looks, worked out once: the main screen is drawn
+ * again on every switch, and these are plain elements with class names.
+ */
+const barStyles = css({
+  position: 'fixed',
+  left: 20,
+  right: 20,
+  bottom: 'calc(20px + env(safe-area-inset-bottom, 0px))',
+  height: 65,
+  borderRadius: '999px',
+  backgroundColor: '#FFFFFF',
+  boxShadow: '0 8px 24px rgba(43, 88, 255, 0.15)',
+  zIndex: 10,
+  ...itemStyles,
+  '& .bar-list': { display: 'flex', height: '100%', paddingLeft: '6px', paddingRight: '6px' },
+});
+const railStyles = css({
+  minWidth: 88,
+  width: 'max-content',
+  flexShrink: 0,
+  height: '100%',
+  overflowY: 'auto',
+  backgroundColor: '#FFFFFF',
+  borderRight: '1px solid rgba(15, 23, 42, 0.08)',
+  paddingTop: 'calc(12px + env(safe-area-inset-top, 0px))',
+  paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+  boxSizing: 'content-box',
+  ...itemStyles,
+  '& .rail-list': {
+    minHeight: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'center',
+    gap: '4px',
+    paddingLeft: '4px',
+    paddingRight: '4px',
+  },
+});
+
 /** The portrait phone's bar, floating over the bottom of the tab's screen. */
 function FloatingBar({ children }: { children: ReactNode }) {
   return (
-    <Box
-      component="nav"
-      aria-label="Navigasi utama"
-      sx={{
-        position: 'fixed',
-        left: 20,
-        right: 20,
-        bottom: 'calc(20px + env(safe-area-inset-bottom, 0px))',
-        height: 65,
-        borderRadius: '999px',
-        bgcolor: '#FFFFFF',
-        boxShadow: '0 8px 24px rgba(43, 88, 255, 0.15)',
-        zIndex: 10,
-        ...itemStyles,
-      }}
-    >
-      <Box role="tablist" sx={{ display: 'flex', height: '100%', px: '6px' }}>
-        {children}
-      </Box>
-    </Box>
+    <ClassNames>
+      {({ css: classOf }) => (
+        <nav aria-label="Navigasi utama" className={classOf(barStyles)}>
+          <div role="tablist" className="bar-list">
+            {children}
+          </div>
+        </nav>
+      )}
+    </ClassNames>
   );
 }
 
 /** The rail of a wide or sideways screen: the same destinations down the left edge, beside the content. */
 function Rail({ children }: { children: ReactNode }) {
   return (
-    <Box
-      component="nav"
-      aria-label="Navigasi utama"
-      sx={{
-        minWidth: 88,
-        width: 'max-content',
-        flexShrink: 0,
-        height: '100%',
-        overflowY: 'auto',
-        bgcolor: '#FFFFFF',
-        borderRight: '1px solid rgba(15, 23, 42, 0.08)',
-        pt: 'calc(12px + env(safe-area-inset-top, 0px))',
-        pb: 'calc(12px + env(safe-area-inset-bottom, 0px))',
-        pl: 'env(safe-area-inset-left, 0px)',
-        boxSizing: 'content-box',
-        ...itemStyles,
-      }}
-    >
-      <Box
-        role="tablist"
-        aria-orientation="vertical"
-        sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '4px', px: '4px' }}
-      >
-        {children}
-      </Box>
-    </Box>
+    <ClassNames>
+      {({ css: classOf }) => (
+        <nav aria-label="Navigasi utama" className={classOf(railStyles)}>
+          <div role="tablist" aria-orientation="vertical" className="rail-list">
+            {children}
+          </div>
+        </nav>
+      )}
+    </ClassNames>
   );
 }
 
+const SCREEN = { position: 'relative', height: '100%', display: 'flex' } as const;
 const TAB_PLACE = { height: '100%', flex: 1, minWidth: 0 } as const;
 
 /**
@@ -250,13 +264,13 @@ export function MainScreen() {
   const Item = rail ? RailItem : NavItem;
   const items = tabs.map((t, i) => <Item key={t.label} tab={t} index={i} selected={i === selectedIndex} onTap={setSelectedIndex} />);
   return (
-    <Box sx={{ position: 'relative', height: '100%', display: 'flex' }}>
+    <div style={SCREEN}>
       {rail && <Rail>{items}</Rail>}
       {/* A plain element: it is made afresh with the tab's screen on every switch. */}
       <main key={selectedIndex} style={TAB_PLACE}>
         {tab.screen()}
       </main>
       {!rail && <FloatingBar>{items}</FloatingBar>}
-    </Box>
+    </div>
   );
 }
