@@ -21,7 +21,7 @@ export function TabSwitchProvider({ switched, children }: { switched: boolean; c
  * from that frame's animation callback (it runs right after the paint), and
  * rendered synchronously in it, so nothing else comes between the two. The
  * screen's own hooks, its loads among them, run from the tap on; only this
- * part waits. Parts inside it are drawn with it.
+ * part waits. Whatever it holds is drawn with it.
  */
 export function AfterTabFrame({ children }: { children: ReactNode }) {
   const switched = useContext(TabSwitchContext);
