@@ -121,8 +121,13 @@ describe('a journal that survives the phone', () => {
     const before = await page.evaluate((key) => localStorage.getItem(key), KEY);
     await page.getByLabel(texts.at(-1)![0]).fill(texts.at(-1)![1]);
     await page.waitForFunction(([key, was]) => localStorage.getItem(key!) !== was, [KEY, before]);
-    // Kept encrypted: nothing of it is readable at rest.
-    expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).not.toMatch(/Persamaan|sakit|alpa/i);
+    // Kept encrypted: nothing of it is readable at rest. The stored value is
+    // encoded text, in which a short word can turn up by chance (once "alpa"
+    // did), so the test looks for what plain JSON of the draft would hold:
+    // a text with its spaces, or a status in quotes.
+    const stored = (await page.evaluate((key) => localStorage.getItem(key), KEY)) ?? '';
+    expect(stored).not.toContain('Persamaan kuadrat');
+    expect(stored).not.toMatch(/"(sakit|izin|alpa|telat|bolos)"/i);
 
     // Android closes the app in the background: the page is loaded afresh.
     await page.reload();
