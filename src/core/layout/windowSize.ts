@@ -52,10 +52,23 @@ function sizeOf(widthClass: WidthClass, compactHeight: boolean, navigation: Wind
 // first paint. One listener of the module's own keeps the value, and runs
 // before any screen's, which are added later.
 let current: WindowSize | null = null;
+let height = 0;
 
 function measure(): WindowSize {
-  current = windowSizeOf(window.innerWidth, window.innerHeight);
+  height = window.innerHeight;
+  current = windowSizeOf(window.innerWidth, height);
   return current;
+}
+
+/**
+ * The window's height as of its last resize, for a first guess made while a
+ * screen is drawn (a long list's first window), where reading `innerHeight`
+ * would lay the new screen out at once; 0 without a window.
+ */
+export function keptWindowHeight(): number {
+  if (typeof window === 'undefined') return 0;
+  if (!current) measure();
+  return height;
 }
 
 if (typeof window !== 'undefined') {

@@ -13,3 +13,16 @@ export function lastStartAtOrBefore(starts: Float64Array, y: number): number {
   }
   return low;
 }
+
+/**
+ * Where a virtual list sits in its scroller's content and how tall the
+ * scroller is; read when sizes change (layout is done then anyway), never
+ * per render or per scroll.
+ */
+export function placeInScroller(list: Element, scroller: HTMLElement): { listTop: number; screen: number } {
+  return {
+    listTop: list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+    // jsdom lays nothing out: there the window's height stands for the scroller's.
+    screen: scroller.clientHeight || window.innerHeight,
+  };
+}

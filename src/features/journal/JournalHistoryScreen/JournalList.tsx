@@ -10,7 +10,7 @@ import { flushSync } from 'react-dom';
 import { AppColors } from '../../../core/theme/appTheme';
 import { JournalCard, journalCardsSx } from './JournalCard';
 import { type JournalCardView, type JournalOpen } from './journalHistoryView';
-import { lastStartAtOrBefore } from '../../../core/utils/rowStarts';
+import { lastStartAtOrBefore, placeInScroller } from '../../../core/utils/rowStarts';
 
 const CARD_GAP = 12;
 /**
@@ -139,11 +139,7 @@ function KnownHeightList({
     const list = listRef.current!;
     const onScroll = () => follow.current();
     const remeasure = () => {
-      place.current = {
-        listTop: list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
-        // jsdom lays nothing out: there the window's height stands for the scroller's.
-        screen: scroller.clientHeight || window.innerHeight,
-      };
+      place.current = placeInScroller(list, scroller);
       follow.current();
     };
     remeasure();

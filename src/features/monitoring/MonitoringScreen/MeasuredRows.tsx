@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { lastStartAtOrBefore } from '../../../core/utils/rowStarts';
+import { keptWindowHeight } from '../../../core/layout/windowSize';
+import { lastStartAtOrBefore, placeInScroller } from '../../../core/utils/rowStarts';
 
 /**
  * Rows drawn beyond each edge of the screen, so a quick fling does not show
@@ -20,15 +21,6 @@ export interface ListPlace {
   scrollTop: number;
 }
 
-// The window's height, kept from its resize events: reading `innerHeight`
-// while a new screen's elements wait for layout forces that layout at once.
-let windowHeight = 0;
-if (typeof window !== 'undefined') {
-  const keep = () => (windowHeight = window.innerHeight);
-  keep();
-  window.addEventListener('resize', keep);
-}
-
 /**
  * Before anything was measured: a screen as tall as the window, scrolled to
  * the top, with the list where an earlier one of the same page was (else at
@@ -37,7 +29,7 @@ if (typeof window !== 'undefined') {
  * before the first paint.
  */
 export function initialPlace(earlier?: ListPlace | null): ListPlace {
-  return { listTop: earlier?.listTop ?? 0, screen: windowHeight, scrollTop: 0 };
+  return { listTop: earlier?.listTop ?? 0, screen: keptWindowHeight(), scrollTop: 0 };
 }
 
 /**
@@ -130,9 +122,7 @@ export function MeasuredRows<K extends object>({ rows, kindOf, heights, place, s
     // after that first layout, before the paint, so a window that misses
     // the screen is drawn again in the same frame.
     const remeasure = () => {
-      place.listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      // jsdom lays nothing out: there the window's height stands for the scroller's.
-      place.screen = scroller.clientHeight || window.innerHeight;
+      Object.assign(place, placeInScroller(list, scroller));
       place.scrollTop = scroller.scrollTop;
       follow();
     };
