@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { type SxProps, type Theme } from '@mui/material/styles';
 import { type ReactNode } from 'react';
 import { usePage } from '../navigation/navigator';
+import { AfterTabFrame } from '../navigation/tabFrame';
 import { AppColors } from '../theme/appTheme';
 import { READABLE_WIDTH } from '../layout/windowSize';
 import { PLAIN_ICONS, PlainIcon } from './PlainIcon';
@@ -146,7 +147,8 @@ export function PageScaffold({
   return (
     <section aria-label={title} style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: background }}>
       {header ?? <TitleBar title={title} action={action} />}
-      <div style={fullWidth ? BODY : READABLE_BODY}>{children}</div>
+      {/* Chosen in the tab bar, the header is painted first and the body after it (a header in the body waits for nothing). */}
+      <div style={fullWidth ? BODY : READABLE_BODY}>{header === false || header === null ? children : <AfterTabFrame>{children}</AfterTabFrame>}</div>
     </section>
   );
 }

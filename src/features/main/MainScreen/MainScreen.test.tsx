@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { tapper } from '../../../test/tapper';
 import { NotificationService } from '../../../core/utils/notificationService';
-import { answerHome } from '../../../test/fixtures';
+import { answerHome, lessonJson } from '../../../test/fixtures';
 import { platform } from '../../../platform';
 import { type FakePlatform } from '../../../platform/fake';
-import { answer, sent } from '../../../test/http';
+import { answer, sent, type Reply } from '../../../test/http';
 import { renderScreen } from '../../../test/render';
 import { resizeWindow } from '../../../test/windowSize';
 import { MainScreen } from './MainScreen';
@@ -104,6 +104,65 @@ describe('MainScreen', () => {
     expect((platform() as FakePlatform).backButton.left).toBe(0);
     back();
     expect((platform() as FakePlatform).backButton.left).toBe(1);
+  });
+
+  describe('a tab switch', () => {
+    const recap = { json: { success: true, data: { overall: { total: 8, hadir: 1, sakit: 2, izin: 0, alpa: 3, telat: 0 }, class_breakdown: [] } } } as const;
+
+    it.each([
+      ['Rekap', 'Rekap Absensi Siswa', 'Total Siswa', '/attendance/recap/summary', recap],
+      ['Beranda', 'TOVIN', 'Ringkasan Hari Ini', '/schedule/today', { json: { success: true, data: [lessonJson(1)] } }],
+    ] as const)('to "%s" paints its frame first, then what it holds once that frame is on screen', async (label, frame, content, path, reply) => {
+      answerHome({ lessons: [lessonJson(1)] });
+      answer('GET', '/attendance/recap/classes', { json: { success: true, data: [{ id: 7, name: 'X IPA 1', total_students: 30 }] } });
+      answer('GET', '/attendance/recap/summary', recap);
+      renderScreen(<MainScreen />);
+      const u = tapper();
+      // A visit first, so the tab holds its data; then away to "Jurnal".
+      await u.click(tab(label === 'Beranda' ? 'Jadwal' : label));
+      await u.click(tab('Jurnal'));
+      await heading('Rekap Jurnal');
+      if (label !== 'Beranda') {
+        await u.click(tab(label));
+        await screen.findByText(content);
+        await u.click(tab('Jurnal'));
+        await heading('Rekap Jurnal');
+      }
+
+      // The reload stays out, so what shows is what the tab held.
+      let answerReload = (_reply: Reply) => {};
+      answer('GET', path, () => new Promise<Reply>((done) => (answerReload = done)));
+      const frames: FrameRequestCallback[] = [];
+      const nextFrame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+      try {
+        await u.click(tab(label));
+        expect(tab(label)).toHaveAttribute('aria-selected', 'true');
+        expect(screen.getByText(frame)).toBeInTheDocument();
+        expect(screen.queryByText(content)).not.toBeInTheDocument();
+        expect(screen.queryByText('Rekap Jurnal')).not.toBeInTheDocument();
+      } finally {
+        nextFrame.mockRestore();
+      }
+      // The frame is painted: its animation callbacks run, and the content follows in the next task.
+      act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
+      expect(await screen.findByText(content)).toBeInTheDocument();
+      expect(screen.getByText(frame)).toBeInTheDocument();
+      // Created afresh, the tab loads its data again.
+      await waitFor(() => expect(loadsOf(path)).toBe(2));
+      answerReload(reply);
+    });
+
+    it('draws the first tab whole, with no frame first', async () => {
+      answerHome({ lessons: [lessonJson(1)] });
+      const frames: FrameRequestCallback[] = [];
+      const nextFrame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+      try {
+        renderScreen(<MainScreen />);
+        expect(await screen.findByText('Ringkasan Hari Ini')).toBeInTheDocument();
+      } finally {
+        nextFrame.mockRestore();
+      }
+    });
   });
 
   describe('on a wide or sideways window', () => {

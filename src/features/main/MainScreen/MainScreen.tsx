@@ -1,10 +1,11 @@
 import HomeRounded from '@mui/icons-material/HomeRounded';
 import { ClassNames, css } from '@emotion/react';
 import { type SvgIconComponent } from '@mui/icons-material';
-import { memo, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { useBackHandler } from '../../../core/navigation/backButton';
 import { usePage } from '../../../core/navigation/navigator';
 import { useTabBarClearance } from '../../../core/navigation/snackbar';
+import { TabSwitchProvider } from '../../../core/navigation/tabFrame';
 import { useWindowSize } from '../../../core/layout/windowSize';
 import { AppColors } from '../../../core/theme/appTheme';
 import { plainButton } from '../../../core/widgets/plainStyles';
@@ -254,21 +255,27 @@ const TAB_PLACE = { height: '100%', flex: 1, minWidth: 0 } as const;
 export function MainScreen() {
   const tabs = useTabs();
   const [selectedIndex, setSelectedIndex] = useState(0);
+  // From the first tap on, a tab's frame is painted before its content.
+  const [switched, setSwitched] = useState(false);
+  const choose = useCallback((index: number) => {
+    setSelectedIndex(index);
+    setSwitched(true);
+  }, []);
   const tab = tabs[selectedIndex] ?? tabs[0]!;
   const rail = useWindowSize().navigation === 'rail';
   // As in other Android apps with a tab bar, back on another tab returns to
   // the home tab first; on "Beranda" it leaves the app.
-  useBackHandler(selectedIndex !== 0, () => setSelectedIndex(0));
+  useBackHandler(selectedIndex !== 0, () => choose(0));
   useTabBarClearance(usePage().isTop && !rail);
 
   const Item = rail ? RailItem : NavItem;
-  const items = tabs.map((t, i) => <Item key={t.label} tab={t} index={i} selected={i === selectedIndex} onTap={setSelectedIndex} />);
+  const items = tabs.map((t, i) => <Item key={t.label} tab={t} index={i} selected={i === selectedIndex} onTap={choose} />);
   return (
     <div style={SCREEN}>
       {rail && <Rail>{items}</Rail>}
       {/* A plain element: it is made afresh with the tab's screen on every switch. */}
       <main key={selectedIndex} style={TAB_PLACE}>
-        {tab.screen()}
+        <TabSwitchProvider switched={switched}>{tab.screen()}</TabSwitchProvider>
       </main>
       {!rail && <FloatingBar>{items}</FloatingBar>}
     </div>
