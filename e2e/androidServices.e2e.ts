@@ -42,7 +42,7 @@ describe('location at check-in', () => {
 });
 
 describe('the back button', () => {
-  test('closes the dialog, the drawer and a page, goes from a tab to "Beranda", and leaves the app from there', async ({ androidPhone }) => {
+  test('closes the dialog, the drawer and a page, goes from a tab to "Beranda" (offered the update again), and leaves the app from there', async ({ androidPhone }) => {
     // An older installed version: the update offer opens on the dashboard.
     const phone = await androidPhone({ arrange: (state) => (state.appVersion = '1.0.3') });
     const { page } = phone;
@@ -67,6 +67,10 @@ describe('the back button', () => {
     await page.getByRole('heading', { name: 'Jadwal Mengajar' }).waitFor();
     await phone.pressBack();
     await dashboardShown(page);
+    // The dashboard is made afresh, and its update check offers the update again.
+    await offer.waitFor();
+    await phone.pressBack();
+    await offer.waitFor({ state: 'detached' });
     expect(await page.getByRole('tab', { name: 'Beranda' }).getAttribute('aria-selected')).toBe('true');
     expect(phone.callsOf('App', 'minimizeApp')).toEqual([]);
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { platform } from '../../platform';
 
 /**
@@ -32,13 +32,19 @@ function pushBackHandler(run: () => void): () => void {
   };
 }
 
-/** Claims the back button while `active`; the latest handler is always called. */
+/**
+ * Claims the back button while `active`; the latest handler is always called.
+ * The claim follows the screen in the commit that draws it: a press can come
+ * as soon as a screen is on view, before React's passive effects have run
+ * (on a busy phone, a frame or more later), and it must find the claims of
+ * what is shown, not of what was shown before.
+ */
 export function useBackHandler(active: boolean, handler: () => void): void {
   const latest = useRef(handler);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!active) return undefined;
     return pushBackHandler(() => latest.current());
   }, [active]);

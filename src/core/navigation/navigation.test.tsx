@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { platform } from '../../platform';
 import { type FakePlatform } from '../../platform/fake';
 import { renderScreen } from '../../test/render';
+import { useBackHandler } from './backButton';
 import { useNavigator, usePage } from './navigator';
 import { useOverlays } from './overlays';
 import { loadSnackBar, snackBottom, useSnackBar } from './snackbar';
@@ -213,6 +214,41 @@ describe('the page stack and overlays', () => {
     await u.click(screen.getByRole('button', { name: 'Tampilkan Berhasil' }));
     await u.click(screen.getByRole('button', { name: 'Tutup' }));
     expect(screen.getByRole('alert')).toHaveTextContent('Berhasil');
+  });
+});
+
+describe('the back button', () => {
+  it('finds the claims of the screen on view, the moment it is drawn', async () => {
+    // A tab that back returns to "Beranda", whose state is set from the button's own listener, as on a
+    // phone (no React event): React draws it in a task of its own and runs its passive effects later.
+    function Tabs() {
+      const [tab, setTab] = useState('Jadwal');
+      useBackHandler(tab !== 'Beranda', () => setTab('Beranda'));
+      return <h1>{tab}</h1>;
+    }
+    renderScreen(<Tabs />);
+    const button = (platform() as FakePlatform).backButton;
+    // The next press comes as soon as "Beranda" is in the page.
+    const pressedOnView = new Promise<void>((resolve) => {
+      const watch = new MutationObserver(() => {
+        if (!screen.queryByRole('heading', { name: 'Beranda' })) return;
+        watch.disconnect();
+        button.press();
+        resolve();
+      });
+      watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    // Outside act(), as in the app: React is told so, and does not ask for it.
+    const react = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = react.IS_REACT_ACT_ENVIRONMENT;
+    react.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      button.press();
+      await pressedOnView;
+    } finally {
+      react.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+    expect(button.left).toBe(1);
   });
 });
 
