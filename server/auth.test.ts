@@ -1,4 +1,6 @@
+import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
+import { requireBearerToken } from './auth';
 import { createClock } from './clock';
 import { hashToken } from './tokens';
 import { suiteServer, TEST_PASSWORD, withTestServer } from './testing';
@@ -137,6 +139,58 @@ describe('session token', () => {
       expect(reply.statusCode).toBe(401);
       expect(reply.json()).toEqual({ success: false, message: 'Sesi tidak valid. Silakan login kembali.' });
     }
+  });
+
+  it('takes the bearer header with its scheme in any case and spaces or tabs around the token, and nothing else', async () => {
+    const token = await server.login();
+    const cases: Array<[string, string, number]> = [
+      ['as the app sends it', `Bearer ${token}`, 200],
+      ['with the scheme in lower case', `bearer ${token}`, 200],
+      ['with a tab and trailing spaces', `BEARER\t${token}  `, 200],
+      ['a character short', `Bearer ${token.slice(1)}`, 401],
+      ['a character too long', `Bearer ${token}x`, 401],
+      ['followed by a second word', `Bearer ${token} ${token}`, 401],
+      ['without the scheme', token, 401],
+      ['with a character outside base64url', `Bearer ${token.slice(1)}=`, 401],
+    ];
+    for (const [, authorization, status] of cases) {
+      const reply = await server.app.inject({ method: 'GET', url: '/api/user', headers: { authorization } });
+      expect([authorization, reply.statusCode]).toEqual([authorization, status]);
+    }
+  });
+
+  it('is checked on every route but the public ones, before the route\'s own request hooks, in plugins and HEAD routes too', async () => {
+    await withTestServer({}, async (test) => {
+      const token = await test.login();
+      // A scope of its own on the test server's database and clock, with routes of every shape.
+      const app = Fastify();
+      app.decorate('db', test.app.db);
+      app.decorate('clock', test.app.clock);
+      const ownHookRan: string[] = [];
+      await app.register(async (api) => {
+        requireBearerToken(api, { idleMs: Infinity, absoluteMs: Infinity });
+        api.get('/open', { config: { public: true } }, () => ({ open: true }));
+        api.get('/plain', (request) => ({ id: request.teacher?.id }));
+        api.get('/hooked', { onRequest: (_request, _reply, done) => (ownHookRan.push('one'), done()) }, (request) => ({ id: request.teacher?.id }));
+        api.post('/hooks', { onRequest: [(request, _reply, done) => (ownHookRan.push(request.teacher ? 'signed in' : 'anonymous'), done())] }, () => ({ ok: true }));
+        await api.register(async (nested) => {
+          nested.get('/nested', (request) => ({ id: request.teacher?.id }));
+        });
+      });
+      try {
+        const signedIn = test.auth(token);
+        for (const [method, url] of [['GET', '/plain'], ['HEAD', '/plain'], ['GET', '/hooked'], ['POST', '/hooks'], ['GET', '/nested']] as const) {
+          expect([url, method, (await app.inject({ method, url })).statusCode]).toEqual([url, method, 401]);
+          expect([url, method, (await app.inject({ method, url, headers: signedIn })).statusCode]).toEqual([url, method, 200]);
+        }
+        // The routes' own hooks ran only for the signed-in requests, after the check.
+        expect(ownHookRan).toEqual(['one', 'signed in']);
+        expect((await app.inject({ method: 'GET', url: '/open' })).json()).toEqual({ open: true });
+        expect((await app.inject({ method: 'GET', url: '/nested', headers: signedIn })).json()).toEqual({ id: 1 });
+      } finally {
+        await app.close();
+      }
+    });
   });
 
   it('answers a session check the database cannot make with the 500 envelope, not a 401', async () => {

@@ -63,21 +63,31 @@ export function userJson(teacher: Teacher) {
 }
 
 /**
- * Registers the bearer-token check for every route of `app` not marked
- * `config: { public: true }`. It runs on request, before the body is read, so an
- * unauthenticated caller learns nothing about the shape of a route's input.
+ * Registers the bearer-token check for every route of `app` (and of the plugins
+ * it registers afterwards) not marked `config: { public: true }`. It runs on
+ * request, before the body is read, so an unauthenticated caller learns nothing
+ * about the shape of a route's input, and before the route's own request hooks.
+ * It is a hook of each such route, given as the route is added, so no request
+ * pays for asking whether its route is public (nor a 404 for being one).
  */
 export function requireBearerToken(app: FastifyInstance, lifetime: TokenLifetime): void {
   app.decorateRequest('teacher', null);
   app.decorateRequest('tokenId', null);
-  // A callback rather than an async hook, as it runs on every request: a refused
-  // request is answered without going on (a database error that throws here goes
-  // to the error handler, as from any hook).
-  app.addHook('onRequest', (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
-    if (request.is404 || request.routeOptions.config.public) {
-      done();
-      return;
-    }
+  const check = bearerTokenCheck(app, lifetime);
+  app.addHook('onRoute', (route) => {
+    if (route.config?.public) return;
+    const own = route.onRequest === undefined ? [] : Array.isArray(route.onRequest) ? route.onRequest : [route.onRequest];
+    route.onRequest = [check, ...own];
+  });
+}
+
+/**
+ * The check itself. A callback rather than an async hook, as it runs on every
+ * request: a refused request is answered without going on (a database error that
+ * throws here goes to the error handler, as from any hook).
+ */
+function bearerTokenCheck(app: FastifyInstance, lifetime: TokenLifetime) {
+  return (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
     const token = bearerToken(request.headers.authorization);
     const now = app.clock.now();
     const found = token === undefined ? undefined : findSession(app.db, token, now);
@@ -90,7 +100,7 @@ export function requireBearerToken(app: FastifyInstance, lifetime: TokenLifetime
     request.teacher = session.teacher;
     request.tokenId = session.tokenId;
     done();
-  });
+  };
 }
 
 /** The session while its token lives; an expired one is deleted (and forgotten by the cache) and answered as unknown. */

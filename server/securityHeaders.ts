@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { policyDirectives } from './contentSecurityPolicy';
 
 // The security headers of every reply (the app, its files, the API, errors and
-// 404s), built once when the server starts and set by one hook as each request
-// arrives, before anything can answer it:
+// 404s), built once when the server starts and set in one call by one hook as
+// each request arrives, before anything can answer it:
 // - the app's Content-Security-Policy with `frame-ancestors 'none'`;
 // - no framing, no MIME sniffing, no referrer, no cross-origin reads or openers;
 // - no HSTS: the demo server speaks plain HTTP; the school's own HTTPS server sets it.
@@ -26,13 +26,15 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = Object.freeze(
   'x-xss-protection': '0',
 });
 
-const entries = Object.entries(SECURITY_HEADERS);
-
-/** Adds the hook to the server's root, so that it runs for every route and for the 404 handler. */
+/**
+ * Adds the hook to the server's root, so that it runs for every route and for the 404 handler.
+ * The headers go into the reply's own set, which Node writes as it stands when the reply
+ * is sent; set on the raw response instead, they were a second table, into which Node
+ * copied Fastify's own headers one by one before writing both.
+ */
 export function addSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onRequest', (_request, reply, done) => {
-    const raw = reply.raw;
-    for (const [name, value] of entries) raw.setHeader(name, value);
+    reply.headers(SECURITY_HEADERS);
     done();
   });
 }

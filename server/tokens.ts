@@ -4,7 +4,8 @@ import { prepared, type Db } from './db.ts';
 // Bearer tokens are 32 random bytes in base64url. Only their SHA-256 is stored, so a
 // copy of the database does not hand out working sessions.
 
-const TOKEN_PATTERN = /^[A-Za-z0-9_-]{43}$/;
+/** `Authorization: Bearer <token>`, the scheme in any letter case, with the token's 43 characters. */
+const BEARER_HEADER = /^Bearer[ \t]+([A-Za-z0-9_-]{43})[ \t]*$/i;
 
 /** The token's SHA-256 in hex, in one call (a `Hash` object per request costs more than the digest). */
 export function hashToken(token: string): string {
@@ -24,9 +25,7 @@ export function issueToken(db: Db, teacherId: number, now: Date): string {
 /** The token of an `Authorization: Bearer <token>` header, or undefined when absent or malformed. */
 export function bearerToken(header: string | undefined): string | undefined {
   if (!header) return undefined;
-  const match = /^Bearer[ \t]+(\S+)[ \t]*$/i.exec(header);
-  const token = match?.[1];
-  return token && TOKEN_PATTERN.test(token) ? token : undefined;
+  return BEARER_HEADER.exec(header)?.[1];
 }
 
 /** ISO instants of a token's login and of its last recorded request (null before the first), as the tokens table keeps them. */

@@ -68,8 +68,9 @@ export async function authRoutes(app: FastifyInstance, options: AuthRouteOptions
   );
 
   // The app reads this reply without an envelope.
-  // A schema of the reply lets it be written by a compiled serializer instead of JSON.stringify.
-  app.get('/user', { schema: { response: { 200: userReply } } }, async (request) => userJson(teacherOf(request)));
+  // A schema of the reply lets it be written by a compiled serializer instead of JSON.stringify;
+  // a plain function (not async) answers without a promise to wait for.
+  app.get('/user', { schema: { response: { 200: userReply } } }, (request) => userJson(teacherOf(request)));
 
   app.post('/logout', async (request) => {
     if (request.tokenId !== null) revokeToken(app.db, request.tokenId);
