@@ -162,12 +162,12 @@ export function journalCardElement(card: JournalCardView): HTMLElement {
 }
 
 /**
- * One journal of the history list, inside an element styled with
+ * One of the latest journals, inside an element styled with
  * `journalCardsSx`; the whole card is the tap target. React holds the card's
  * own element (its role, keys and tap); its insides are a copy of one
- * template with the card's texts written in, so a card mounting while the
- * list of all journals scrolls costs one copy rather than a dozen elements
- * made and attributes set one by one.
+ * template with the card's texts written in: one copy rather than a dozen
+ * elements made and attributes set one by one. The view of all journals
+ * draws the same card with `journalCardElement`.
  */
 export const JournalCard = memo(function JournalCard({
   card,
