@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { type JournalCardView } from './journalHistoryView';
 import { PLAIN_ICONS } from '../../../core/widgets/PlainIcon';
-import { JournalCard } from './JournalCard';
+import { JournalCard, journalCardElement } from './JournalCard';
 
 const letters = (path: string) => path.replace(/[^A-Za-z]/g, '');
 const numbers = (path: string) => (path.match(/-?(?:\d+\.?\d*|\.\d+)/g) ?? []).map(Number);
@@ -73,5 +73,16 @@ describe('JournalCard', () => {
     act(screen.getByRole('button'));
     expect(onOpen).toHaveBeenCalledTimes(opened);
     if (opened) expect(onOpen).toHaveBeenCalledWith(withMaterial.open);
+  });
+});
+
+describe('journalCardElement', () => {
+  it.each([
+    ['with its material line', withMaterial],
+    ['without it, waiting to be sent', withoutMaterial],
+  ])('is the same element as the card React draws, %s', (_, card) => {
+    const { container } = render(<JournalCard card={card} onOpen={() => {}} />);
+    const drawn = container.firstElementChild!;
+    expect(journalCardElement(card).outerHTML).toBe(drawn.outerHTML);
   });
 });

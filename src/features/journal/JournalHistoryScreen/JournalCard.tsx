@@ -120,25 +120,54 @@ function cardInsides(withMaterial: boolean) {
   return template.cloneNode(true) as HTMLElement;
 }
 
-/** Writes the card's insides into its element: a copy of its kind's template with the card's texts. */
-function fillCard(target: HTMLElement, card: JournalCardView) {
-  const insides = cardInsides(card.material !== null);
+/** Writes the card's texts into insides of its kind (a fresh copy, or a card's own). */
+function writeTexts(insides: Element, card: JournalCardView) {
   const [, text, side] = insides.children as unknown as [HTMLElement, HTMLElement, HTMLElement];
   const [title, when, material] = text.children as unknown as [HTMLElement, HTMLElement, HTMLElement | undefined];
   title.textContent = card.title;
   when.textContent = card.when;
   if (material) material.lastElementChild!.textContent = card.material;
   side.firstElementChild!.textContent = card.status;
+}
+
+/** Writes the card's insides into its element: a copy of its kind's template with the card's texts. */
+export function fillCard(target: HTMLElement, card: JournalCardView) {
+  const insides = cardInsides(card.material !== null);
+  writeTexts(insides, card);
   target.replaceChildren(...insides.childNodes);
 }
 
+/** A card's own element as `JournalCard` draws it, and its insides: made once per kind, copied per card. */
+const cardTemplates = new Map<boolean, HTMLElement>();
+
 /**
- * One journal of the history list, inside an element styled with
+ * A card as a plain element, the same as `JournalCard` draws (its role, tab
+ * stop and `data-pending`; not its tap and keys, which the list that holds it
+ * handles), in one copy: for a list that mounts cards by itself while it
+ * scrolls.
+ */
+export function journalCardElement(card: JournalCardView): HTMLElement {
+  const withMaterial = card.material !== null;
+  let template = cardTemplates.get(withMaterial);
+  if (!template) {
+    template = element('div', 'journal-card', ...cardInsides(withMaterial).childNodes);
+    template.setAttribute('role', 'button');
+    template.tabIndex = 0;
+    cardTemplates.set(withMaterial, template);
+  }
+  const made = template.cloneNode(true) as HTMLElement;
+  made.dataset.pending = String(card.pending);
+  writeTexts(made, card);
+  return made;
+}
+
+/**
+ * One of the latest journals, inside an element styled with
  * `journalCardsSx`; the whole card is the tap target. React holds the card's
  * own element (its role, keys and tap); its insides are a copy of one
- * template with the card's texts written in, so a card mounting while the
- * list of all journals scrolls costs one copy rather than a dozen elements
- * made and attributes set one by one.
+ * template with the card's texts written in: one copy rather than a dozen
+ * elements made and attributes set one by one. The view of all journals
+ * draws the same card with `journalCardElement`.
  */
 export const JournalCard = memo(function JournalCard({
   card,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AllJournals } from './JournalList';
-import { type JournalCardView } from './journalHistoryView';
+import { type JournalCardView, type JournalOpen } from './journalHistoryView';
 
 /** Every third journal has its material line: those cards are 100 px, the others 60, with 12 between. */
 const cards: JournalCardView[] = Array.from({ length: 5000 }, (_, i) => ({
@@ -43,14 +43,15 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-function openList() {
+function openListOf(list: readonly JournalCardView[], onOpen: (open: JournalOpen) => void = () => {}) {
   const scroller = document.createElement('div');
   Object.defineProperty(scroller, 'clientHeight', { value: 800 });
   document.body.append(scroller);
-  render(<AllJournals cards={cards} scroller={scroller} onOpen={() => {}} />, { container: scroller });
+  const { rerender } = render(<AllJournals cards={list} scroller={scroller} onOpen={onOpen} />, { container: scroller });
   act(() => report.forEach((r) => r()));
-  return scroller;
+  return { scroller, reload: (next: readonly JournalCardView[]) => rerender(<AllJournals cards={next} scroller={scroller} onOpen={onOpen} />) };
 }
+const openList = () => openListOf(cards).scroller;
 
 const cardOf = (n: number) => screen.getByText(`Jurnal ${n}`).closest<HTMLElement>('[data-kind]')!;
 const shownTitles = () => screen.getAllByText(/^Jurnal \d+$/).map((e) => Number(e.textContent!.slice(7)));
@@ -88,5 +89,75 @@ describe('AllJournals', () => {
     expect(Math.max(...shown) - Math.min(...shown) + 1).toBe(shown.length);
     expect(topOf(Math.min(...shown))).toBeLessThanOrEqual(Math.max(0, scrollTop));
     expect(topOf(Math.max(...shown) + 1)).toBeGreaterThanOrEqual(Math.min(topOf(5000) - GAP, scrollTop + 800));
+  });
+});
+
+describe('AllJournals as the window moves', () => {
+  const scrollTo = (scroller: HTMLElement, top: number) =>
+    act(() => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    });
+
+  it('keeps the cards in the page in the journals\' order, whichever way and however far the window moves', () => {
+    const scroller = openList();
+    // A few cards down, back up past the start, a jump with no card in common, a step back from there, the top again.
+    for (const top of [topOf(10), topOf(12) + 30, topOf(3), topOf(2000), topOf(1994), 0]) {
+      scrollTo(scroller, top);
+      const shown = shownTitles();
+      expect(shown, `at ${top}`).toEqual(Array.from({ length: shown.length }, (_, k) => shown[0]! + k));
+      expect(topOf(shown[0]!)).toBeLessThanOrEqual(top);
+      expect(topOf(shown.at(-1)! + 1)).toBeGreaterThanOrEqual(top + 800);
+      // Under a spacer as tall as the cards above the first one shown.
+      const list = cardOf(shown[0]!).parentElement!;
+      expect((list.firstElementChild as HTMLElement).style.height).toBe(`${topOf(shown[0]!)}px`);
+    }
+  });
+
+  it.each([
+    ['a tap on its insides', (card: HTMLElement) => fireEvent.click(card.querySelector('.title')!), true],
+    ['Enter', (card: HTMLElement) => fireEvent.keyDown(card, { key: 'Enter' }), true],
+    ['Space', (card: HTMLElement) => fireEvent.keyDown(card, { key: ' ' }), true],
+    ['another key', (card: HTMLElement) => fireEvent.keyDown(card, { key: 'a' }), false],
+  ])('opens the journal of the card that %s lands on, after the window moved', (_, press, opens) => {
+    const onOpen = vi.fn();
+    const { scroller } = openListOf(
+      cards.map((card, i): JournalCardView => ({ ...card, open: { kind: 'edit', sessionId: i, classId: 4, className: 'X IPA 1', subjectName: 'Matematika' } })),
+      onOpen,
+    );
+    scrollTo(scroller, topOf(1200));
+    const card = screen.getByText('Jurnal 1201').closest<HTMLElement>('.journal-card')!;
+    press(card);
+    expect(onOpen.mock.calls).toEqual(opens ? [[expect.objectContaining({ kind: 'edit', sessionId: 1201 })]] : []);
+  });
+
+  it('opens nothing for a tap on the list between cards', () => {
+    const onOpen = vi.fn();
+    openListOf(cards, onOpen);
+    fireEvent.click(cardOf(0).parentElement!.firstElementChild!);
+    fireEvent.click(cardOf(0));
+    expect(onOpen).not.toHaveBeenCalled();
+  });
+
+  it('shows reloaded journals in the same card elements, so a focused card keeps its focus', () => {
+    const { scroller, reload } = openListOf(cards);
+    scrollTo(scroller, topOf(300));
+    const focused = screen.getByText('Jurnal 301').closest<HTMLElement>('.journal-card')!;
+    focused.focus();
+    // The reply changed: card 301 lost its material and waits to be sent, the others are renamed, and the list is shorter.
+    const reloaded = cards
+      .slice(0, 305)
+      .map((card, i) => (i === 301 ? { ...card, title: 'Diganti', material: null, pending: true } : { ...card, title: `Baru ${i}` }));
+    reload(reloaded);
+    expect(document.activeElement).toBe(focused);
+    expect(focused).toHaveTextContent('Diganti');
+    expect(focused.querySelector('.material')).toBeNull();
+    expect(focused.dataset.pending).toBe('true');
+    expect(focused.parentElement!.dataset.kind).toBe('plain');
+    const titles = [...scroller.querySelectorAll('.journal-card .title')].map((t) => t.textContent!);
+    expect(titles.at(-1)).toBe('Baru 304');
+    expect(titles.filter((t) => t.startsWith('Jurnal'))).toEqual([]);
+    // The last card now has no gap under it.
+    expect(scroller.querySelector<HTMLElement>('[data-kind]:last-child')!.dataset.gap).toBe('0');
   });
 });

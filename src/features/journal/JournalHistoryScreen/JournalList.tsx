@@ -5,10 +5,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { AppColors } from '../../../core/theme/appTheme';
-import { JournalCard, journalCardsSx } from './JournalCard';
+import { fillCard, JournalCard, journalCardElement, journalCardsSx } from './JournalCard';
 import { type JournalCardView, type JournalOpen } from './journalHistoryView';
 import { lastStartAtOrBefore, placeInScroller } from '../../../core/utils/rowStarts';
 
@@ -85,17 +84,31 @@ const FIRST_GUESS_PX = { plain: 72, material: 92 };
 type CardKind = keyof typeof FIRST_GUESS_PX;
 const kindOf = (card: JournalCardView): CardKind => (card.material === null ? 'plain' : 'material');
 
+/** The cards in the page: those from `first` on, each its row element and the journal it shows. */
+interface Shown {
+  first: number;
+  rows: HTMLElement[];
+  views: JournalCardView[];
+}
+
 /**
  * The cards come in two heights (with or without the material line), so the
  * list measures one card of each kind, not each card: every place follows
  * from the heights, and a scroll frame only reads the scroller's position
- * and, when the window of cards moved, mounts the new ones, under a spacer
- * as tall as the cards above them. The list is contained with a height of
- * its own (size, layout and style; not paint, which would cut off the
- * cards' shadows), so a card mounting lays out nothing around it. The cards
+ * and, when the window of cards moved, puts the cards that came near the
+ * screen into the page and takes out those that left, under a spacer as tall
+ * as the cards above them. The list is contained with a height of its own
+ * (size, layout and style; not paint, which would cut off the cards'
+ * shadows), so a card mounting lays out nothing around it. The cards
  * themselves are not contained: a contained card starts its own pixel grid,
  * and one at a half-pixel place is then drawn half a pixel away from where
  * the flow puts it.
+ *
+ * React draws the list and its spacer; the cards in them are plain elements
+ * the list makes and removes by itself (`journalCardElement`), the same as
+ * `JournalCard` draws, so a window step is a few copies and removals with no
+ * render or commit of React's. Taps and keys reach the list, which opens the
+ * card they landed on.
  */
 function KnownHeightList({
   cards,
@@ -107,10 +120,12 @@ function KnownHeightList({
   onOpen: (open: JournalOpen) => void;
 }) {
   const listRef = useRef<HTMLDivElement>(null);
+  const spacerRef = useRef<HTMLDivElement>(null);
   const [heights, setHeights] = useState(FIRST_GUESS_PX);
   const measured = useRef<Partial<Record<CardKind, HTMLElement>>>({});
   const observer = useRef<ResizeObserver | null>(null);
-  const [range, setRange] = useState({ first: 0, end: 0 });
+  const shown = useRef<Shown>({ first: 0, rows: [], views: [] });
+  const viewOf = useRef(new WeakMap<Element, JournalCardView>());
   const place = useRef({ listTop: 0, screen: 0 });
 
   const offsets = useMemo(() => {
@@ -121,17 +136,78 @@ function KnownHeightList({
     return starts;
   }, [cards, heights]);
 
+  // One card of each kind is watched, so a change of the text size moves every card.
+  const watch = useCallback((row: HTMLElement) => {
+    const kind = row.dataset.kind as CardKind;
+    const before = measured.current[kind];
+    if (before?.isConnected) return;
+    if (before) observer.current?.unobserve(before);
+    measured.current[kind] = row;
+    observer.current?.observe(row);
+  }, []);
+
+  // The row of card `i`: its box holds the gap under it, so the cards follow each
+  // other in the flow (and land on the same pixels as cards laid out one under the
+  // other). Each row is positioned (without moving it), so it is a painting layer
+  // of its own: when the window changes, the cards that stay are copied from the
+  // last paint as a whole instead of being walked again.
+  const rowOf = (i: number) => {
+    const card = cards[i]!;
+    const row = document.createElement('div');
+    row.dataset.kind = kindOf(card);
+    row.dataset.gap = String(gapAfter(i, cards.length));
+    row.style.paddingBottom = `${gapAfter(i, cards.length)}px`;
+    row.style.position = 'relative';
+    const own = journalCardElement(card);
+    viewOf.current.set(own, card);
+    row.append(own);
+    watch(row);
+    return row;
+  };
+
   // The cards near the screen for the scroller's position. Only a change of
-  // that window redraws the list, and at once, in the scroll event, so the
+  // that window touches the page, and at once, in the scroll event, so the
   // frame it scrolls to already shows its cards.
   const follow = useRef(() => {});
   follow.current = () => {
     const top = scroller.scrollTop - place.current.listTop;
     const first = Math.max(0, lastStartAtOrBefore(offsets, top - OVERSCAN_PX));
     const end = Math.min(cards.length, lastStartAtOrBefore(offsets, top + place.current.screen + OVERSCAN_PX) + 1);
-    if (first !== range.first || end !== range.end) flushSync(() => setRange({ first, end }));
+    const now = shown.current;
+    if (first === now.first && end === now.first + now.rows.length) return;
+    moveWindow(now, { first, end, cards }, spacerRef.current!, rowOf);
+    spacerRef.current!.style.height = `${offsets[first]}px`;
   };
-  useLayoutEffect(() => follow.current(), [offsets]);
+
+  // New journals or heights: the cards in the page show the journals now at their
+  // places (the same elements, so a focused card keeps its focus), then the window
+  // follows the new places.
+  useLayoutEffect(() => {
+    const now = shown.current;
+    const keep = Math.max(0, Math.min(now.rows.length, cards.length - now.first));
+    for (const row of now.rows.splice(keep)) row.remove();
+    now.views.splice(keep);
+    now.rows.forEach((row, k) => {
+      const i = now.first + k;
+      const card = cards[i]!;
+      const gap = gapAfter(i, cards.length);
+      if (row.dataset.gap !== String(gap)) {
+        row.dataset.gap = String(gap);
+        row.style.paddingBottom = `${gap}px`;
+      }
+      if (now.views[k] === card) return;
+      now.views[k] = card;
+      row.dataset.kind = kindOf(card);
+      const own = row.firstElementChild as HTMLElement;
+      own.dataset.pending = String(card.pending);
+      fillCard(own, card);
+      viewOf.current.set(own, card);
+      watch(row);
+    });
+    if (now.rows.length === 0) now.first = 0;
+    spacerRef.current!.style.height = `${offsets[now.first]}px`;
+    follow.current();
+  }, [offsets, cards, watch]);
 
   // The list's place in the scroller and the screen's height are read when
   // sizes change (when layout is done anyway), never in the scroll handler.
@@ -153,7 +229,6 @@ function KnownHeightList({
     };
   }, [scroller]);
 
-  // One card of each kind is watched, so a change of the text size moves every card.
   useEffect(() => {
     const cardSizes = new ResizeObserver((entries) => {
       for (const entry of entries) {
@@ -169,41 +244,75 @@ function KnownHeightList({
       observer.current = null;
     };
   }, []);
-  const watch = useCallback((element: HTMLElement | null) => {
-    const kind = element?.dataset.kind as CardKind | undefined;
-    const before = kind && measured.current[kind];
-    if (!element || !kind || before?.isConnected) return;
-    if (before) observer.current?.unobserve(before);
-    measured.current[kind] = element;
-    observer.current?.observe(element);
-  }, []);
 
-  const { first } = range;
-  const end = Math.min(range.end, cards.length);
-  const shown = [];
-  for (let i = first; i < end; i += 1) {
-    const card = cards[i]!;
-    const gap = i === cards.length - 1 ? 0 : CARD_GAP;
-    shown.push(
-      // The gap inside the card's own box, so the cards follow each other in the flow
-      // (and land on the same pixels as cards laid out one under the other). Each
-      // card is positioned (without moving it), so it is a painting layer of its own:
-      // when the window changes, the cards that stay are copied from the last paint
-      // as a whole instead of being walked again.
-      <div key={i} ref={watch} data-kind={kindOf(card)} data-gap={gap} style={{ paddingBottom: gap, position: 'relative' }}>
-        <JournalCard card={card} onOpen={onOpen} />
-      </div>,
-    );
-  }
+  const openFrom = (target: EventTarget) => {
+    const own = target instanceof Element ? target.closest('.journal-card') : null;
+    const card = own && viewOf.current.get(own);
+    if (card) onOpen(card.open);
+    return Boolean(card);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    if (openFrom(event.target)) event.preventDefault();
+  };
   return (
     // Its height is its own (size containment): a card mounting lays out nothing around the list.
-    <div ref={listRef} style={{ height: offsets[cards.length], contain: 'size layout style' }}>
-      <div style={{ height: offsets[first] }} />
-      {shown}
+    <div ref={listRef} style={{ height: offsets[cards.length], contain: 'size layout style' }} onClick={(event) => openFrom(event.target)} onKeyDown={onKeyDown}>
+      <div ref={spacerRef} />
     </div>
   );
 }
 
+const gapAfter = (i: number, count: number) => (i === count - 1 ? 0 : CARD_GAP);
+
+/**
+ * Moves the window of rows in the page to cards `first` to `end` (not
+ * included) of `cards`: the rows that left are removed, those of the cards
+ * that came are made by `rowOf` and put before or after the rows that stay,
+ * so the page holds them in the cards' order (the order of the keyboard and
+ * of a screen reader).
+ */
+function moveWindow(
+  now: Shown,
+  { first, end, cards }: { first: number; end: number; cards: readonly JournalCardView[] },
+  spacer: HTMLElement,
+  rowOf: (i: number) => HTMLElement,
+) {
+  const rowsOf = (from: number, to: number) => {
+    const rows: HTMLElement[] = [];
+    for (let i = from; i < to; i += 1) rows.push(rowOf(i));
+    return rows;
+  };
+  if (first >= now.first + now.rows.length || end <= now.first) {
+    for (const row of now.rows) row.remove();
+    now.rows = [];
+    now.views = [];
+    now.first = first;
+  }
+  while (now.first < first) {
+    now.rows.shift()!.remove();
+    now.views.shift();
+    now.first += 1;
+  }
+  while (now.first + now.rows.length > end) {
+    now.rows.pop()!.remove();
+    now.views.pop();
+  }
+  if (first < now.first) {
+    const before = rowsOf(first, now.first);
+    spacer.after(...before);
+    now.rows.unshift(...before);
+    now.views.unshift(...cards.slice(first, now.first));
+    now.first = first;
+  }
+  const last = now.first + now.rows.length;
+  if (end > last) {
+    const after = rowsOf(last, end);
+    (now.rows.at(-1) ?? spacer).after(...after);
+    now.rows.push(...after);
+    now.views.push(...cards.slice(last, end));
+  }
+}
 
 /** The bar under the latest journals that opens the view of all of them. */
 export function ShowAllBar({ onShowAll }: { onShowAll: () => void }) {
