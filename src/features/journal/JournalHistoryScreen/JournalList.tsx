@@ -84,11 +84,10 @@ const FIRST_GUESS_PX = { plain: 72, material: 92 };
 type CardKind = keyof typeof FIRST_GUESS_PX;
 const kindOf = (card: JournalCardView): CardKind => (card.material === null ? 'plain' : 'material');
 
-/** The cards in the page: those from `first` on, each its row element and the journal it shows. */
+/** The cards in the page: the rows of the cards from `first` on. */
 interface Shown {
   first: number;
   rows: HTMLElement[];
-  views: JournalCardView[];
 }
 
 /**
@@ -124,14 +123,14 @@ function KnownHeightList({
   const [heights, setHeights] = useState(FIRST_GUESS_PX);
   const measured = useRef<Partial<Record<CardKind, HTMLElement>>>({});
   const observer = useRef<ResizeObserver | null>(null);
-  const shown = useRef<Shown>({ first: 0, rows: [], views: [] });
+  const shown = useRef<Shown>({ first: 0, rows: [] });
   const viewOf = useRef(new WeakMap<Element, JournalCardView>());
   const place = useRef({ listTop: 0, screen: 0 });
 
   const offsets = useMemo(() => {
     const starts = new Float64Array(cards.length + 1);
     for (let i = 0; i < cards.length; i += 1) {
-      starts[i + 1] = starts[i]! + heights[kindOf(cards[i]!)] + (i === cards.length - 1 ? 0 : CARD_GAP);
+      starts[i + 1] = starts[i]! + heights[kindOf(cards[i]!)] + gapAfter(i, cards.length);
     }
     return starts;
   }, [cards, heights]);
@@ -155,8 +154,7 @@ function KnownHeightList({
     const card = cards[i]!;
     const row = document.createElement('div');
     row.dataset.kind = kindOf(card);
-    row.dataset.gap = String(gapAfter(i, cards.length));
-    row.style.paddingBottom = `${gapAfter(i, cards.length)}px`;
+    setGap(row, gapAfter(i, cards.length));
     row.style.position = 'relative';
     const own = journalCardElement(card);
     viewOf.current.set(own, card);
@@ -175,7 +173,7 @@ function KnownHeightList({
     const end = Math.min(cards.length, lastStartAtOrBefore(offsets, top + place.current.screen + OVERSCAN_PX) + 1);
     const now = shown.current;
     if (first === now.first && end === now.first + now.rows.length) return;
-    moveWindow(now, { first, end, cards }, spacerRef.current!, rowOf);
+    moveWindow(now, first, end, spacerRef.current!, rowOf);
     spacerRef.current!.style.height = `${offsets[first]}px`;
   };
 
@@ -186,19 +184,14 @@ function KnownHeightList({
     const now = shown.current;
     const keep = Math.max(0, Math.min(now.rows.length, cards.length - now.first));
     for (const row of now.rows.splice(keep)) row.remove();
-    now.views.splice(keep);
     now.rows.forEach((row, k) => {
       const i = now.first + k;
       const card = cards[i]!;
       const gap = gapAfter(i, cards.length);
-      if (row.dataset.gap !== String(gap)) {
-        row.dataset.gap = String(gap);
-        row.style.paddingBottom = `${gap}px`;
-      }
-      if (now.views[k] === card) return;
-      now.views[k] = card;
-      row.dataset.kind = kindOf(card);
+      if (row.dataset.gap !== String(gap)) setGap(row, gap);
       const own = row.firstElementChild as HTMLElement;
+      if (viewOf.current.get(own) === card) return;
+      row.dataset.kind = kindOf(card);
       own.dataset.pending = String(card.pending);
       fillCard(own, card);
       viewOf.current.set(own, card);
@@ -265,16 +258,23 @@ function KnownHeightList({
 
 const gapAfter = (i: number, count: number) => (i === count - 1 ? 0 : CARD_GAP);
 
+/** A row's box holds the gap under its card; the row keeps it in `data-gap` for the card's measuring. */
+function setGap(row: HTMLElement, gap: number) {
+  row.dataset.gap = String(gap);
+  row.style.paddingBottom = `${gap}px`;
+}
+
 /**
  * Moves the window of rows in the page to cards `first` to `end` (not
- * included) of `cards`: the rows that left are removed, those of the cards
+ * included): the rows that left are removed, those of the cards
  * that came are made by `rowOf` and put before or after the rows that stay,
  * so the page holds them in the cards' order (the order of the keyboard and
  * of a screen reader).
  */
 function moveWindow(
   now: Shown,
-  { first, end, cards }: { first: number; end: number; cards: readonly JournalCardView[] },
+  first: number,
+  end: number,
   spacer: HTMLElement,
   rowOf: (i: number) => HTMLElement,
 ) {
@@ -286,23 +286,19 @@ function moveWindow(
   if (first >= now.first + now.rows.length || end <= now.first) {
     for (const row of now.rows) row.remove();
     now.rows = [];
-    now.views = [];
     now.first = first;
   }
   while (now.first < first) {
     now.rows.shift()!.remove();
-    now.views.shift();
     now.first += 1;
   }
   while (now.first + now.rows.length > end) {
     now.rows.pop()!.remove();
-    now.views.pop();
   }
   if (first < now.first) {
     const before = rowsOf(first, now.first);
     spacer.after(...before);
     now.rows.unshift(...before);
-    now.views.unshift(...cards.slice(first, now.first));
     now.first = first;
   }
   const last = now.first + now.rows.length;
@@ -310,7 +306,6 @@ function moveWindow(
     const after = rowsOf(last, end);
     (now.rows.at(-1) ?? spacer).after(...after);
     now.rows.push(...after);
-    now.views.push(...cards.slice(last, end));
   }
 }
 
